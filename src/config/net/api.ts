@@ -1,0 +1,232 @@
+// The one request layer over fetch: addresses, query encoding, bearer header, bodies,
+// the reply envelope and typed transport errors.
+import { parse, stringify, isLosslessNumber, LosslessNumber } from 'lossless-json';
+
+export type TransportErrorKind = 'timeout' | 'badResponse' | 'network' | 'cancel';
+
+/** A request that did not yield a readable envelope. */
+export class TransportError extends Error {
+  readonly kind: TransportErrorKind;
+  readonly status?: number;
+  constructor(kind: TransportErrorKind, message: string, status?: number) {
+    super(message);
+    this.name = 'TransportError';
+    this.kind = kind;
+    this.status = status;
+  }
+}
+
+/** The backend's reply envelope. Values inside rows/data keep their number form (LosslessNumber). */
+export interface Envelope {
+  code: number;
+  msg?: string;
+  rows?: unknown[];
+  total?: number;
+  data?: unknown;
+  token?: string;
+  /** The whole parsed reply. */
+  raw: Record<string, unknown>;
+}
+
+export const isOk = (reply: Envelope): boolean => reply.code === 200;
+
+/** Query value: null/undefined send the bare key; nested plain maps send `key[sub]`. */
+export type QueryValue = string | number | boolean | null | undefined | LosslessNumber | { [k: string]: QueryValue };
+/** Query pairs in the order they are sent. A plain object keeps its own key order. */
+export type Query = Array<[string, QueryValue]> | Record<string, QueryValue>;
+
+export interface RequestOptions {
+  query?: Query;
+  /** JSON body (written with lossless-json so reals stay reals) or FormData for multipart. */
+  body?: unknown;
+  /** Leave the bearer header off (login and registration). */
+  noAuth?: boolean;
+  timeoutMs?: number;
+  signal?: AbortSignal;
+  headers?: Record<string, string>;
+}
+
+type TokenSource = () => string;
+let tokenSource: TokenSource = () => '';
+/** The login state registers where the token lives; the layer never stores it itself. */
+export function setTokenSource(source: TokenSource): void {
+  tokenSource = source;
+}
+
+const DEFAULT_TIMEOUT = 30_000;
+
+function encodePair(key: string, value: QueryValue, out: string[]): void {
+  if (value === undefined || value === null) {
+    out.push(encodeURIComponent(key));
+    return;
+  }
+  if (isLosslessNumber(value)) {
+    out.push(`${encodeURIComponent(key)}=${encodeURIComponent(value.toString())}`);
+    return;
+  }
+  if (typeof value === 'object') {
+    for (const [sub, v] of Object.entries(value)) encodePair(`${key}[${sub}]`, v, out);
+    return;
+  }
+  out.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+}
+
+/** Builds "a=1&b&params[x]=y" in the given order. */
+export function encodeQuery(query: Query | undefined): string {
+  if (!query) return '';
+  const pairs = Array.isArray(query) ? query : Object.entries(query);
+  const out: string[] = [];
+  for (const [k, v] of pairs) encodePair(k, v, out);
+  return out.join('&');
+}
+
+/** Encodes one path segment taken from data. */
+export function seg(value: string | number | LosslessNumber): string {
+  return encodeURIComponent(String(value));
+}
+
+/** Checks that an id is a whole number and returns it as a path segment. */
+export function idSeg(value: unknown): string {
+  const text = isLosslessNumber(value) ? value.toString() : String(value ?? '');
+  if (!/^-?\d+$/.test(text.trim())) throw new TransportError('badResponse', `bad id: ${text}`);
+  return text.trim();
+}
+
+export function withQuery(url: string, query?: Query): string {
+  const q = encodeQuery(query);
+  if (!q) return url;
+  return url + (url.includes('?') ? '&' : '?') + q;
+}
+
+/** Turns a lossless value into a plain JS number (or undefined). */
+export function toNum(value: unknown): number | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (isLosslessNumber(value)) return value.valueOf() as number;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '' && !isNaN(Number(value))) return Number(value);
+  return undefined;
+}
+
+/** Deep-converts LosslessNumbers to plain numbers, for maps of kind any shown as they are. */
+export function toPlain(value: unknown): any {
+  if (isLosslessNumber(value)) return Number(value.toString());
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = toPlain(v);
+    return out;
+  }
+  return value;
+}
+
+export function parseJson(text: string): unknown {
+  return parse(text);
+}
+
+export function writeJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
+
+function readEnvelope(text: string): Envelope {
+  let parsed: unknown;
+  try {
+    parsed = parse(text);
+  } catch {
+    throw new TransportError('badResponse', 'reply is not JSON');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new TransportError('badResponse', 'reply is not an object');
+  }
+  const raw = parsed as Record<string, unknown>;
+  const code = toNum(raw.code);
+  if (code === undefined || !Number.isInteger(code)) throw new TransportError('badResponse', 'reply has no code');
+  const msg = raw.msg;
+  if (msg !== undefined && msg !== null && typeof msg !== 'string') {
+    throw new TransportError('badResponse', 'reply msg is not text');
+  }
+  const rows = raw.rows;
+  if (rows !== undefined && rows !== null && !Array.isArray(rows)) {
+    throw new TransportError('badResponse', 'reply rows is not a list');
+  }
+  const total = raw.total === undefined || raw.total === null ? undefined : toNum(raw.total);
+  if (raw.total !== undefined && raw.total !== null && total === undefined) {
+    throw new TransportError('badResponse', 'reply total is not a number');
+  }
+  const token = raw.token;
+  if (token !== undefined && token !== null && typeof token !== 'string') {
+    throw new TransportError('badResponse', 'reply token is not text');
+  }
+  return {
+    code,
+    msg: (msg as string | null) ?? undefined,
+    rows: (rows as unknown[] | null) ?? undefined,
+    total,
+    data: raw.data ?? undefined,
+    token: (token as string | null) ?? undefined,
+    raw,
+  };
+}
+
+/** Prints a reply in development builds only, with secrets redacted. */
+function devLog(method: string, url: string, text: string): void {
+  if (!import.meta.env?.DEV || import.meta.env?.MODE === 'test') return;
+  const redacted = text.replace(/("(?:token|password|oldPassword|newPassword|idCard|idNumber)"\s*:\s*)"[^"]*"/gi, '$1"***"');
+  console.warn(`[${method}] ${url.split('?')[0]}`, redacted.length > 2000 ? redacted.slice(0, 2000) + '…' : redacted);
+}
+
+export async function request(method: string, url: string, options: RequestOptions = {}): Promise<Envelope> {
+  const full = withQuery(url, options.query);
+  const headers: Record<string, string> = { ...(options.headers ?? {}) };
+  if (!options.noAuth) headers['Authorization'] = 'Bearer ' + tokenSource();
+  let body: BodyInit | undefined;
+  if (options.body instanceof FormData) {
+    body = options.body;
+  } else if (options.body !== undefined) {
+    headers['Content-Type'] = 'application/json;charset=utf-8';
+    body = writeJson(options.body);
+  }
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs ?? DEFAULT_TIMEOUT);
+  const outer = options.signal;
+  const onOuterAbort = () => controller.abort();
+  outer?.addEventListener('abort', onOuterAbort);
+  let response: Response;
+  try {
+    response = await fetch(full, { method, headers, body, signal: controller.signal });
+  } catch (e) {
+    if (timedOut) throw new TransportError('timeout', 'request timed out');
+    if (outer?.aborted) throw new TransportError('cancel', 'request cancelled');
+    throw new TransportError('network', e instanceof Error ? e.message : 'network error');
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', onOuterAbort);
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    throw new TransportError('network', 'reply could not be read', response.status);
+  }
+  devLog(method, full, text);
+  if (!response.ok && !text.trim().startsWith('{')) {
+    throw new TransportError('badResponse', `HTTP ${response.status}`, response.status);
+  }
+  return readEnvelope(text);
+}
+
+export const Api = {
+  get: (url: string, query?: Query, options?: RequestOptions) => request('GET', url, { ...options, query }),
+  post: (url: string, body?: unknown, options?: RequestOptions) => request('POST', url, { ...options, body }),
+  put: (url: string, body?: unknown, options?: RequestOptions) => request('PUT', url, { ...options, body }),
+  delete: (url: string, options?: RequestOptions) => request('DELETE', url, options),
+  /** One picture as multipart field "file" with content type image/jpg. */
+  upload: (url: string, file: Blob, fileName: string, options?: RequestOptions) => {
+    const form = new FormData();
+    form.append('file', new File([file], fileName, { type: 'image/jpg' }));
+    return request('POST', url, { ...options, body: form });
+  },
+};

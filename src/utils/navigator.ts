@@ -1,0 +1,173 @@
+// The in-memory route stack: push, pushReplacement, pop with a result, the awaited result of a
+// push, and the back key (top overlay first, then the page's own guard, then pop).
+import type { ComponentType } from 'react';
+
+export type Transition = 'slide' | 'none' | 'slideTop';
+
+export interface PageProps<A = unknown> {
+  /** The very object the caller passed (no copy); a list route passes an array. */
+  args: A;
+}
+
+export interface RouteSpec {
+  page: ComponentType<PageProps<any>>;
+  transition: Transition;
+}
+
+export interface RouteEntry {
+  name: string;
+  args: unknown;
+  key: string;
+  spec: RouteSpec;
+  /** Resolves the caller's awaited push. */
+  complete: (result: unknown) => void;
+}
+
+export type RouteBuilder = (name: string, args: unknown) => RouteSpec;
+/** A back handler returns true when it consumed the back press. */
+export type BackHandler = () => boolean | void;
+
+type Listener = () => void;
+
+let keySeq = 0;
+
+export class NavigatorModel {
+  private stack: RouteEntry[] = [];
+  private listeners = new Set<Listener>();
+  private builder: RouteBuilder | null = null;
+  private overlays: BackHandler[] = [];
+  private guards = new Map<string, BackHandler>();
+  /** What happens when back is pressed on the last route (the app-exit module sets it). */
+  onExit: () => void = () => {};
+
+  setBuilder(builder: RouteBuilder): void {
+    this.builder = builder;
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe = (fn: Listener): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.stack;
+
+  private emit(): void {
+    for (const fn of this.listeners) fn();
+  }
+
+  private make(name: string, args: unknown, spec?: RouteSpec): { entry: RouteEntry; done: Promise<any> } {
+    if (!spec) {
+      if (!this.builder) throw new Error('navigator has no route builder');
+      spec = this.builder(name, args);
+    }
+    let complete!: (r: unknown) => void;
+    const done = new Promise<unknown>((resolve) => (complete = resolve));
+    const entry: RouteEntry = { name, args, key: `r${++keySeq}`, spec, complete };
+    return { entry, done };
+  }
+
+  /** Pushes a named route; resolves with the value the page pops with (undefined on a plain back). */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const { entry, done } = this.make(name, args);
+    this.stack = [...this.stack, entry];
+    this.emit();
+    return done;
+  }
+
+  /** Pushes a page that has no route name (pages a tab or dialog opens directly). */
+  pushPage<T = unknown>(page: ComponentType<PageProps<any>>, args?: unknown, name = 'page'): Promise<T | undefined> {
+    const { entry, done } = this.make(name, args, { page, transition: 'slide' });
+    this.stack = [...this.stack, entry];
+    this.emit();
+    return done;
+  }
+
+  /** Replaces the top route; the replaced route's push resolves with `result`. */
+  pushReplacement<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const { entry, done } = this.make(name, args);
+    const old = this.top;
+    this.stack = [...this.stack.slice(0, -1), entry];
+    if (old) this.finish(old, result);
+    this.emit();
+    return done;
+  }
+
+  /** Empties the stack and shows one route (used after logout). */
+  resetTo(name: string, args?: unknown): void {
+    const { entry } = this.make(name, args);
+    const old = this.stack;
+    this.stack = [entry];
+    for (const r of old) this.finish(r, undefined);
+    this.emit();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top route with a result. Returns false when only one route is left. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const old = this.stack[this.stack.length - 1];
+    this.stack = this.stack.slice(0, -1);
+    this.finish(old, result);
+    this.emit();
+    return true;
+  }
+
+  /** Pops the route with this key, if it is the top one (a page closing itself). */
+  popRoute(key: string, result?: unknown): boolean {
+    if (this.top?.key !== key) return false;
+    return this.pop(result);
+  }
+
+  private finish(entry: RouteEntry, result: unknown): void {
+    this.guards.delete(entry.key);
+    entry.complete(result);
+  }
+
+  /** Registers an overlay (dialog, picker) that takes the back key first. */
+  addOverlay(handler: BackHandler): () => void {
+    this.overlays.push(handler);
+    return () => {
+      this.overlays = this.overlays.filter((h) => h !== handler);
+    };
+  }
+
+  /** A page's own back guard, keyed by its route. */
+  setGuard(key: string, handler: BackHandler | null): void {
+    if (handler) this.guards.set(key, handler);
+    else this.guards.delete(key);
+  }
+
+  /** The back key: top overlay, then the top page's guard, then pop (or exit on the last route). */
+  back(): void {
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (overlay) {
+      if (overlay() !== false) return;
+    }
+    const top = this.top;
+    if (!top) return;
+    const guard = this.guards.get(top.key);
+    if (guard && guard() === true) return;
+    if (!this.pop()) this.onExit();
+  }
+
+  /** Test helper: drops every route without completing anything. */
+  clear(): void {
+    this.stack = [];
+    this.guards.clear();
+    this.overlays = [];
+    this.emit();
+  }
+}
+
+export const Navigator = new NavigatorModel();

@@ -1,0 +1,45 @@
+// The toast queue: every toast stands centred for 2.3 s; several may stand at once.
+export interface ToastItem {
+  id: number;
+  text: string;
+}
+
+export const TOAST_DURATION_MS = 2300;
+
+type Listener = (items: readonly ToastItem[]) => void;
+
+class ToastQueue {
+  private items: ToastItem[] = [];
+  private listeners = new Set<Listener>();
+  private nextId = 1;
+
+  show(text: string, durationMs: number = TOAST_DURATION_MS): void {
+    const item = { id: this.nextId++, text };
+    this.items = [...this.items, item];
+    this.emit();
+    setTimeout(() => {
+      this.items = this.items.filter((i) => i !== item);
+      this.emit();
+    }, durationMs);
+  }
+
+  current(): readonly ToastItem[] {
+    return this.items;
+  }
+
+  subscribe(fn: Listener): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  private emit(): void {
+    for (const fn of this.listeners) fn(this.items);
+  }
+}
+
+export const Toast = new ToastQueue();
+
+/** Shows a toast: the one call every page uses for feedback. */
+export function showToast(text: string): void {
+  Toast.show(text);
+}
