@@ -1,0 +1,108 @@
+// Record reading rate: a ~1 MB list reply of stock-in bills with material lines, read into
+// records, beside a plain JSON.parse and a lossless-json parse of the same text.
+// Run alone with `npx tsx scripts/bench_records.ts`; scripts/bench.ts prints it too.
+import { pathToFileURL } from 'node:url';
+import { parse } from 'lossless-json';
+import { JsonConvert } from '../src/generated/json/base/json_convert_content';
+import { InstockbillEntity } from '../src/model/instockbill_entity';
+
+const TARGET_BYTES = 1_000_000;
+
+function line(bill: number, i: number): Record<string, unknown> {
+  return {
+    createBy: 'admin',
+    createTime: '2024-05-02 10:00:00',
+    delFlag: '0',
+    instockBillId: bill,
+    instockMaterialId: bill * 100 + i,
+    materialId: 500 + i,
+    materialName: `材料${i}`,
+    number: i % 2 ? 12.5 : 40,
+    operator: 'op01',
+    packageUnit: 't',
+    unitName: '吨',
+    packageName: '吨',
+    params: {},
+    projectId: 1,
+    remark: null,
+    searchValue: null,
+    status: '0',
+    type: '1',
+    updateBy: null,
+    updateTime: null,
+    brand: '品牌',
+    packageSize: 'P.O 42.5',
+    packageModel: '散装',
+    supplierName: '供应商甲',
+    onStock: 120,
+    supplierId: 9,
+    fromTypeName: '甲供',
+    fromType: 31,
+  };
+}
+
+/** A list reply ("rows" of bills, 4 lines each) of about `bytes` bytes. */
+export function makeListReply(bytes = TARGET_BYTES): string {
+  const rows: unknown[] = [];
+  let size = 0;
+  for (let b = 1; size < bytes; b++) {
+    const bill = {
+      createBy: 'admin',
+      createTime: '2024-05-02 10:00:00',
+      instockBillId: b,
+      instockContent: `第${b}批进场材料`,
+      instockTime: '2024-05-02',
+      qyvInstockMaterialList: [0, 1, 2, 3].map((i) => line(b, i)),
+      operator: 'op01',
+      params: {},
+      pics: 'a.jpg,b.jpg',
+      projectId: 1,
+      remark: '备注',
+      searchValue: null,
+      status: '0',
+      updateBy: null,
+      updateTime: null,
+    };
+    size += Buffer.byteLength(JSON.stringify(bill)) + 1;
+    rows.push(bill);
+  }
+  return JSON.stringify({ code: 200, msg: '查询成功', total: rows.length, rows });
+}
+
+function bestMs(runs: number, fn: () => unknown): number {
+  let best = Infinity;
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    fn();
+    best = Math.min(best, performance.now() - t0);
+  }
+  return best;
+}
+
+export async function benchRecords(): Promise<string[]> {
+  const text = makeListReply();
+  const mb = Buffer.byteLength(text) / 1e6;
+  const runs = 7;
+  const plain = bestMs(runs, () => JSON.parse(text));
+  const lossless = bestMs(runs, () => parse(text));
+  const parsed = parse(text) as { rows: unknown[] };
+  const readOnly = bestMs(runs, () => JsonConvert.fromJsonAsTList(InstockbillEntity, parsed.rows));
+  const bills = JsonConvert.fromJsonAsTList(InstockbillEntity, parsed.rows);
+  const whole = bestMs(runs, () =>
+    JsonConvert.fromJsonAsTList(InstockbillEntity, (parse(text) as { rows: unknown[] }).rows),
+  );
+  const write = bestMs(runs, () => bills.map((b) => b.toJson()));
+  const f = (ms: number) => `${ms.toFixed(1).padStart(7)} ms`;
+  return [
+    `Record reading: ${mb.toFixed(2)} MB list reply, ${bills.length} stock-in bills with 4 lines each (best of ${runs})`,
+    `  JSON.parse                          ${f(plain)}`,
+    `  lossless-json parse                 ${f(lossless)}`,
+    `  records from parsed rows            ${f(readOnly)}`,
+    `  lossless parse + records (a reply)  ${f(whole)}  (${(mb / (whole / 1000)).toFixed(1)} MB/s)`,
+    `  records written back (toJson)       ${f(write)}`,
+  ];
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  for (const l of await benchRecords()) console.log(l);
+}

@@ -1,0 +1,33 @@
+// Named reader and writer of each record class in model/build_struct_process_entity.
+import { readerOf, writerOf } from './base/json_record';
+import {
+  BuildStructProcessEntity,
+  BuildStructProcessLstQyvBuildingUnitDTO,
+  BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTO,
+  BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock,
+  BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockProcess,
+} from '../../model/build_struct_process_entity';
+
+export const buildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlockFromJson =
+  readerOf(BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock);
+export const buildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlockToJson = writerOf(
+  BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock,
+);
+export const buildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockProcessFromJson =
+  readerOf(BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockProcess);
+export const buildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockProcessToJson =
+  writerOf(BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockProcess);
+export const buildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOFromJson = readerOf(
+  BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTO,
+);
+export const buildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOToJson = writerOf(
+  BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTO,
+);
+export const buildStructProcessLstQyvBuildingUnitDTOFromJson = readerOf(
+  BuildStructProcessLstQyvBuildingUnitDTO,
+);
+export const buildStructProcessLstQyvBuildingUnitDTOToJson = writerOf(
+  BuildStructProcessLstQyvBuildingUnitDTO,
+);
+export const buildStructProcessEntityFromJson = readerOf(BuildStructProcessEntity);
+export const buildStructProcessEntityToJson = writerOf(BuildStructProcessEntity);

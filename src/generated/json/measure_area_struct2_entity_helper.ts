@@ -1,0 +1,33 @@
+// Named reader and writer of each record class in model/measure_area_struct2_entity.
+import { readerOf, writerOf } from './base/json_record';
+import {
+  MeasureAreaStruct2Entity,
+  MeasureAreaStruct2LstQyvBuildingDTO,
+  MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTO,
+  MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTO,
+  MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockMeasure,
+} from '../../model/measure_area_struct2_entity';
+
+export const measureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockMeasureFromJson =
+  readerOf(
+    MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockMeasure,
+  );
+export const measureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockMeasureToJson =
+  writerOf(
+    MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockMeasure,
+  );
+export const measureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOFromJson =
+  readerOf(MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTO);
+export const measureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOToJson = writerOf(
+  MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTO,
+);
+export const measureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOFromJson = readerOf(
+  MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTO,
+);
+export const measureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOToJson = writerOf(
+  MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTO,
+);
+export const measureAreaStruct2LstQyvBuildingDTOFromJson = readerOf(MeasureAreaStruct2LstQyvBuildingDTO);
+export const measureAreaStruct2LstQyvBuildingDTOToJson = writerOf(MeasureAreaStruct2LstQyvBuildingDTO);
+export const measureAreaStruct2EntityFromJson = readerOf(MeasureAreaStruct2Entity);
+export const measureAreaStruct2EntityToJson = writerOf(MeasureAreaStruct2Entity);
