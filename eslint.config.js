@@ -3,13 +3,19 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Imports flow one way: bottom layers never import upper ones.
-const layer = (files, forbidden) => ({
+// Imports flow one way: bottom layers never import upper ones. `typesOnly` groups may be
+// imported for their types alone (the login state holds records), which leave no runtime edge.
+const layer = (files, forbidden, typesOnly = []) => ({
   files,
   rules: {
-    'no-restricted-imports': [
+    '@typescript-eslint/no-restricted-imports': [
       'error',
-      { patterns: forbidden.map((group) => ({ group: [group], message: 'Imports flow one way (see DESIGN.md).' })) },
+      {
+        patterns: [
+          ...forbidden.map((group) => ({ group: [group], message: 'Imports flow one way (see DESIGN.md).' })),
+          ...typesOnly.map((group) => ({ group: [group], allowTypeImports: true, message: 'Imports flow one way (see DESIGN.md); types only.' })),
+        ],
+      },
     ],
   },
 });
@@ -31,7 +37,7 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
-  layer(['src/platform/**', 'src/config/net/**', 'src/config/storage_manager.ts'], [...UI, ...TOP, ...MID, '**/model/**', '**/generated/**']),
+  layer(['src/platform/**', 'src/config/net/**', 'src/config/storage_manager.ts'], [...UI, ...TOP, ...MID], ['**/model/**', '**/generated/**']),
   layer(['src/model/**', 'src/generated/**'], [...UI, ...TOP, ...MID]),
   layer(['src/utils/**', 'src/provider/**', 'src/service/**', 'src/view_model/**'], [...UI, ...TOP]),
   layer(['src/ui/widget/**', 'src/ui/helper/**'], ['**/ui/page/**', ...TOP]),

@@ -1,15 +1,24 @@
-// Entry point: open the stores, start the root view, style the status bar.
+// Entry point: open the stores, start the downloader, start the root view, style the status bar.
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender, ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { unstableSetRender } from 'antd-mobile';
 import { StorageManager } from './config/storage_manager';
 import { MyRouter } from './config/router_manger';
+import { ProviderManager, type ProvidedModels } from './config/provider_manager';
+import { Downloader } from './platform/downloader';
+import { SystemStatusBar } from './platform/status_bar';
+import { AppExit } from './platform/app_exit';
+import { BackKey } from './platform/back_key';
 import { Navigator } from './utils/navigator';
+import { Overlays } from './utils/overlay_store';
 import { NavigatorView } from './ui/widget/navigator_view';
 import { ToastOverlay } from './ui/widget/toast_overlay';
+import { LoadingOverlayView } from './ui/widget/loading_overlay_view';
+import { RefreshConfiguration } from './ui/widget/refresh_defaults';
+import { useLocaleModel, useThemeModel } from './view_model/app_models';
 import './main.css';
 
-// antd-mobile's imperative APIs (Dialog, Toast, ActionSheet) need React 19's root API.
+// antd-mobile's imperative APIs (Dialog, Picker prompts, ActionSheet) need React 19's root API.
 unstableSetRender((node, container) => {
   const el = container as HTMLElement & { _reactRoot?: ReturnType<typeof createRoot> };
   el._reactRoot ??= createRoot(el);
@@ -21,20 +30,71 @@ unstableSetRender((node, container) => {
   };
 });
 
-export function App() {
+// The overlay views (dialogs, pickers, the loading dialog) load after the first route; the host
+// mounts when the first overlay opens and stays.
+const loadOverlayHost = () => import('./ui/widget/overlay_host').then((m) => ({ default: m.OverlayHost }));
+const OverlayHost = lazy(loadOverlayHost);
+
+function OverlayLayer() {
+  const open = useSyncExternalStore(
+    Overlays.subscribe,
+    () => Overlays.getSnapshot().length > 0,
+    () => false,
+  );
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
+  return mounted ? (
+    <Suspense fallback={null}>
+      <OverlayHost />
+    </Suspense>
+  ) : null;
+}
+
+/**
+ * Rebuilds everything below it when the theme or the locale notifies. The route stack lives in
+ * the navigator, outside React state, so the open pages are redrawn in place, not reopened.
+ */
+function Shell({ animate }: { animate: boolean }) {
+  const theme = useThemeModel();
+  const locale = useLocaleModel();
   return (
-    <ConfigProvider locale={zhCN}>
-      <NavigatorView />
+    <RefreshConfiguration>
+      <LoadingOverlayView>
+        <NavigatorView animate={animate} revision={`${theme.version}.${locale.version}`} />
+      </LoadingOverlayView>
+      <OverlayLayer />
+    </RefreshConfiguration>
+  );
+}
+
+/** The root view: toasts over the providers, the theme and locale consumer and the shell. */
+export function App({ models, animate = true }: { models?: ProvidedModels; animate?: boolean }) {
+  return (
+    <>
+      <ProviderManager models={models}>
+        <Shell animate={animate} />
+      </ProviderManager>
       <ToastOverlay />
-    </ConfigProvider>
+    </>
   );
 }
 
 export async function main(): Promise<void> {
+  // Each step is awaited; a failure ends start-up at that step and nothing is shown.
   await StorageManager.init();
+  await Downloader.initialize({ debug: true });
   Navigator.setBuilder(MyRouter.generateRoute);
+  Navigator.onExit = () => void AppExit.exit();
+  BackKey.listen(() => Navigator.back());
+  // The first route stands alone: nothing beneath the splash.
   Navigator.push('splash');
   createRoot(document.getElementById('root')!).render(<App />);
+  await SystemStatusBar.setTransparentLight();
+  // The splash replaces itself with the login page: fetch that page while the splash shows,
+  // once the splash itself has loaded and painted.
+  void MyRouter.preload('splash')
+    .then(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+    .then(() => Promise.all([MyRouter.preload('login'), loadOverlayHost()]));
 }
 
-void main();
+if (import.meta.env.MODE !== 'test') void main();

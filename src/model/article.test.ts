@@ -17,7 +17,9 @@ describe('Article', () => {
 
   it('decodes character references in the four decoded texts only, and writes them decoded', () => {
     const a = Article.fromMap(
-      json('{"title":"A &amp; B &lt;i&gt;","desc":"&#x4e2d;&#25991;","chapterName":"x&quot;y","superChapterName":"&zzz;","link":"a&amp;b"}'),
+      json(
+        '{"title":"A &amp; B &lt;i&gt;","desc":"&#x4e2d;&#25991;","chapterName":"x&quot;y","superChapterName":"&zzz;","link":"a&amp;b"}',
+      ),
     )!;
     expect(a.title).toBe('A & B <i>');
     expect(a.desc).toBe('中文');
@@ -66,22 +68,52 @@ describe('Article', () => {
 describe('CoinRecord', () => {
   it('reads the seven keys without conversion', () => {
     expect(CoinRecord.fromMap(null)).toBeNull();
-    const r = CoinRecord.fromMap(json('{"coinCount":12,"date":0,"desc":"d","id":1,"type":1,"userId":2,"userName":"u"}'))!;
-    expect(r.toJson()).toEqual({ coinCount: 12, date: 0, desc: 'd', id: 1, type: 1, userId: 2, userName: 'u' });
+    const r = CoinRecord.fromMap(
+      json('{"coinCount":12,"date":0,"desc":"d","id":1,"type":1,"userId":2,"userName":"u"}'),
+    )!;
+    expect(r.toJson()).toEqual({
+      coinCount: 12,
+      date: 0,
+      desc: 'd',
+      id: 1,
+      type: 1,
+      userId: 2,
+      userName: 'u',
+    });
     expect(Object.values(CoinRecord.fromMap({})!.toJson()).every((v) => v === null)).toBe(true);
   });
 
-  it.each([['coinCount as text', '{"coinCount":"12"}'], ['date as real', '{"date":1.5}']])('%s fails', (_n, text) => {
+  it.each([
+    ['coinCount as text', '{"coinCount":"12"}'],
+    ['date as real', '{"date":1.5}'],
+  ])('%s fails', (_n, text) => {
     expect(() => CoinRecord.fromMap(json(text))).toThrow();
   });
 });
 
 describe('User', () => {
   it('drops extra keys and never keeps or writes the password and token', () => {
-    const u = User.fromJsonMap({ username: 'demo', id: 3, password: 'secret', token: 't0k', extra: 1, collectIds: [1, 2] });
+    const u = User.fromJsonMap({
+      username: 'demo',
+      id: 3,
+      password: 'secret',
+      token: 't0k',
+      extra: 1,
+      collectIds: [1, 2],
+    });
     expect(u.username).toBe('demo');
     expect(JSON.stringify(u)).not.toMatch(/secret|t0k|extra/);
-    expect(Object.keys(u.toJson())).toEqual(['admin', 'chapterTops', 'collectIds', 'email', 'icon', 'id', 'nickname', 'type', 'username']);
+    expect(Object.keys(u.toJson())).toEqual([
+      'admin',
+      'chapterTops',
+      'collectIds',
+      'email',
+      'icon',
+      'id',
+      'nickname',
+      'type',
+      'username',
+    ]);
     expect(u.toJson().collectIds).toEqual([1, 2]);
   });
 

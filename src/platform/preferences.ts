@@ -1,6 +1,6 @@
 // Key-value preferences: loaded whole at start-up so reads are synchronous afterwards.
 // Browser: window.localStorage under a prefix. Android: Capacitor Preferences.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 export interface PreferencesBackend {
   load(): Promise<Record<string, string>>;
@@ -9,6 +9,9 @@ export interface PreferencesBackend {
 }
 
 const PREFIX = 'pref.';
+
+/** Keys that belong in the credential store and must never reach plain preferences. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['kLoginPassword']);
 
 export const browserPreferences: PreferencesBackend = {
   async load() {
@@ -31,11 +34,12 @@ export const capacitorPreferences: PreferencesBackend = {
   async load() {
     const { Preferences } = await import('@capacitor/preferences');
     const { keys } = await Preferences.keys();
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
     const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    keys.forEach((key, i) => {
+      const value = values[i].value;
       if (value !== null) out[key] = value;
-    }
+    });
     return out;
   },
   async set(key, value) {
@@ -48,8 +52,27 @@ export const capacitorPreferences: PreferencesBackend = {
   },
 };
 
+/** An in-memory backend (tests, and a start-up that must not touch the device). */
+export function memoryPreferences(initial: Record<string, string> = {}): PreferencesBackend & {
+  data: Map<string, string>;
+} {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    async load() {
+      return Object.fromEntries(data);
+    },
+    async set(key, value) {
+      data.set(key, value);
+    },
+    async remove(key) {
+      data.delete(key);
+    },
+  };
+}
+
 export function defaultPreferences(): PreferencesBackend {
-  return Capacitor.isNativePlatform() ? capacitorPreferences : browserPreferences;
+  return isNativePlatform() ? capacitorPreferences : browserPreferences;
 }
 
 /** A synchronous view over a loaded backend; writes go through to the backend. */
@@ -60,6 +83,10 @@ export class SharedPreferences {
   constructor(backend: PreferencesBackend, values: Record<string, string>) {
     this.backend = backend;
     this.values = new Map(Object.entries(values));
+    // A secret left in plain preferences by an older build is dropped, not served.
+    for (const key of SECRET_KEYS) {
+      if (this.values.delete(key)) void backend.remove(key);
+    }
   }
 
   static async open(backend: PreferencesBackend = defaultPreferences()): Promise<SharedPreferences> {
@@ -88,6 +115,7 @@ export class SharedPreferences {
   }
 
   async setString(key: string, value: string): Promise<void> {
+    if (SECRET_KEYS.has(key)) throw new Error(`"${key}" belongs in the credential store`);
     this.values.set(key, value);
     await this.backend.set(key, value);
   }

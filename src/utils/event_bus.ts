@@ -28,10 +28,23 @@ export class EventBus {
     };
   }
 
-  fire(event: object): void {
+  /** Firing nothing (null or undefined) reaches no listener. */
+  fire(event: object | null | undefined): void {
+    if (event === null || event === undefined) return;
     const targets = this.listeners.filter((l) => event instanceof l.cls);
+    if (targets.length === 0) return;
     setTimeout(() => {
-      for (const l of targets) if (l.active) l.fn(event);
+      for (const l of targets) {
+        if (!l.active) continue;
+        try {
+          l.fn(event);
+        } catch (e) {
+          // One failing listener must not keep the event from the others; report it apart.
+          setTimeout(() => {
+            throw e;
+          }, 0);
+        }
+      }
     }, 0);
   }
 

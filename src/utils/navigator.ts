@@ -12,6 +12,8 @@ export interface PageProps<A = unknown> {
 export interface RouteSpec {
   page: ComponentType<PageProps<any>>;
   transition: Transition;
+  /** What reaches the page when it is not the caller's arguments themselves (a route that takes one list element). */
+  pageArgs?: (args: unknown) => unknown;
 }
 
 export interface RouteEntry {
@@ -37,7 +39,7 @@ export class NavigatorModel {
   private builder: RouteBuilder | null = null;
   private overlays: BackHandler[] = [];
   private guards = new Map<string, BackHandler>();
-  /** What happens when back is pressed on the last route (the app-exit module sets it). */
+  /** What happens when back is pressed on the last route (start-up sets the app exit). */
   onExit: () => void = () => {};
 
   setBuilder(builder: RouteBuilder): void {
@@ -83,7 +85,11 @@ export class NavigatorModel {
   }
 
   /** Pushes a page that has no route name (pages a tab or dialog opens directly). */
-  pushPage<T = unknown>(page: ComponentType<PageProps<any>>, args?: unknown, name = 'page'): Promise<T | undefined> {
+  pushPage<T = unknown>(
+    page: ComponentType<PageProps<any>>,
+    args?: unknown,
+    name = 'page',
+  ): Promise<T | undefined> {
     const { entry, done } = this.make(name, args, { page, transition: 'slide' });
     this.stack = [...this.stack, entry];
     this.emit();

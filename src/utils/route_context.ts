@@ -1,27 +1,39 @@
 // The route a page belongs to, and hooks that use it.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Navigator, type BackHandler, type RouteEntry } from './navigator';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Navigator, type BackHandler, type NavigatorModel, type RouteEntry } from './navigator';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The navigator the page lives in (the app's one navigator unless a test gives its own). */
+export const NavigatorContext = createContext<NavigatorModel>(Navigator);
 
 export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
 }
 
+export function useNavigator(): NavigatorModel {
+  return useContext(NavigatorContext);
+}
+
 /** True while this page is the top of the stack. */
 export function useIsTopRoute(): boolean {
   const route = useRoute();
-  const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot);
+  const nav = useNavigator();
+  const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   return !route || routes[routes.length - 1]?.key === route.key;
 }
 
 /** Closes the page this hook runs in, with an optional result for the opener. */
 export function usePopSelf(): (result?: unknown) => void {
   const route = useRoute();
-  return (result?: unknown) => {
-    if (route) Navigator.popRoute(route.key, result);
-    else Navigator.pop(result);
-  };
+  const nav = useNavigator();
+  return useCallback(
+    (result?: unknown) => {
+      if (route) nav.popRoute(route.key, result);
+      else nav.pop(result);
+    },
+    [route, nav],
+  );
 }
 
 /**
@@ -30,13 +42,14 @@ export function usePopSelf(): (result?: unknown) => void {
  */
 export function useBackGuard(handler: BackHandler): void {
   const route = useRoute();
+  const nav = useNavigator();
   const ref = useRef(handler);
   useEffect(() => {
     ref.current = handler;
   });
   useEffect(() => {
     if (!route) return;
-    Navigator.setGuard(route.key, () => ref.current());
-    return () => Navigator.setGuard(route.key, null);
-  }, [route]);
+    nav.setGuard(route.key, () => ref.current());
+    return () => nav.setGuard(route.key, null);
+  }, [route, nav]);
 }

@@ -6,7 +6,7 @@ export interface ToastItem {
 
 export const TOAST_DURATION_MS = 2300;
 
-type Listener = (items: readonly ToastItem[]) => void;
+type Listener = () => void;
 
 class ToastQueue {
   private items: ToastItem[] = [];
@@ -23,17 +23,15 @@ class ToastQueue {
     }, durationMs);
   }
 
-  current(): readonly ToastItem[] {
-    return this.items;
-  }
+  current = (): readonly ToastItem[] => this.items;
 
-  subscribe(fn: Listener): () => void {
+  subscribe = (fn: Listener): (() => void) => {
     this.listeners.add(fn);
     return () => this.listeners.delete(fn);
-  }
+  };
 
   private emit(): void {
-    for (const fn of this.listeners) fn(this.items);
+    for (const fn of this.listeners) fn();
   }
 }
 

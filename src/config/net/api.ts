@@ -31,7 +31,8 @@ export interface Envelope {
 export const isOk = (reply: Envelope): boolean => reply.code === 200;
 
 /** Query value: null/undefined send the bare key; nested plain maps send `key[sub]`. */
-export type QueryValue = string | number | boolean | null | undefined | LosslessNumber | { [k: string]: QueryValue };
+export type QueryValue =
+  string | number | bigint | boolean | null | undefined | LosslessNumber | { [k: string]: QueryValue };
 /** Query pairs in the order they are sent. A plain object keeps its own key order. */
 export type Query = Array<[string, QueryValue]> | Record<string, QueryValue>;
 
@@ -80,9 +81,13 @@ export function encodeQuery(query: Query | undefined): string {
   return out.join('&');
 }
 
-/** Encodes one path segment taken from data. */
-export function seg(value: string | number | LosslessNumber): string {
-  return encodeURIComponent(String(value));
+/** Encodes one path segment taken from data; an empty, "." or ".." segment is refused. */
+export function seg(value: string | number | bigint | LosslessNumber): string {
+  const text = String(value);
+  // Dots are left as they are by the encoding, and "." or ".." would change the address's path.
+  if (text === '' || text === '.' || text === '..')
+    throw new TransportError('badResponse', 'bad path segment');
+  return encodeURIComponent(text);
 }
 
 /** Checks that an id is a whole number and returns it as a path segment. */
@@ -98,11 +103,14 @@ export function withQuery(url: string, query?: Query): string {
   return url + (url.includes('?') ? '&' : '?') + q;
 }
 
-/** Turns a lossless value into a plain JS number (or undefined). */
+/** Turns a lossless value into a plain JS number (or undefined); never throws. */
 export function toNum(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
-  if (isLosslessNumber(value)) return value.valueOf() as number;
-  if (typeof value === 'number') return value;
+  if (isLosslessNumber(value)) {
+    const n = Number(value.toString());
+    return Number.isFinite(n) ? n : undefined;
+  }
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '' && !isNaN(Number(value))) return Number(value);
   return undefined;
 }
@@ -127,34 +135,42 @@ export function writeJson(value: unknown): string {
   return stringify(value) ?? 'null';
 }
 
-function readEnvelope(text: string): Envelope {
+/** A JSON number (not a text spelling one) as a JS number, or undefined. */
+function jsonNumber(value: unknown): number | undefined {
+  if (!isLosslessNumber(value) && typeof value !== 'number') return undefined;
+  return toNum(value);
+}
+
+function readEnvelope(text: string, status?: number): Envelope {
+  const bad = (message: string) => new TransportError('badResponse', message, status);
   let parsed: unknown;
   try {
     parsed = parse(text);
   } catch {
-    throw new TransportError('badResponse', 'reply is not JSON');
+    throw bad('reply is not JSON');
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new TransportError('badResponse', 'reply is not an object');
+    throw bad('reply is not an object');
   }
   const raw = parsed as Record<string, unknown>;
-  const code = toNum(raw.code);
-  if (code === undefined || !Number.isInteger(code)) throw new TransportError('badResponse', 'reply has no code');
+  if (raw.code === undefined || raw.code === null) throw bad('reply has no code');
+  const code = jsonNumber(raw.code);
+  if (code === undefined || !Number.isInteger(code)) throw bad('reply code is not a whole number');
   const msg = raw.msg;
   if (msg !== undefined && msg !== null && typeof msg !== 'string') {
-    throw new TransportError('badResponse', 'reply msg is not text');
+    throw bad('reply msg is not text');
   }
   const rows = raw.rows;
   if (rows !== undefined && rows !== null && !Array.isArray(rows)) {
-    throw new TransportError('badResponse', 'reply rows is not a list');
+    throw bad('reply rows is not a list');
   }
-  const total = raw.total === undefined || raw.total === null ? undefined : toNum(raw.total);
+  const total = raw.total === undefined || raw.total === null ? undefined : jsonNumber(raw.total);
   if (raw.total !== undefined && raw.total !== null && total === undefined) {
-    throw new TransportError('badResponse', 'reply total is not a number');
+    throw bad('reply total is not a number');
   }
   const token = raw.token;
   if (token !== undefined && token !== null && typeof token !== 'string') {
-    throw new TransportError('badResponse', 'reply token is not text');
+    throw bad('reply token is not text');
   }
   return {
     code,
@@ -170,12 +186,29 @@ function readEnvelope(text: string): Envelope {
 /** Prints a reply in development builds only, with secrets redacted. */
 function devLog(method: string, url: string, text: string): void {
   if (!import.meta.env?.DEV || import.meta.env?.MODE === 'test') return;
-  const redacted = text.replace(/("(?:token|password|oldPassword|newPassword|idCard|idNumber)"\s*:\s*)"[^"]*"/gi, '$1"***"');
-  console.warn(`[${method}] ${url.split('?')[0]}`, redacted.length > 2000 ? redacted.slice(0, 2000) + '…' : redacted);
+  const redacted = text.replace(
+    /("(?:token|password|oldPassword|newPassword|idCard|idNumber)"\s*:\s*)"[^"]*"/gi,
+    '$1"***"',
+  );
+  console.warn(
+    `[${method}] ${url.split('?')[0]}`,
+    redacted.length > 2000 ? redacted.slice(0, 2000) + '…' : redacted,
+  );
+}
+
+/** Relative addresses (the default settings) are resolved against the page, as a browser would. */
+function absolute(url: string): string {
+  const here = globalThis.location?.href;
+  if (!here || /^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+  try {
+    return new URL(url, here).toString();
+  } catch {
+    return url;
+  }
 }
 
 export async function request(method: string, url: string, options: RequestOptions = {}): Promise<Envelope> {
-  const full = withQuery(url, options.query);
+  const full = absolute(withQuery(url, options.query));
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
   if (!options.noAuth) headers['Authorization'] = 'Bearer ' + tokenSource();
   let body: BodyInit | undefined;
@@ -194,28 +227,35 @@ export async function request(method: string, url: string, options: RequestOptio
   const outer = options.signal;
   const onOuterAbort = () => controller.abort();
   outer?.addEventListener('abort', onOuterAbort);
+  // The time limit covers the whole exchange, reading the reply included.
+  const failure = (e: unknown, status?: number): TransportError => {
+    if (timedOut) return new TransportError('timeout', 'request timed out', status);
+    if (outer?.aborted) return new TransportError('cancel', 'request cancelled', status);
+    return new TransportError('network', e instanceof Error ? e.message : 'network error', status);
+  };
   let response: Response;
+  let text: string;
   try {
-    response = await fetch(full, { method, headers, body, signal: controller.signal });
-  } catch (e) {
-    if (timedOut) throw new TransportError('timeout', 'request timed out');
     if (outer?.aborted) throw new TransportError('cancel', 'request cancelled');
-    throw new TransportError('network', e instanceof Error ? e.message : 'network error');
+    try {
+      response = await fetch(full, { method, headers, body, signal: controller.signal });
+    } catch (e) {
+      throw failure(e);
+    }
+    try {
+      text = await response.text();
+    } catch (e) {
+      throw failure(e, response.status);
+    }
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);
-  }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    throw new TransportError('network', 'reply could not be read', response.status);
   }
   devLog(method, full, text);
   if (!response.ok && !text.trim().startsWith('{')) {
     throw new TransportError('badResponse', `HTTP ${response.status}`, response.status);
   }
-  return readEnvelope(text);
+  return readEnvelope(text, response.status);
 }
 
 export const Api = {
@@ -226,7 +266,7 @@ export const Api = {
   /** One picture as multipart field "file" with content type image/jpg. */
   upload: (url: string, file: Blob, fileName: string, options?: RequestOptions) => {
     const form = new FormData();
-    form.append('file', new File([file], fileName, { type: 'image/jpg' }));
+    form.append('file', new File([file], fileName, { type: 'image/jpg' }), fileName);
     return request('POST', url, { ...options, body: form });
   },
 };

@@ -1,6 +1,66 @@
-// Minimal start page until the splash and consent page is built.
-import type { PageProps } from '../../utils/navigator';
+// The first page of every start: the launch picture, the back key ignored, and after 1.5 s either
+// the consent dialog (on Android, until consent is stored) or the login page.
+import { useEffect, useState } from 'react';
+import { Platform } from '../../platform/platform';
+import { AppExit } from '../../platform/app_exit';
+import { StorageManager } from '../../config/storage_manager';
+import { Navigator, type PageProps } from '../../utils/navigator';
+import { useBackGuard } from '../../utils/route_context';
+import { ConsentDialog } from './splash_consent_dialog';
+import styles from './splash.module.css';
+
+export const SPLASH_DELAY_MS = 1500;
+
+/** Whether the consent step has to ask; marks the first start as a side effect. */
+function needsConsent(): boolean {
+  const prefs = StorageManager.sharedPreferences;
+  if (prefs.getInt('isFirst') === undefined) {
+    void prefs.setInt('isFirst', 1);
+    return true;
+  }
+  return prefs.getBool('isagree') !== true;
+}
 
 export default function SplashPage(_props: PageProps) {
-  return <div style={{ flex: 1, background: "#fff url('./launch.svg') center / cover no-repeat" }} data-testid="splash" />;
+  const [consent, setConsent] = useState(false);
+
+  // The splash refuses the back key, with or without the dialog over it.
+  useBackGuard(() => true);
+
+  useEffect(() => {
+    // The picture index.html showed before the script arrived is covered from now on.
+    const launch = document.getElementById('launch');
+    if (launch) launch.hidden = true;
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (Platform.isAndroid && needsConsent()) setConsent(true);
+      else void Navigator.pushReplacement('login');
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const agree = () => {
+    void StorageManager.sharedPreferences.setBool('isagree', true);
+    setConsent(false);
+    void Navigator.pushReplacement('login');
+  };
+
+  const refuse = () => {
+    void StorageManager.sharedPreferences.setBool('isagree', false);
+    setConsent(false);
+    // Ends the app on Android; a browser tab cannot be closed, the launch picture stays.
+    void AppExit.exit();
+  };
+
+  return (
+    <div
+      className={styles.page}
+      style={{ backgroundImage: `url(${import.meta.env.BASE_URL}launch.svg)` }}
+      data-testid="splash"
+    >
+      <ConsentDialog visible={consent} onAgree={agree} onRefuse={refuse} />
+    </div>
+  );
 }

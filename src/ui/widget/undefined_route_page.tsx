@@ -1,7 +1,9 @@
-// The page for a route name the table does not know.
+// The page for a route name the table does not know (or whose page is not built yet).
+import styles from './undefined_route_page.module.css';
+
 export function UndefinedRoutePage({ name }: { name: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+    <div className={styles.page}>
       <span>{`No route defined for ${name}`}</span>
     </div>
   );

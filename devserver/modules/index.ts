@@ -1,0 +1,12 @@
+// Every module of the stand-in backend, in the order their seeds run and their rows are listed.
+// A module adds itself as a new file here plus one line below.
+import type { DevModule } from '../table';
+import { accountModule } from './account';
+import { systemModule } from './system';
+import { projectModule } from './project';
+import { basicModule } from './basic';
+import { commonModule } from './common';
+import { labourModule } from './labour';
+import { articleModule } from './article';
+
+export const MODULES: DevModule[] = [accountModule, systemModule, projectModule, basicModule, commonModule, labourModule, articleModule];

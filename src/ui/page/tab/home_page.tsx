@@ -1,0 +1,137 @@
+// The workbench: the project drop-down, the banner carousel, the shortcut row and the module
+// tiles. It loads the projects (through its model), the staff of the current project, the status
+// dictionaries, the banners and, for a worker, the worker record.
+import { useEffect, useRef, useState } from 'react';
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { HttpUrlServices } from '../../../config/net/http_url_services';
+import { PushChannel } from '../../../platform/push_channel';
+import { ProviderWidget } from '../../../provider/provider_widget';
+import { HomeModel } from '../../../view_model/home_model';
+import { Navigator } from '../../../utils/navigator';
+import { ServiceItem, type ServiceItemViewModel } from '../../widget/service_item';
+import { BannerWidget } from './banner_widget';
+import { ProjectDropDown } from './project_drop_down';
+import {
+  getBanner,
+  getDictionary,
+  getMaterialDictionary,
+  getWorkerInfo,
+  StaffLoader,
+  type BannerRow,
+} from './home_loads';
+import { SHORTCUTS, initialTiles, isWorker, openTile, tilesAfterStaffLoad } from './home_tiles';
+import { BellIcon, BooksIcon, DateRangeIcon, GroupWorkIcon } from './home_icons';
+import styles from './home_page.module.css';
+
+const SHORTCUT_ICONS = [BellIcon, GroupWorkIcon, DateRangeIcon, BooksIcon];
+
+/** State the workbench keeps for the life of the tab shell. */
+function useWorkbench() {
+  const alive = useRef(true);
+  const [tiles, setTiles] = useState<ServiceItemViewModel[]>([]);
+  const [banners, setBanners] = useState<BannerRow[]>([]);
+  const [chosen, setChosen] = useState(0);
+  const [, setRebuild] = useState(0);
+  const rebuild = () => setRebuild((n) => n + 1);
+
+  const [staff] = useState(
+    () =>
+      new StaffLoader(() => {
+        rebuild();
+        setTiles((t) => tilesAfterStaffLoad(t));
+      }),
+  );
+  // The model's own staff load runs through the same loader, so replies cannot cross.
+  const [model] = useState(() => new HomeModel(undefined, () => staff.load()));
+
+  // Init step: push alias, tiles by role, then the loads side by side.
+  useEffect(() => {
+    alive.current = true;
+    const isAlive = () => alive.current;
+    const user = HttpUrlServices.userinfoEntity?.user;
+    if (user?.userName) void PushChannel.setAlias(user.userName);
+    if (isWorker()) {
+      void getWorkerInfo(isAlive).then((changed) => changed && rebuild());
+    }
+    setTiles(initialTiles());
+    void getDictionary(isAlive);
+    void getMaterialDictionary(isAlive);
+    void getBanner(isAlive).then((rows) => rows && setBanners(rows));
+    return () => {
+      alive.current = false;
+      staff.dispose();
+    };
+  }, [staff]);
+
+  const switchProject = (index: number) => {
+    const project = model.projects?.[index];
+    if (!project) return;
+    setChosen(index);
+    HttpUrlServices.projectEntity = project;
+    staff.load();
+  };
+
+  return { model, staff, tiles, banners, chosen, switchProject };
+}
+
+export function HomePage() {
+  const wb = useWorkbench();
+  return (
+    <ProviderWidget
+      model={wb.model}
+      onModelReady={(m) => void m.initData()}
+      builder={(model) => <HomeContent model={model} wb={wb} />}
+    />
+  );
+}
+
+function HomeContent({ model, wb }: { model: HomeModel; wb: ReturnType<typeof useWorkbench> }) {
+  const worker = isWorker();
+
+  // Each content build asks for the staff while none is held (at most once per project).
+  useEffect(() => {
+    if (model.projects !== undefined) wb.staff.triggerIfNeeded();
+  });
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.appBar} backArrow={false} back={null}>
+        <ProjectDropDown projects={model.projects} chosen={wb.chosen} onChoose={wb.switchProject} />
+      </NavBar>
+      <div className={styles.body}>
+        {!worker && (
+          <>
+            {model.isBusy ? (
+              <div className={styles.banner} data-testid="banner-busy">
+                <SpinLoading />
+              </div>
+            ) : (
+              <BannerWidget rows={wb.banners} />
+            )}
+            <div className={styles.shortcuts}>
+              {SHORTCUTS.map((s, i) => {
+                const Icon = SHORTCUT_ICONS[i];
+                return (
+                  <button
+                    key={s.route}
+                    type="button"
+                    className={styles.shortcut}
+                    onClick={() => void Navigator.push(s.route)}
+                  >
+                    <Icon />
+                    <span className={styles.shortcutLabel}>{s.label}</span>
+                  </button>
+                );
+              })}
+            </div>
+          </>
+        )}
+        <div className={styles.grid} data-testid="tile-grid">
+          {wb.tiles.map((t) => (
+            <ServiceItem key={t.title} item={t} onTap={openTile} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

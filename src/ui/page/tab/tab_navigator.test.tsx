@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import TabNavigator, { DOUBLE_BACK_MS } from './tab_navigator';
+import { HttpUrlServices } from '../../../config/net/http_url_services';
+import { JsonConvert } from '../../../generated/json/base/json_convert_content';
+import { UserinfoEntity } from '../../../model/userinfo_entity';
+import { AppExit } from '../../../platform/app_exit';
+import { Navigator } from '../../../utils/navigator';
+import { Toast } from '../../../utils/toast';
+import { NavigatorView } from '../../widget/navigator_view';
+
+// The tab pages themselves are tested on their own; here they only need to keep their state.
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
+}
+vi.mock('./home_page', () => ({ HomePage: () => <Counter name="workbench" /> }));
+vi.mock('./user_page', () => ({ UserPage: () => <Counter name="me" /> }));
+vi.mock('../work/contacts_page', () => ({ ContactsView: () => <Counter name="contacts" /> }));
+
+function signIn(isWorker: string | undefined) {
+  HttpUrlServices.clearLoginState();
+  HttpUrlServices.userinfoEntity = JsonConvert.fromJsonAsT(UserinfoEntity, { user: { userId: 1, isWorker } });
+}
+
+function openShell() {
+  Navigator.clear();
+  Navigator.setBuilder(() => ({ page: TabNavigator, transition: 'none' }));
+  void Navigator.push('/');
+  render(<NavigatorView animate={false} />);
+}
+
+const labels = () => [...document.querySelectorAll('.adm-tab-bar-item-title')].map((e) => e.textContent);
+const visible = () =>
+  [...document.querySelectorAll('[data-tab]')]
+    .filter((e) => !(e as HTMLElement).hidden)
+    .map((e) => e.getAttribute('data-tab'));
+
+let exit: MockInstance<typeof AppExit.exit>;
+beforeEach(() => {
+  exit = vi.spyOn(AppExit, 'exit').mockResolvedValue();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Navigator.clear();
+});
+
+describe('tab shell', () => {
+  it.each([
+    ['a non-worker', '0', ['工作台', '通讯录', '我的']],
+    ['a user record without the flag', undefined, ['工作台', '通讯录', '我的']],
+    ['a worker', '1', ['工作台', '我的']],
+  ])('%s has the tabs %j', (_name, isWorker, expected) => {
+    signIn(isWorker);
+    openShell();
+    expect(labels()).toEqual(expected);
+    expect(visible()).toEqual(['home']);
+  });
+
+  it('a tab tap shows its page; the pages keep their state while hidden', () => {
+    signIn('1');
+    openShell();
+    fireEvent.click(screen.getByText('workbench 0'));
+    fireEvent.click(screen.getByText('我的'));
+    expect(visible()).toEqual(['user']);
+    fireEvent.click(screen.getByText('工作台'));
+    expect(visible()).toEqual(['home']);
+    expect(screen.getByText('workbench 1')).toBeInTheDocument();
+  });
+});
+
+describe('the double back press', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    signIn('0');
+    openShell();
+  });
+  const back = () => act(() => Navigator.back());
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  it('the first press is refused in silence; a second within one second leaves the app', () => {
+    const toast = vi.spyOn(Toast, 'show');
+    back();
+    expect(exit).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(Navigator.routes).toHaveLength(1);
+    wait(DOUBLE_BACK_MS);
+    back();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second press after more than one second is refused and remembered; a third soon after leaves', () => {
+    back();
+    wait(DOUBLE_BACK_MS + 1);
+    back();
+    expect(exit).not.toHaveBeenCalled();
+    wait(500);
+    back();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,87 @@
+// The home of a signed-in user: a bottom tab bar over the tab pages, which stay mounted so each
+// keeps its state; and the back key, which leaves the app only on a second press within 1 s.
+import { useRef, useState, type ReactNode } from 'react';
+import { TabBar } from 'antd-mobile';
+import { AppExit } from '../../../platform/app_exit';
+import { Navigator, type PageProps } from '../../../utils/navigator';
+import { useBackGuard } from '../../../utils/route_context';
+import { S } from '../../../generated/l10n';
+import { HomePage } from './home_page';
+import { isWorker } from './home_tiles';
+import { ContactsView } from '../work/contacts_page';
+import { UserPage } from './user_page';
+import { BuildingIcon, PeopleIcon, SmileIcon } from './home_icons';
+import styles from './tab_navigator.module.css';
+
+/** The longest gap between two back presses that leave the app. */
+export const DOUBLE_BACK_MS = 1000;
+
+interface TabDef {
+  key: string;
+  label: string;
+  icon: ReactNode;
+  page: ReactNode;
+}
+
+export default function TabNavigator(_props: PageProps) {
+  const [current, setCurrent] = useState(0);
+  const lastRefused = useRef<number | null>(null);
+
+  // Back: through on a second press within 1 s of the last refused one, else refused in silence.
+  useBackGuard(() => {
+    const now = Date.now();
+    const last = lastRefused.current;
+    if (last !== null && now - last <= DOUBLE_BACK_MS) {
+      if (Navigator.canPop()) return false;
+      void AppExit.exit();
+      return true;
+    }
+    lastRefused.current = now;
+    return true;
+  });
+
+  const tabs: TabDef[] = [
+    { key: 'home', label: S.tabHome, icon: <BuildingIcon />, page: <HomePage /> },
+    ...(isWorker()
+      ? []
+      : [
+          {
+            key: 'contacts',
+            label: S.tabProject,
+            icon: <PeopleIcon />,
+            page: <ContactsView showBack={false} />,
+          },
+        ]),
+    { key: 'user', label: S.tabUser, icon: <SmileIcon />, page: <UserPage /> },
+  ];
+  const index = Math.min(current, tabs.length - 1);
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.pages}>
+        {tabs.map((t, i) => (
+          <div key={t.key} className={styles.tabPage} hidden={i !== index} data-tab={t.key}>
+            {t.page}
+          </div>
+        ))}
+      </div>
+      <TabBar
+        className={styles.bar}
+        safeArea
+        activeKey={tabs[index].key}
+        onChange={(key) =>
+          setCurrent(
+            Math.max(
+              0,
+              tabs.findIndex((t) => t.key === key),
+            ),
+          )
+        }
+      >
+        {tabs.map((t) => (
+          <TabBar.Item key={t.key} icon={t.icon} title={<span className={styles.label}>{t.label}</span>} />
+        ))}
+      </TabBar>
+    </div>
+  );
+}

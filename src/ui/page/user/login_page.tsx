@@ -1,0 +1,98 @@
+// The sign-in page: name and password prefilled from the last successful login; success
+// replaces this route with the tab shell.
+import { useRef, useState } from 'react';
+import { LockOutline, UserContactOutline } from 'antd-mobile-icons';
+import { S } from '../../../generated/l10n';
+import { ProviderWidget } from '../../../provider/provider_widget';
+import { useModel } from '../../../provider/use_model';
+import { Navigator, type PageProps } from '../../../utils/navigator';
+import { useBackGuard } from '../../../utils/route_context';
+import { showToast } from '../../../utils/toast';
+import { useAppModels } from '../../../view_model/app_models';
+import { LoginModel, SERVICE_ERROR_TEXT } from '../../../view_model/login_model';
+import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, SingUpWidget, checkLoginField } from './login_widgets';
+
+export default function LoginPage(_props: PageProps) {
+  const { userModel } = useAppModels();
+  const [model] = useState(() => new LoginModel(userModel));
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  return (
+    <ProviderWidget
+      model={model}
+      onModelReady={(m) => {
+        // Filled once, when the form is first built.
+        setName(m.getLoginName() ?? '');
+        void m.getLoginPassword().then((p) => {
+          if (!m.disposed && p) setPassword(p);
+        });
+      }}
+      builder={(m) => <LoginForm model={m} name={name} setName={setName} password={password} setPassword={setPassword} />}
+    />
+  );
+}
+
+function LoginForm({
+  model,
+  name,
+  setName,
+  password,
+  setPassword,
+}: {
+  model: LoginModel;
+  name: string;
+  setName: (v: string) => void;
+  password: string;
+  setPassword: (v: string) => void;
+}) {
+  useModel(model);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const [errors, setErrors] = useState<{ name?: string; password?: string }>({});
+  // The page cannot be left while the login runs.
+  useBackGuard(() => model.isBusy);
+
+  const submit = async () => {
+    const next = { name: checkLoginField(name), password: checkLoginField(password) };
+    setErrors(next);
+    if (next.name || next.password) return;
+    const ok = await model.login(name, password);
+    if (ok) {
+      Navigator.pushReplacement('/');
+    } else if (model.isError) {
+      // A failed request ends the login with no session; say so.
+      showToast(SERVICE_ERROR_TEXT);
+    }
+  };
+
+  const busy = model.isBusy;
+  return (
+    <LoginFrame>
+      <LoginTextField
+        hintText={S.userName}
+        prefixIcon={<UserContactOutline />}
+        value={name}
+        onChange={setName}
+        errorText={errors.name}
+        name="username"
+        autoComplete="username"
+        textInputAction="next"
+        onSubmitted={() => passwordRef.current?.focus()}
+      />
+      <LoginTextField
+        hintText={S.password}
+        prefixIcon={<LockOutline />}
+        obscureText
+        value={password}
+        onChange={setPassword}
+        errorText={errors.password}
+        inputRef={passwordRef}
+        name="password"
+        autoComplete="current-password"
+        textInputAction="done"
+        onSubmitted={() => passwordRef.current?.blur()}
+      />
+      <LoginButtonWidget child={<FormButtonLabel busy={busy} text={S.signIn} />} onTap={busy ? undefined : () => void submit()} />
+      <SingUpWidget onName={setName} />
+    </LoginFrame>
+  );
+}

@@ -1,0 +1,84 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpUrlServices } from '../../../config/net/http_url_services';
+import { StorageManager } from '../../../config/storage_manager';
+import type { MemoryCredentialStore } from '../../../platform/credential_store';
+import { Navigator } from '../../../utils/navigator';
+import { accountBackend, freshApp, networkError, refused } from '../../../view_model/testing/account_backend';
+import ModifyPage from './modify_pwd_page';
+import { renderPages, routeNames } from './page_harness';
+
+const backend = accountBackend();
+let credentials: MemoryCredentialStore;
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => backend.server.close());
+beforeEach(async () => {
+  ({ credentials } = await freshApp({ kLoginName: 'zhangbz' }));
+  await credentials.set('kLoginPassword', '123456');
+  HttpUrlServices.token = 'tok-1';
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  backend.reset();
+  vi.restoreAllMocks();
+});
+
+function open() {
+  renderPages({}, '/');
+  void Navigator.pushPage(ModifyPage, undefined, 'modifyPassword');
+}
+
+async function fill(oldPassword: string, newPassword: string, rePassword: string) {
+  if (oldPassword) await userEvent.type(await screen.findByPlaceholderText('原密码'), oldPassword);
+  if (newPassword) await userEvent.type(screen.getByPlaceholderText('新密码'), newPassword);
+  if (rePassword) await userEvent.type(screen.getByPlaceholderText('确认密码'), rePassword);
+  await userEvent.click(screen.getByRole('button', { name: '修改' }));
+}
+
+describe('password change page', () => {
+  it('all three wrong at once: each field shows its own message and nothing is sent', async () => {
+    open();
+    await fill('123456 ', '', 'other');
+    expect(await screen.findByText('原密码错误')).toBeInTheDocument();
+    expect(screen.getByText('不能为空')).toBeInTheDocument();
+    expect(screen.getByText('两次密码不一致')).toBeInTheDocument();
+    expect(backend.seen).toHaveLength(0);
+  });
+
+  it('without a remembered password every old password is refused', async () => {
+    await credentials.remove('kLoginPassword');
+    open();
+    await fill('123456', 'abcdef', 'abcdef');
+    expect(await screen.findByText('原密码错误')).toBeInTheDocument();
+    expect(backend.seen).toHaveLength(0);
+  });
+
+  it('a change sends both passwords in the body, forgets the password, clears the session and restarts at login', async () => {
+    HttpUrlServices.projectStaffs = [{} as never];
+    open();
+    await fill('123456', '123456', '123456');
+    await waitFor(() => expect(routeNames()).toEqual(['login']));
+    const [req] = backend.seen;
+    expect(req.body).toBe('{"oldPassword":"123456","newPassword":"123456"}');
+    expect(req.authorization).toBe('Bearer tok-1');
+    expect(req.search).toBe('');
+    expect(await credentials.get('kLoginPassword')).toBeUndefined();
+    expect(StorageManager.sharedPreferences.getString('kLoginName')).toBe('zhangbz');
+    expect(HttpUrlServices.token).toBe('');
+    expect(HttpUrlServices.projectStaffs).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', refused('修改密码失败，旧密码错误'), '修改密码失败，旧密码错误'],
+    ['a failure', networkError, '网络连接异常,请检查网络或稍后重试'],
+  ])('%s toasts, keeps the page and the remembered password', async (_c, reply, toast) => {
+    backend.reply('updatePwd', reply);
+    open();
+    await fill('123456', 'abcdef', 'abcdef');
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(routeNames()).toEqual(['/', 'modifyPassword']);
+    expect(await credentials.get('kLoginPassword')).toBe('123456');
+    expect(HttpUrlServices.token).toBe('tok-1');
+  });
+});

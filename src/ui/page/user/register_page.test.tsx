@@ -1,0 +1,65 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
+import { accountBackend, freshApp, networkError, refused } from '../../../view_model/testing/account_backend';
+import RegisterPage from './register_page';
+import { renderPages, routeNames } from './page_harness';
+import { Navigator } from '../../../utils/navigator';
+
+const backend = accountBackend();
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => backend.server.close());
+beforeEach(async () => {
+  await freshApp();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  backend.reset();
+  vi.restoreAllMocks();
+});
+
+async function fill(values: { name?: string; phone?: string; password?: string; rePassword?: string }) {
+  if (values.name) await userEvent.type(await screen.findByPlaceholderText('用户名'), values.name);
+  if (values.phone) await userEvent.type(screen.getByPlaceholderText('手机号'), values.phone);
+  if (values.password) await userEvent.type(screen.getByPlaceholderText('密码'), values.password);
+  if (values.rePassword) await userEvent.type(screen.getByPlaceholderText('确认密码'), values.rePassword);
+  await userEvent.click(screen.getByRole('button', { name: '注册' }));
+}
+
+function open() {
+  renderPages({ register: RegisterPage }, 'login');
+  return Navigator.push<string>('register');
+}
+
+describe('registration page', () => {
+  it('checks every field at once: blanks, and a confirmation that differs by a trailing blank', async () => {
+    void open();
+    await fill({ name: 'newbie', password: 'secret1', rePassword: 'secret1 ' });
+    expect(screen.getAllByText('不能为空')).toHaveLength(1);
+    expect(screen.getByText('两次密码不一致')).toBeInTheDocument();
+    expect(backend.seen).toHaveLength(0);
+  });
+
+  it('sends the fields as typed and closes with the name', async () => {
+    const result = open();
+    await fill({ name: 'newbie', phone: 'abc 123', password: 'secret1', rePassword: 'secret1' });
+    await expect(result).resolves.toBe('newbie');
+    expect(backend.bodies('/register')).toEqual(['{"username":"newbie","telephone":"abc 123","password":"secret1","code":"","uuid":""}']);
+    expect(backend.seen[0].authorization).toBeNull();
+    expect(routeNames()).toEqual(['login']);
+  });
+
+  it.each([
+    ['a refusal', refused("保存用户'newbie'失败，注册账号已存在"), "保存用户'newbie'失败，注册账号已存在"],
+    ['a network failure', networkError, '网络连接异常,请检查网络或稍后重试'],
+    ['a bad status', () => new HttpResponse('oops', { status: 500 }), 'HTTP 500'],
+  ])('%s toasts and keeps the page open', async (_c, reply, toast) => {
+    backend.reply('register', reply);
+    void open();
+    await fill({ name: 'newbie', phone: '139', password: 'secret1', rePassword: 'secret1' });
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: '注册' })).toBeEnabled());
+    expect(routeNames()).toEqual(['login', 'register']);
+  });
+});

@@ -1,0 +1,56 @@
+// The contacts tab: four entries leading to the project's contact lists and to the dialler.
+import { NavBar } from 'antd-mobile';
+import { Launcher } from '../../../platform/launcher';
+import { Navigator, type PageProps } from '../../../utils/navigator';
+import { usePopSelf } from '../../../utils/route_context';
+import { ChevronRight } from '../tab/home_icons';
+import styles from './contacts_page.module.css';
+
+/** Opens the dialler without a number, when the platform can; otherwise nothing happens. */
+async function openDialler(): Promise<void> {
+  try {
+    if (Launcher.canLaunch('tel:')) await Launcher.launch('tel:');
+  } catch {
+    // a launcher failure is not shown
+  }
+}
+
+const ENTRIES: ReadonlyArray<{ label: string; open: () => void }> = [
+  { label: '组织架构', open: () => void Navigator.push('organizationPage', '1') },
+  { label: '班组联系人', open: () => void Navigator.push('organizationPage', '2') },
+  { label: '分包联系人', open: () => void Navigator.push('subcontractorPage') },
+  { label: '常用联系人', open: () => void openDialler() },
+];
+
+/**
+ * The menu itself. As a tab of the shell it has no back arrow: the route below it would be the
+ * shell, the bottom route, and closing that leaves no page.
+ */
+export function ContactsView({ showBack }: { showBack: boolean }) {
+  const popSelf = usePopSelf();
+  return (
+    <div className={styles.page}>
+      <NavBar
+        className={styles.bar}
+        backArrow={showBack}
+        back={showBack ? '' : null}
+        onBack={() => popSelf()}
+      >
+        <span className={styles.title}>通讯录</span>
+      </NavBar>
+      <div className={styles.body}>
+        {ENTRIES.map((e) => (
+          <button key={e.label} type="button" className={styles.card} onClick={e.open}>
+            <span className={styles.label}>{e.label}</span>
+            <ChevronRight />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Route "contactsPage": the same menu as a page of its own, with a back arrow. */
+export default function ContactsPage(_props: PageProps) {
+  return <ContactsView showBack />;
+}

@@ -1,0 +1,130 @@
+// Picks one item of a backend dictionary and answers the opening form on the event bus, by
+// dictionary type; a type it does not know closes the page without an answer.
+import { useEffect, useRef, useState } from 'react';
+import { Input, NavBar } from 'antd-mobile';
+import { Api } from '../../../config/net/api';
+import { HttpUrlServices } from '../../../config/net/http_url_services';
+import { JsonConvert } from '../../../generated/json/base/json_convert_content';
+import { DictionaryDataEntity } from '../../../model/dictionary_data_entity';
+import { CommonUtils } from '../../../utils/common_utils';
+import { ContractEntity, InspectionEvent, MaterialBillEvent } from '../../../utils/events';
+import type { PageProps } from '../../../utils/navigator';
+import { usePopSelf } from '../../../utils/route_context';
+import { showToast } from '../../../utils/toast';
+import { GroupedCheckbox } from '../../widget/grouped_checkbox';
+import styles from './choose_page.module.css';
+
+/** The answer for a dictionary type, or null for a type no form expects. */
+export function dictionaryAnswer(type: string, item: DictionaryDataEntity): object | null {
+  switch (type) {
+    case 'qyv_house_layout':
+      return new InspectionEvent({ layout: item });
+    case 'qyv_poll_content':
+    case 'qyv_wo_type':
+      return new InspectionEvent({ content: item });
+    case 'qyv_material_units':
+      return new ContractEntity({ unit: item });
+    case 'qyv_material_from':
+      return new MaterialBillEvent({ supplyType: item });
+    default:
+      return null;
+  }
+}
+
+/** Rows are told apart by the item's code, so items of the same label stay distinct. */
+function rowKey(item: DictionaryDataEntity, index: number): string {
+  if (item.dictCode !== undefined) return `c${String(item.dictCode)}`;
+  if (item.dictValue !== undefined) return `v${item.dictValue}`;
+  return `i${index}:${item.dictLabel ?? ''}`;
+}
+
+export default function DictionaryChoosePage({ args }: PageProps<string>) {
+  const type = typeof args === 'string' ? args : '';
+  const popSelf = usePopSelf();
+  const [filter, setFilter] = useState('');
+  const [shown, setShown] = useState<DictionaryDataEntity[]>([]);
+  // The ticked row and its item; it stays ticked while a filter hides it.
+  const [chosen, setChosen] = useState<{ key: string; item: DictionaryDataEntity } | null>(null);
+  const request = useRef<AbortController | null>(null);
+
+  useEffect(() => {
+    request.current?.abort();
+    const controller = new AbortController();
+    request.current = controller;
+    setShown([]);
+    (async () => {
+      try {
+        const reply = await Api.get(
+          HttpUrlServices.getDictionary,
+          [
+            ['dictType', type],
+            ['dictLabel', filter.trim()],
+          ],
+          { signal: controller.signal },
+        );
+        if (controller.signal.aborted) return;
+        if (reply.code !== 200) {
+          showToast(reply.msg || '操作失败');
+          return;
+        }
+        const rows = JsonConvert.fromJsonAsTList(DictionaryDataEntity, reply.rows ?? []);
+        if (rows.length === 0) return;
+        setShown(rows);
+      } catch {
+        if (!controller.signal.aborted) showToast('服务异常');
+      }
+    })();
+    return () => controller.abort();
+  }, [type, filter]);
+
+  const keyed = shown.map((item, i) => ({ key: rowKey(item, i), item }));
+
+  const onChanged = (ticked: string[]) => {
+    // Single choice: the latest tick wins; none ticked leaves no choice.
+    const key = ticked[ticked.length - 1];
+    if (key === undefined) {
+      setChosen(null);
+      return;
+    }
+    const row = keyed.find((r) => r.key === key) ?? (chosen?.key === key ? chosen : undefined);
+    setChosen(row ? { key, item: row.item } : null);
+  };
+
+  const confirm = () => {
+    if (!chosen) {
+      showToast('请选择');
+      return;
+    }
+    CommonUtils.eventBus.fire(dictionaryAnswer(type, chosen.item));
+    popSelf();
+  };
+
+  return (
+    <div className={styles.page}>
+      <NavBar
+        className={styles.bar}
+        onBack={() => popSelf()}
+        right={
+          <a role="button" className={styles.action} onClick={confirm}>
+            确定
+          </a>
+        }
+      >
+        {CommonUtils.getTitleByType(type)}
+      </NavBar>
+      <div className={styles.filter}>
+        <span className={styles.filterLabel}>筛选：</span>
+        <Input className={styles.input} placeholder="关键字" value={filter} onChange={setFilter} />
+      </div>
+      <div className={styles.body}>
+        <GroupedCheckbox
+          itemList={keyed}
+          itemKey={(r) => r.key}
+          itemLabel={(r) => r.item.dictLabel}
+          checkedItemList={chosen ? [chosen.key] : []}
+          onChanged={onChanged}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+// The project's subcontractor contacts: call, add ("新增联系人") and delete by long press.
+import { NavBar } from 'antd-mobile';
+import { PhoneFill } from 'antd-mobile-icons';
+import { Api, idSeg } from '../../../../config/net/api';
+import { HttpUrlServices } from '../../../../config/net/http_url_services';
+import { SubcontractEntity } from '../../../../model/subcontract_entity';
+import { useEvent } from '../../../../utils/event_bus';
+import { RefreshEvent } from '../../../../utils/events';
+import { Navigator, type PageProps } from '../../../../utils/navigator';
+import { usePagedList } from '../../../../utils/paged_list';
+import { usePopSelf } from '../../../../utils/route_context';
+import { callPhone, confirmDelete, idText, loadRecords } from './labour_actions';
+import { useLongPress } from './long_press';
+import { rowKey } from './single_choice';
+import styles from './labour.module.css';
+
+function SubcontractorRow({ row, onLongPress }: { row: SubcontractEntity; onLongPress: () => void }) {
+  const press = useLongPress(onLongPress);
+  return (
+    <div className={styles.card} {...press}>
+      <div className={styles.grow}>
+        <div className={styles.sub}>{row.company ?? ''}</div>
+        <div>{row.name ?? ''}</div>
+      </div>
+      <span>{row.telephone ?? ''}</span>
+      <button
+        type="button"
+        aria-label="拨打电话"
+        className={styles.icon}
+        onPointerDown={(e) => e.stopPropagation()}
+        onClick={() => void callPhone(row.telephone)}
+      >
+        <PhoneFill />
+      </button>
+    </div>
+  );
+}
+
+export default function SubcontractorPage(_props: PageProps) {
+  const popSelf = usePopSelf();
+  const list = usePagedList<SubcontractEntity>({
+    load: (_page, _size, signal) =>
+      loadRecords(
+        SubcontractEntity,
+        () => Api.get(HttpUrlServices.getSubcontractList, [['projectId', idText(HttpUrlServices.projectEntity?.projectId)]], { signal }),
+        { signal },
+      ),
+    deps: [],
+  });
+  useEvent(RefreshEvent, () => void list.refresh());
+
+  const askDelete = (row: SubcontractEntity) =>
+    confirmDelete(
+      '确定删除该联系人？',
+      () => `${HttpUrlServices.addSubcontract}/${idSeg(row.projectSubcontractorId)}`,
+      () => void list.refresh(),
+    );
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => popSelf()}>
+        分包联系人
+      </NavBar>
+      <div className={styles.body}>
+        {list.items.map((row, i) => (
+          <SubcontractorRow key={rowKey(row.projectSubcontractorId, i)} row={row} onLongPress={() => askDelete(row)} />
+        ))}
+      </div>
+      <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addSubcontractorPage', '')}>
+        新增联系人
+      </button>
+    </div>
+  );
+}

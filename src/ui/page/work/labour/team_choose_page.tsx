@@ -1,0 +1,94 @@
+// Picks one work team and answers the opener by caller tag: a worker account sees its own
+// teams, anyone else the teams of the leader the opener names.
+import { NavBar } from 'antd-mobile';
+import { Api, seg } from '../../../../config/net/api';
+import { HttpUrlServices } from '../../../../config/net/http_url_services';
+import { TeamEntity } from '../../../../model/team_entity';
+import { eventBus } from '../../../../utils/event_bus';
+import { ContractEntity, InspectionEvent, MeasureRecordEvent, WorkWaterEntity } from '../../../../utils/events';
+import type { PageProps } from '../../../../utils/navigator';
+import { usePagedList } from '../../../../utils/paged_list';
+import { usePopSelf } from '../../../../utils/route_context';
+import { showToast } from '../../../../utils/toast';
+import { GroupedCheckbox } from '../../../widget/grouped_checkbox';
+import { loadRecords } from './labour_actions';
+import { rowKey, useSingleChoice } from './single_choice';
+import styles from './labour.module.css';
+
+type Args = readonly [tag: string | null | undefined, leader: string | null | undefined];
+
+/** The answer for each caller tag (compared exactly, "Form" as the forms spell it). */
+const ANSWERS: Record<string, (team: TeamEntity) => object> = {
+  MeasureRecordEvent: (team) => new MeasureRecordEvent({ team }),
+  InspectionEvent: (team) => new InspectionEvent({ team }),
+  OrderManagementForm: (team) => new InspectionEvent({ team }),
+  WorkWaterFormPage: (team) => new WorkWaterEntity({ team }),
+  ContractFormPage: (team) => new ContractEntity({ team }),
+};
+
+/** The teams of a worker account, by its nickname as the last path segment ("data"). */
+async function loadWorkerTeams(signal: AbortSignal): Promise<TeamEntity[] | null> {
+  const nickName = HttpUrlServices.userinfoEntity?.user?.nickName;
+  if (!nickName) {
+    showToast('服务异常');
+    return null;
+  }
+  return loadRecords(TeamEntity, () => Api.get(`${HttpUrlServices.getWorkerTeam}/${seg(nickName)}`, undefined, { signal }), {
+    from: 'data',
+    signal,
+  });
+}
+
+export default function TeamChoosePage({ args }: PageProps<Args>) {
+  const popSelf = usePopSelf();
+  const tag = args?.[0];
+  // null sends the bare key "leader", "" sends "leader=".
+  const leader = args?.[1] ?? null;
+  const choice = useSingleChoice();
+
+  const teams = usePagedList<TeamEntity>({
+    load: (_page, _size, signal) =>
+      HttpUrlServices.userinfoEntity?.user?.isWorker === '1'
+        ? loadWorkerTeams(signal)
+        : loadRecords(TeamEntity, () => Api.get(HttpUrlServices.getTeamList, [['leader', leader]], { signal }), { signal }),
+    deps: [],
+  });
+  const keyOf = (t: TeamEntity, i: number) => rowKey(t.teamId, i);
+
+  const confirm = () => {
+    const key = choice.current();
+    const team = teams.items.find((t, i) => keyOf(t, i) === key);
+    if (!team) {
+      showToast('请选择班组');
+      return;
+    }
+    const answer = tag ? ANSWERS[tag] : undefined;
+    if (answer) eventBus.fire(answer(team));
+    popSelf();
+  };
+
+  return (
+    <div className={styles.page}>
+      <NavBar
+        className={styles.bar}
+        onBack={() => popSelf()}
+        right={
+          <span role="button" className={styles.action} onClick={confirm}>
+            确定
+          </span>
+        }
+      >
+        班组选择
+      </NavBar>
+      <div className={styles.body}>
+        <GroupedCheckbox
+          itemList={teams.items}
+          itemKey={keyOf}
+          itemLabel={(t) => t.teamName}
+          checkedItemList={choice.ticked}
+          onChanged={choice.onChanged}
+        />
+      </div>
+    </div>
+  );
+}

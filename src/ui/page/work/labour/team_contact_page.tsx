@@ -1,0 +1,147 @@
+// Mode "1": a team's header and members (team leaders delete by long press; "添加工人").
+// Any other mode: the project's staff list as held in memory ("新增人员").
+import { NavBar } from 'antd-mobile';
+import { Api, idSeg } from '../../../../config/net/api';
+import { HttpUrlServices } from '../../../../config/net/http_url_services';
+import type { ProjectStaffEntity } from '../../../../model/project_staff_entity';
+import type { TeamEntity } from '../../../../model/team_entity';
+import { TeamWorkerEntity } from '../../../../model/team_worker_entity';
+import { CommonUtils } from '../../../../utils/common_utils';
+import { useEvent } from '../../../../utils/event_bus';
+import { TeamContactEntity } from '../../../../utils/events';
+import { Navigator, type PageProps } from '../../../../utils/navigator';
+import { usePagedList } from '../../../../utils/paged_list';
+import { usePopSelf } from '../../../../utils/route_context';
+import { showToast } from '../../../../utils/toast';
+import { confirmDelete, idText, loadRecords } from './labour_actions';
+import { useLongPress } from './long_press';
+import styles from './labour.module.css';
+
+type Args = readonly [mode: string, team: TeamEntity | null | undefined];
+
+function MemberRow({ name, phone, onLongPress }: { name?: string; phone?: string; onLongPress?: () => void }) {
+  const press = useLongPress(() => onLongPress?.());
+  return (
+    <div className={styles.card} {...(onLongPress ? press : {})}>
+      <span className={styles.grow}>{name ?? ''}</span>
+      <span>{phone ?? ''}</span>
+    </div>
+  );
+}
+
+/** A staff member posted as a worker of the team (no loading dialog). */
+async function addStaffMember(team: TeamEntity, staff: ProjectStaffEntity): Promise<boolean> {
+  const body = {
+    address: '',
+    emergencyContactor: '',
+    emergencyTel: '',
+    nickName: staff.staffName ?? null,
+    orderNum: 0,
+    password: '',
+    phonenumber: staff.phonenumber ?? null,
+    projectId: HttpUrlServices.projectEntity?.projectId ?? null,
+    remark: staff.remark ?? null,
+    sex: '',
+    teamId: team.teamId ?? null,
+    workerName: staff.postName ?? null,
+  };
+  try {
+    const reply = await Api.post(HttpUrlServices.addTeamWorker, body);
+    showToast(reply.code === 200 ? '提交成功' : reply.msg || '提交失败');
+    return reply.code === 200;
+  } catch {
+    showToast('服务异常');
+    return false;
+  }
+}
+
+export default function TeamContactPage({ args }: PageProps<Args>) {
+  const popSelf = usePopSelf();
+  const mode = args?.[0];
+  const team = args?.[1] ?? null;
+  const members = mode === '1';
+  const leader = CommonUtils.getUserStatus(HttpUrlServices.userinfoEntity?.user?.userId) === 'bzz';
+
+  const list = usePagedList<TeamWorkerEntity>({
+    load: (_page, _size, signal) =>
+      loadRecords(
+        TeamWorkerEntity,
+        () =>
+          Api.get(
+            HttpUrlServices.getTeamProjectWorkerList,
+            [
+              ['projectId', idText(HttpUrlServices.projectEntity?.projectId)],
+              ['teamId', idText(team?.teamId)],
+            ],
+            { signal },
+          ),
+        { signal },
+      ),
+    deps: [],
+    auto: team !== null,
+  });
+  // Without a team there are no members to load (the staff list shows the staff in memory).
+  const reload = () => {
+    if (team) void list.refresh();
+  };
+
+  useEvent(TeamContactEntity, (event) => {
+    if (event.refresh) reload();
+    if (event.staff) {
+      if (team) void addStaffMember(team, event.staff).then((added) => added && reload());
+      else showToast('服务异常');
+    }
+    if (!event.refresh && !event.staff) reload();
+  });
+
+  const askDelete = (member: TeamWorkerEntity) =>
+    confirmDelete('确定删除该联系人？', () => `${HttpUrlServices.addTeamProjectWorker}/${idSeg(member.teamWorkerId)}`, reload);
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => popSelf()}>
+        {members ? '班组联系人' : '人员列表'}
+      </NavBar>
+      <div className={styles.body}>
+        {members && (
+          <div className={styles.header}>
+            <div className={styles.headerLine}>
+              <span>名称：</span>
+              <span>{team?.teamName ?? ''}</span>
+            </div>
+            <div className={styles.headerLine}>
+              <span>时间：</span>
+              <span>{team?.createTime ?? ''}</span>
+            </div>
+            <div className={styles.headerLine}>
+              <span>备注：</span>
+              <span>{team?.remark ?? ''}</span>
+            </div>
+          </div>
+        )}
+        {members
+          ? list.items.map((m, i) => (
+              <MemberRow
+                key={String(m.teamWorkerId ?? `#${i}`)}
+                name={m.workerName}
+                phone={m.emergencyTel}
+                onLongPress={leader ? () => askDelete(m) : undefined}
+              />
+            ))
+          : (HttpUrlServices.projectStaffs ?? []).map((s, i) => (
+              <MemberRow key={String(s.projectStaffId ?? `#${i}`)} name={s.staffName} phone={s.phonenumber} />
+            ))}
+        <div className={styles.listEnd} />
+      </div>
+      {members ? (
+        <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addWorkFormPage', team)}>
+          添加工人
+        </button>
+      ) : (
+        <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addWorkerPage', ['2', null])}>
+          新增人员
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+// Finds one worker in the register by login account or phone number and answers the opener.
+import { useRef, useState } from 'react';
+import { Button, Input, NavBar } from 'antd-mobile';
+import { Api } from '../../../../config/net/api';
+import { HttpUrlServices } from '../../../../config/net/http_url_services';
+import type { TeamEntity } from '../../../../model/team_entity';
+import { TeamWorkerEntity } from '../../../../model/team_worker_entity';
+import { WorkerInfoEntity } from '../../../../model/worker_info_entity';
+import { eventBus } from '../../../../utils/event_bus';
+import { ContractEntity, WorkWaterEntity } from '../../../../utils/events';
+import { checkFields, isBlank } from '../../../../utils/form_utils';
+import type { PageProps } from '../../../../utils/navigator';
+import { usePopSelf } from '../../../../utils/route_context';
+import { showToast } from '../../../../utils/toast';
+import { blurInputs, loadRecords } from './labour_actions';
+import styles from './labour.module.css';
+
+type Args = readonly [team: TeamEntity | null | undefined, tag: string | null | undefined];
+
+/** The answer for each caller tag (compared exactly); any other tag fires nothing. */
+const ANSWERS: Record<string, (worker: WorkerInfoEntity) => object> = {
+  WorkWaterFromPage: (worker) => new WorkWaterEntity({ worker }),
+  // The piece-work forms take a list of team workers: the found worker as one.
+  ContractFromPage: (worker) =>
+    new ContractEntity({
+      workers: [Object.assign(new TeamWorkerEntity(), { workerId: worker.workerId, workerName: worker.workerName, phonenumber: worker.telephone })],
+    }),
+};
+
+export default function WorkerSearchPage({ args }: PageProps<Args>) {
+  const popSelf = usePopSelf();
+  const tag = args?.[1];
+  const [account, setAccount] = useState('');
+  const [phone, setPhone] = useState('');
+  const [found, setFound] = useState<WorkerInfoEntity | null>(null);
+  // Each search supersedes the one before; only the latest reply is shown.
+  const seq = useRef(0);
+
+  const search = async () => {
+    blurInputs();
+    if (!checkFields([[isBlank(account) && isBlank(phone), '请输入账号或者手机号码']])) return;
+    const my = ++seq.current;
+    setFound(null);
+    const rows = await loadRecords(WorkerInfoEntity, () =>
+      Api.get(HttpUrlServices.getWorkerInfo, [
+        ['workerName', account.trim()],
+        ['telephone', phone.trim()],
+      ]),
+    );
+    if (my !== seq.current) return;
+    setFound(rows?.[0] ?? null);
+  };
+
+  const confirm = () => {
+    if (!found) {
+      showToast('请搜索一个工人');
+      return;
+    }
+    const answer = tag ? ANSWERS[tag] : undefined;
+    if (answer) eventBus.fire(answer(found));
+    popSelf();
+  };
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => popSelf()} right={
+          <span role="button" className={styles.action} onClick={confirm}>
+            确定
+          </span>
+        }>
+        工人查找
+      </NavBar>
+      <div className={styles.searchRow}>
+        <span className={styles.searchLabel}>工人账号：</span>
+        <Input placeholder="请输入工人账号" value={account} onChange={setAccount} />
+      </div>
+      <div className={styles.searchRow}>
+        <span className={styles.searchLabel}>手机号码：</span>
+        <Input placeholder="请输入工人手机号" value={phone} onChange={setPhone} />
+      </div>
+      <Button block color="primary" className={styles.searchButton} onClick={() => void search()}>
+        搜索
+      </Button>
+      <div className={styles.body}>
+        {found ? (
+          <div className={styles.result}>
+            <div className={styles.pre}>{`姓名：  ${found.workerName ?? ''}`}</div>
+            <div className={styles.pre}>{`电话：  ${found.telephone ?? ''}`}</div>
+          </div>
+        ) : (
+          <div className={styles.none}>未搜索到人员</div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+// Picks one or more members of the current project's staff and answers the opener on the
+// event bus by caller tag; any other tag gets the first chosen member itself.
+import { useState } from 'react';
+import { NavBar } from 'antd-mobile';
+import { HttpUrlServices } from '../../../config/net/http_url_services';
+import type { ProjectStaffEntity } from '../../../model/project_staff_entity';
+import { CommonUtils } from '../../../utils/common_utils';
+import { InspectionEvent, MaterialEvent, TeamContactEntity } from '../../../utils/events';
+import type { PageProps } from '../../../utils/navigator';
+import { usePopSelf } from '../../../utils/route_context';
+import { showToast } from '../../../utils/toast';
+import { GroupedCheckbox } from '../../widget/grouped_checkbox';
+import styles from './choose_page.module.css';
+
+/** The answer for a caller tag and the chosen staff, in the order they were ticked. */
+export function senderAnswer(tag: string, chosen: ProjectStaffEntity[]): object {
+  switch (tag) {
+    case 'InspectionEvent':
+      return new InspectionEvent({ ccStaffs: chosen });
+    case 'MaterialEvent':
+      return new MaterialEvent({ staff: chosen[0] });
+    case 'TeamContactPage':
+      return new TeamContactEntity({ staff: chosen[0] });
+    default:
+      return chosen[0];
+  }
+}
+
+interface Row {
+  key: string;
+  staff: ProjectStaffEntity;
+}
+
+/** Rows are told apart by the staff entry's id, so namesakes stay distinct. */
+function rows(): Row[] {
+  return (HttpUrlServices.projectStaffs ?? [])
+    .filter((s) => !!s.staffName)
+    .map((staff, i) => ({
+      key:
+        staff.projectStaffId !== undefined
+          ? `s${String(staff.projectStaffId)}`
+          : staff.userId !== undefined
+            ? `u${String(staff.userId)}`
+            : `i${i}`,
+      staff,
+    }));
+}
+
+export default function SenderChoosePage({ args }: PageProps<string>) {
+  const tag = typeof args === 'string' ? args : '';
+  const popSelf = usePopSelf();
+  const [staffRows] = useState(rows);
+  // The ticked keys in ticking order; GroupedCheckbox writes into this very list.
+  const [ticked] = useState<string[]>([]);
+  const [, setVersion] = useState(0);
+
+  const confirm = () => {
+    const chosen = ticked
+      .map((key) => staffRows.find((r) => r.key === key)?.staff)
+      .filter((s): s is ProjectStaffEntity => !!s);
+    if (chosen.length === 0) {
+      showToast('请选择');
+      return;
+    }
+    CommonUtils.eventBus.fire(senderAnswer(tag, chosen));
+    popSelf();
+  };
+
+  return (
+    <div className={styles.page}>
+      <NavBar
+        className={styles.bar}
+        onBack={() => popSelf()}
+        right={
+          <a role="button" className={styles.action} onClick={confirm}>
+            确定
+          </a>
+        }
+      >
+        用户选择
+      </NavBar>
+      <div className={styles.body}>
+        <GroupedCheckbox
+          itemList={staffRows}
+          itemKey={(r) => r.key}
+          itemLabel={(r) => r.staff.staffName}
+          checkedItemList={ticked}
+          onChanged={() => setVersion((v) => v + 1)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+// The form helpers every module form uses: field checks, the picture upload chain and the
+// save with its loading dialog.
+import { Api, type Envelope } from '../config/net/api';
+import { HttpUrlServices } from '../config/net/http_url_services';
+import type { MyImage } from '../platform/camera';
+import { CommonUtils, type LoadingHandle } from './common_utils';
+import { showToast } from './toast';
+
+/** One field check: [fails, prompt]. `fails` may be a function so later checks run only when needed. */
+export type FieldCheck = readonly [fails: boolean | (() => boolean), prompt: string];
+
+/**
+ * Runs the checks in order and toasts the prompt of the first that fails.
+ * `if (!checkFields([[isBlank(name), '请输入姓名'], [() => !team, '请选择班组']])) return;`
+ */
+export function checkFields(checks: readonly FieldCheck[]): boolean {
+  for (const [fails, prompt] of checks) {
+    const failed = typeof fails === 'function' ? fails() : fails;
+    if (failed) {
+      showToast(prompt);
+      return false;
+    }
+  }
+  return true;
+}
+
+/** True for null, undefined, "" and texts of blanks only. */
+export function isBlank(text: string | null | undefined): boolean {
+  return text === null || text === undefined || text.trim() === '';
+}
+
+/**
+ * Uploads the pictures one at a time, in order, to "common/upload" and gives the stored file
+ * names; on the first failure it closes `loading` (when given), toasts "图片上传失败" and
+ * gives null.
+ */
+export async function uploadImages(images: readonly MyImage[], loading?: LoadingHandle): Promise<string[] | null> {
+  const names: string[] = [];
+  for (const image of images) {
+    let name: unknown;
+    try {
+      const blob = image.blob;
+      if (!blob) throw new Error('picture has no bytes');
+      const reply = await Api.upload(HttpUrlServices.upload, blob, image.uploadName);
+      name = reply.code === 200 ? reply.raw.fileName : undefined;
+    } catch {
+      name = undefined;
+    }
+    if (typeof name !== 'string' || name === '') {
+      loading?.close();
+      showToast('图片上传失败');
+      return null;
+    }
+    names.push(name);
+  }
+  return names;
+}
+
+export interface SubmitOptions {
+  /**
+   * The save. Gets the open loading dialog; returns the reply, or null when it has already
+   * told the user why it stopped (for example a failed upload).
+   */
+  run: (loading: LoadingHandle) => Promise<Envelope | null>;
+  /** Toast on "code" 200. */
+  successText?: string;
+  /** Toast for a refused reply without "msg" (or always, with useMsg false). */
+  failText?: string;
+  /** Show the reply's "msg" for a refused reply (default true). */
+  useMsg?: boolean;
+  /** Loading dialog text. */
+  loadingText?: string;
+  /** Runs after the success toast: fire the event, close the page. */
+  onSuccess?: (reply: Envelope) => void;
+  /** Runs after a refused reply was toasted. */
+  onRefused?: (reply: Envelope) => void;
+}
+
+let saving = false;
+
+/** True while a save started by submitForm is running. */
+export function isSaving(): boolean {
+  return saving;
+}
+
+/**
+ * Saves a form: shows the loading dialog, runs the save, closes the dialog on every path, then
+ * toasts the outcome ("操作成功" by default; the reply's "msg" or `failText` when refused;
+ * "服务异常" on an exception, leaving the input as it is). A call made while a save is running
+ * is ignored (the loading dialog is modal, so one save at a time is the whole app's rule).
+ * Resolves true on success.
+ */
+export async function submitForm(options: SubmitOptions): Promise<boolean> {
+  if (saving) return false;
+  saving = true;
+  const loading = CommonUtils.showLoading(options.loadingText ?? '加载中...');
+  let reply: Envelope | null;
+  try {
+    reply = await options.run(loading);
+  } catch {
+    loading.close();
+    showToast('服务异常');
+    return false;
+  } finally {
+    loading.close();
+    saving = false;
+  }
+  if (reply === null) return false;
+  if (reply.code === 200) {
+    showToast(options.successText ?? '操作成功');
+    options.onSuccess?.(reply);
+    return true;
+  }
+  const useMsg = options.useMsg ?? true;
+  showToast((useMsg && reply.msg) || options.failText || '操作失败');
+  options.onRefused?.(reply);
+  return false;
+}

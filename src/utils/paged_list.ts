@@ -1,0 +1,144 @@
+// The paged lists of the module pages: pageNum from 1, pageSize 10; refresh asks for page 1 and
+// replaces the rows, loadMore asks for the next page and appends; an empty page or a failure
+// steps pageNum back. Replies to superseded requests are dropped.
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+
+export interface PagedListOptions<T> {
+  /**
+   * Loads one page. Resolve with the rows, or null on failure (the loader toasts what it wants
+   * to say). The signal aborts when the request is superseded.
+   */
+  load: (pageNum: number, pageSize: number, signal: AbortSignal) => Promise<T[] | null>;
+  /** A change (another filter, another project) refreshes the list; earlier replies are dropped. */
+  deps: DependencyList;
+  pageSize?: number;
+  /** Refresh on mount and on every change of deps (default true). */
+  auto?: boolean;
+}
+
+export type PagedListStatus = 'idle' | 'refreshing' | 'loadingMore';
+
+export interface PagedList<T> {
+  items: T[];
+  /** The last page asked for and kept. */
+  pageNum: number;
+  pageSize: number;
+  status: PagedListStatus;
+  /** False after a page shorter than pageSize or an empty page; a refresh sets it again. */
+  hasMore: boolean;
+  /** The last load failed. */
+  failed: boolean;
+  /** The first page has arrived at least once. */
+  loaded: boolean;
+  refresh: () => Promise<void>;
+  loadMore: () => Promise<void>;
+  /** Local edits of the rows (a removed row) without a reload. */
+  setItems: (update: (items: T[]) => T[]) => void;
+}
+
+/**
+ * `const list = usePagedList({ load: (p, s, signal) => fetchRows(p, s, signal), deps: [filter] })`;
+ * show `list.items`, call `list.refresh()` on pull-down or RefreshEvent and `list.loadMore()`
+ * on pull-up (PagedListView does both).
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const pageSize = options.pageSize ?? 10;
+  const auto = options.auto ?? true;
+  const loadRef = useRef(options.load);
+  useEffect(() => {
+    loadRef.current = options.load;
+  });
+
+  const [items, setItemsState] = useState<T[]>([]);
+  const [status, setStatus] = useState<PagedListStatus>('idle');
+  const [hasMore, setHasMore] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [pageNum, setPageNum] = useState(1);
+
+  // Each refresh starts a new generation; replies of older generations are dropped.
+  const gen = useRef(0);
+  // The page number of the rows kept; a load-more asks for the one after it.
+  const kept = useRef(1);
+  const busy = useRef<AbortController | null>(null);
+  const loadingMore = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      busy.current?.abort();
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    busy.current?.abort();
+    const controller = new AbortController();
+    busy.current = controller;
+    const my = ++gen.current;
+    loadingMore.current = false;
+    setStatus('refreshing');
+    let rows: T[] | null;
+    try {
+      rows = await loadRef.current(1, pageSize, controller.signal);
+    } catch {
+      rows = null;
+    }
+    if (my !== gen.current || !mounted.current) return;
+    busy.current = null;
+    setStatus('idle');
+    if (rows === null) {
+      setFailed(true);
+      return;
+    }
+    kept.current = 1;
+    setPageNum(1);
+    setItemsState(rows);
+    setHasMore(rows.length >= pageSize);
+    setFailed(false);
+    setLoaded(true);
+  }, [pageSize]);
+
+  const loadMore = useCallback(async () => {
+    if (loadingMore.current || busy.current) return;
+    const controller = new AbortController();
+    busy.current = controller;
+    loadingMore.current = true;
+    const my = gen.current;
+    const next = kept.current + 1;
+    setStatus('loadingMore');
+    let rows: T[] | null;
+    try {
+      rows = await loadRef.current(next, pageSize, controller.signal);
+    } catch {
+      rows = null;
+    }
+    if (my !== gen.current || !mounted.current) return;
+    busy.current = null;
+    loadingMore.current = false;
+    setStatus('idle');
+    if (rows === null || rows.length === 0) {
+      // Step back: the next pull-up asks for the same page again.
+      setFailed(rows === null);
+      if (rows !== null) setHasMore(false);
+      return;
+    }
+    const got = rows;
+    kept.current = next;
+    setPageNum(next);
+    setItemsState((old) => [...old, ...got]);
+    setHasMore(got.length >= pageSize);
+    setFailed(false);
+  }, [pageSize]);
+
+  const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), []);
+
+  useEffect(() => {
+    if (auto) void refresh();
+    // deps are the caller's: a change means a new filter or project
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, options.deps);
+
+  return { items, pageNum, pageSize, status, hasMore, failed, loaded, refresh, loadMore, setItems };
+}
