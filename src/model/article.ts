@@ -1,6 +1,7 @@
 // An article of the article content service, with its tags.
 import { describe, isJsonObject } from '../generated/json/base/json_kinds';
 import { RecordReadError, type JsonObject } from '../generated/json/base/json_record';
+import he from 'he';
 import { readFields, strictRecordBase, writeFields } from './article_record';
 
 const TAGS_BEAN_FIELDS = { name: 'text', url: 'text' } as const;
@@ -9,7 +10,7 @@ export class TagsBean extends strictRecordBase<typeof TAGS_BEAN_FIELDS>() {
   static fromMap(json: unknown): TagsBean | null {
     if (json === null || json === undefined) return null;
     const tag = new TagsBean();
-    readFields('TagsBean', TAGS_BEAN_FIELDS, json, tag);
+    readFields('TagsBean', TAGS_BEAN_FIELDS, json, tag, he.decode);
     return tag;
   }
 
@@ -60,7 +61,7 @@ export class Article extends strictRecordBase<Omit<typeof ARTICLE_FIELDS, 'tags'
   static fromMap(json: unknown): Article | null {
     if (json === null || json === undefined) return null;
     const article = new Article();
-    readFields('Article', ARTICLE_FIELDS, json, article);
+    readFields('Article', ARTICLE_FIELDS, json, article, he.decode);
     const tags = (json as JsonObject).tags;
     article.tags = [];
     if (tags !== undefined && tags !== null) {

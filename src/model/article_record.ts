@@ -1,7 +1,6 @@
 // Field tables for the records of the article content service. Unlike the backend records these
 // convert nothing: a value must already be of its field's JSON kind (a number sent as text, or a
 // real where a whole number is declared, fails the read); absent and null keys leave a field unset.
-import he from 'he';
 import { isLosslessNumber } from 'lossless-json';
 import { describe, isJsonObject, KindMismatch } from '../generated/json/base/json_kinds';
 import { RecordReadError, type JsonObject } from '../generated/json/base/json_record';
@@ -31,12 +30,14 @@ function wholeNumber(v: unknown): number {
 }
 
 /** Checks one present, non-null value against its kind and gives the value to store. */
-export function readStrict(kind: StrictKind, v: unknown): unknown {
+export function readStrict(kind: StrictKind, v: unknown, decode?: (text: string) => string): unknown {
   switch (kind) {
     case 'text':
     case 'decoded':
       if (typeof v !== 'string') throw new KindMismatch('a text', describe(v));
-      return kind === 'decoded' ? he.decode(v) : v;
+      if (kind !== 'decoded') return v;
+      if (!decode) throw new Error('a decoded text needs a decoder');
+      return decode(v);
     case 'int':
       return wholeNumber(v);
     case 'bool':
@@ -48,15 +49,25 @@ export function readStrict(kind: StrictKind, v: unknown): unknown {
   }
 }
 
-/** Reads the fields of `table` from `json` into `rec`, in table order; the first mismatch fails. */
-export function readFields(name: string, table: StrictTable, json: unknown, target: object): void {
+/**
+ * Reads the fields of `table` from `json` into `rec`, in table order; the first mismatch fails.
+ * Tables with "decoded" texts pass the entity decoder, so records without them (the user record
+ * held from start-up) don't pull the decoder into the first chunk.
+ */
+export function readFields(
+  name: string,
+  table: StrictTable,
+  json: unknown,
+  target: object,
+  decode?: (text: string) => string,
+): void {
   const rec = target as Record<string, unknown>;
   if (!isJsonObject(json)) throw new RecordReadError(name, '', `expected an object, got ${describe(json)}`);
   for (const [prop, kind] of Object.entries(table)) {
     const v = json[prop];
     if (v === undefined || v === null) continue;
     try {
-      rec[prop] = readStrict(kind, v);
+      rec[prop] = readStrict(kind, v, decode);
     } catch (e) {
       throw new RecordReadError(name, prop, e instanceof Error ? e.message : String(e), { cause: e });
     }
