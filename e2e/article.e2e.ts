@@ -3,8 +3,7 @@
 // No control of the app pushes these routes, so the test pushes them on the app's own navigator
 // (the entry module's instance, found by its shape) after the app has started.
 import { expect, test, type Page } from '@playwright/test';
-
-const topRoute = (page: Page) => page.locator('[data-route]:not([inert])').last();
+import { pushRoute, topRoute } from './support';
 
 async function start(page: Page) {
   // The stand-in article service keeps its login in a cookie, as the real one does.
@@ -12,20 +11,6 @@ async function start(page: Page) {
   expect((await login.json()).errorCode).toBe(0);
   await page.goto('/');
   await expect(page.getByRole('textbox', { name: '用户名' })).toBeVisible({ timeout: 15_000 });
-}
-
-async function pushRoute(page: Page, name: string) {
-  await page.evaluate(async (route) => {
-    const src = document.querySelector<HTMLScriptElement>('script[type="module"][src*="assets/index-"]')!.src;
-    const mod: Record<string, unknown> = await import(/* @vite-ignore */ src);
-    const nav = Object.values(mod).find(
-      (v): v is { push: (n: string) => Promise<unknown> } =>
-        !!v && typeof v === 'object' && 'pushPage' in v && 'pushReplacement' in v && 'routes' in v,
-    );
-    if (!nav) throw new Error('navigator not found');
-    void nav.push(route);
-  }, name);
-  await expect(topRoute(page)).toHaveAttribute('data-route', name);
 }
 
 /** A finger swipe from the right end of a row towards its start. */

@@ -2,6 +2,7 @@
 // Android platform value, the login of each demo role and the tiles it sees, the project switch,
 // a tile, the contacts tab and the logout.
 import { expect, test, type Page } from '@playwright/test';
+import { login, topRoute } from './support';
 
 const NON_WORKER = [
   '施工进度',
@@ -21,16 +22,6 @@ const WORKER = ['记工流水', '记工统计', '未结工资'];
 const consent = (page: Page) => page.getByRole('dialog', { name: '服务协议和隐私政策' });
 const loginName = (page: Page) => page.getByRole('textbox', { name: '用户名' });
 const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('pref.' + k), key);
-const topRoute = (page: Page) => page.locator('[data-route]:not([inert])').last();
-
-async function login(page: Page, name: string, password: string) {
-  await page.goto('/');
-  await expect(loginName(page)).toBeVisible({ timeout: 15_000 });
-  await loginName(page).fill(name);
-  await page.getByRole('textbox', { name: '密码' }).fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page.getByTestId('tile-grid')).toBeVisible({ timeout: 15_000 });
-}
 
 async function tiles(page: Page): Promise<string[]> {
   return page.getByTestId('tile-grid').getByRole('button').allTextContents();

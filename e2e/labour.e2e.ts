@@ -3,21 +3,14 @@
 // number added to it and removed again, a team deleted, and a subcontractor added and deleted,
 // each list reloading by itself.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { login, pushRoute, route, toast, topRoute as top } from './support';
 
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([inert])`).last();
 /** A name no other run uses, so tests running side by side stay apart. */
 const unique = (prefix: string) => `${prefix}${Date.now().toString(36).slice(-4)}${Math.floor(Math.random() * 100)}`;
 
-async function login(page: Page, name: string, password: string) {
-  await page.goto('/');
-  const user = page.getByRole('textbox', { name: '用户名' });
-  await expect(user).toBeVisible({ timeout: 15_000 });
-  await user.fill(name);
-  await page.getByRole('textbox', { name: '密码' }).fill(password);
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page.getByTestId('tile-grid')).toBeVisible({ timeout: 15_000 });
+/** Logs in and waits for the sample project to be the chosen one. */
+async function loginToSample(page: Page, name: string, password: string) {
+  await login(page, name, password);
   await expect(page.getByTestId('project-drop-down')).toHaveText('青溪花园一期');
 }
 
@@ -29,31 +22,6 @@ async function openTeamList(page: Page) {
   await expect(top(page)).toHaveAttribute('data-route', 'teamListPage');
   return top(page);
 }
-
-/**
- * Opens a route that no screen links to ("addOrganizationPage"), through the app's own
- * navigator: the entry module is imported again (the same instance) and its navigator found.
- */
-async function pushRoute(page: Page, name: string, args: unknown) {
-  await page.evaluate(
-    async ([routeName, routeArgs]) => {
-      const src = document.querySelector('script[type="module"][src]')?.getAttribute('src');
-      if (!src) throw new Error('no entry module');
-      const mod: Record<string, unknown> = await import(/* @vite-ignore */ new URL(src, location.href).href);
-      const nav = Object.values(mod).find(
-        (v): v is { push: (n: string, a: unknown) => unknown } =>
-          !!v && typeof (v as { push?: unknown }).push === 'function' && typeof (v as { pushReplacement?: unknown }).pushReplacement === 'function',
-      );
-      if (!nav) throw new Error('no navigator');
-      void nav.push(routeName as string, routeArgs);
-    },
-    [name, args] as const,
-  );
-  await expect(top(page)).toHaveAttribute('data-route', name);
-}
-
-/** A toast standing now (an earlier one of the same text may still stand). */
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first();
 
 /** A long press: the pointer held on the row. */
 async function longPress(row: Locator) {
@@ -82,7 +50,7 @@ async function createTeam(page: Page, teamName: string, leader: string) {
 test('a team leader lists his teams, creates one, adds a worker found by phone number and removes him', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await login(page, 'zhangbz', '123456');
+  await loginToSample(page, 'zhangbz', '123456');
   const list = await openTeamList(page);
   await expect(list.getByText('木工班')).toBeVisible();
   await expect(list.getByText('钢筋班')).toBeVisible();
@@ -126,7 +94,7 @@ test('a team leader lists his teams, creates one, adds a worker found by phone n
 test('an administrator sees every team, deletes one, and adds and deletes a subcontractor', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await login(page, 'admin', 'admin123');
+  await loginToSample(page, 'admin', 'admin123');
   const list = await openTeamList(page);
   await expect(list.getByText('泥工班')).toBeVisible();
   await expect(list.getByText('木工班')).toBeVisible();

@@ -17,7 +17,7 @@ export const ROUTES: readonly Row[] = [
   ['noticesDetail', 'NoticesDetail', 'work/logs/notices_detail', 'slide'], // one value, any: a notice row
   ['login', 'LoginPage', 'user/login_page', 'none'], // —
   ['register', 'RegisterPage', 'user/register_page', 'slide'], // —
-  ['articleDetail', 'ArticleDetailPage', 'article/article_detail_page', 'slide'], // one value: `Article` (Part 2.103)
+  ['articleDetail', 'ArticleDetailPage', 'article/article_detail_page', 'slide'], // one value: `Article`
   ['structureList', 'ArticleCategoryTabPage', 'article/article_category_tab_page', 'slide'], // list: [0] `Tree`, [1] integer tab index
   ['favouriteList', 'FavouriteListPage', 'favourite_list_page', 'slide'], // —
   ['setting', 'SettingPage', 'setting_page', 'slide'], // —

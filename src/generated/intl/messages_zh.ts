@@ -1,4 +1,4 @@
-// The zh message table (the same Chinese texts as every other locale).
+// The zh message table: the one source of the app's texts, which every locale shows.
 import type { MessageTable } from './message_lookup';
 
 export const localeName = 'zh';

@@ -1,7 +1,7 @@
 // The favourites of the article-service user, page by page: pull down to refresh, pull up for
 // more, swipe a row to remove it; a row leaves with an animation. A tap opens the reader.
 import { useRef, useState } from 'react';
-import { NavBar, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { Article } from '../../model/article';
 import { S } from '../../generated/l10n';
@@ -19,7 +19,6 @@ import {
 } from '../../refresh_animatedlist/sliver_animated_list';
 import { RefreshListFrame } from '../../refresh_animatedlist/refresh_list_frame';
 import { Navigator, type PageProps } from '../../utils/navigator';
-import { usePopSelf } from '../../utils/route_context';
 import { showToast } from '../../utils/toast';
 import { useUserModel } from '../../view_model/app_models';
 import {
@@ -30,6 +29,7 @@ import {
 import { LoginModel } from '../../view_model/login_model';
 import { ArticleItemWidget } from '../widget/article_item';
 import { ArticleSkeletonItem } from '../widget/article_skeleton';
+import { PageFrame } from '../widget/page_frame';
 import { SkeletonList } from '../widget/skeleton';
 import styles from './favourite_list_page.module.css';
 
@@ -115,39 +115,33 @@ function FavouriteList({ model }: { model: FavouriteListModel }) {
 }
 
 export default function FavouriteListPage(_props: PageProps) {
-  const popSelf = usePopSelf();
   const userModel = useUserModel();
   const [model] = useState(() => new FavouriteListModel(new LoginModel(userModel)));
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => popSelf()}>
-        <span className={styles.title}>{FAVOURITE_LIST_TITLE}</span>
-      </NavBar>
-      <div className={styles.body}>
-        <ProviderWidget
-          model={model}
-          onModelReady={(m) => void m.initData()}
-          builder={(m) => {
-            if (m.isBusy) return <SkeletonList length={6} builder={() => <ArticleSkeletonItem />} />;
-            if (m.isEmpty) return <ViewStateEmptyWidget onPressed={() => void m.initData()} />;
-            const error = m.viewStateError;
-            if (m.isError && error?.isUnauthorized) {
-              return (
-                <ViewStateUnAuthWidget
-                  onPressed={async () => {
-                    const result = await Navigator.push('login');
-                    if (result === true) void m.initData();
-                  }}
-                />
-              );
-            }
-            if (m.isError && error && m.list.length === 0) {
-              return <ViewStateErrorWidget error={error} onPressed={() => void m.initData()} />;
-            }
-            return <FavouriteList model={m} />;
-          }}
-        />
-      </div>
-    </div>
+    <PageFrame title={FAVOURITE_LIST_TITLE} bar="primary" body="fill">
+      <ProviderWidget
+        model={model}
+        onModelReady={(m) => void m.initData()}
+        builder={(m) => {
+          if (m.isBusy) return <SkeletonList length={6} builder={() => <ArticleSkeletonItem />} />;
+          if (m.isEmpty) return <ViewStateEmptyWidget onPressed={() => void m.initData()} />;
+          const error = m.viewStateError;
+          if (m.isError && error?.isUnauthorized) {
+            return (
+              <ViewStateUnAuthWidget
+                onPressed={async () => {
+                  const result = await Navigator.push('login');
+                  if (result === true) void m.initData();
+                }}
+              />
+            );
+          }
+          if (m.isError && error && m.list.length === 0) {
+            return <ViewStateErrorWidget error={error} onPressed={() => void m.initData()} />;
+          }
+          return <FavouriteList model={m} />;
+        }}
+      />
+    </PageFrame>
   );
 }

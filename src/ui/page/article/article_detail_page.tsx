@@ -1,7 +1,7 @@
 // The article reader: the article's page (a sandboxed frame in the browser, the system's in-app
 // browser in the app), with its title, open-in-browser, share, reload and the favourite heart.
 import { useEffect, useState } from 'react';
-import { NavBar, Popover } from 'antd-mobile';
+import { Popover } from 'antd-mobile';
 import {
   GlobalOutline,
   HeartFill,
@@ -20,26 +20,17 @@ import { isNativePlatform } from '../../../platform/native';
 import { ShareSheet } from '../../../platform/share';
 import { useModel } from '../../../provider/use_model';
 import type { PageProps } from '../../../utils/navigator';
-import { usePopSelf } from '../../../utils/route_context';
 import { StringUtils } from '../../../utils/string_utils';
 import { ThirdAppUtils } from '../../../utils/third_app_utils';
+import { safeWebLink } from '../../../utils/web_link';
 import { useAppModels } from '../../../view_model/app_models';
 import { FavouriteModel, GlobalFavouriteStateModel } from '../../../view_model/favourite_model';
 import { addFavourites } from '../../helper/favourite_helper';
 import { HERO_TAG_ATTR } from '../../widget/favourite_animation';
 import { AppBarIndicator } from '../../widget/indicators';
+import { PageFrame } from '../../widget/page_frame';
+import { SandboxedFrame } from '../../widget/sandboxed_frame';
 import styles from './article_detail_page.module.css';
-
-/** Only web pages are loaded or launched; anything else (javascript:, data:, app schemes) is refused. */
-export function webLink(link: string | undefined): string | null {
-  if (!link) return null;
-  try {
-    const url = new URL(link, window.location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The shared text: the title, one blank, the link. */
 export function shareText(article: Article): string {
@@ -85,7 +76,6 @@ export function WebViewPopupMenu({ article }: { article: Article }) {
 }
 
 export default function ArticleDetailPage({ args: article }: PageProps<Article>) {
-  const popSelf = usePopSelf();
   const { userModel } = useAppModels();
   const [model] = useState(() => new FavouriteModel(GlobalFavouriteStateModel.shared));
   useModel(model);
@@ -93,7 +83,7 @@ export default function ArticleDetailPage({ args: article }: PageProps<Article>)
   const [loaded, setLoaded] = useState(false);
   const [reloads, setReloads] = useState(0);
   const [appLink, setAppLink] = useState<string | null>(null);
-  const link = webLink(article?.link);
+  const link = safeWebLink(article?.link);
   const native = isNativePlatform();
 
   useEffect(() => {
@@ -115,85 +105,80 @@ export default function ArticleDetailPage({ args: article }: PageProps<Article>)
   const filled = userModel.hasUser && article?.collect !== false;
 
   return (
-    <div className={styles.page}>
-      <NavBar
-        className={styles.bar}
-        onBack={() => popSelf()}
-        right={
-          <div className={styles.actions}>
-            <button
-              type="button"
-              className={styles.iconButton}
-              title={S.openBrowser}
-              aria-label={S.openBrowser}
-              onClick={() => link && void Launcher.launch(link)}
-            >
-              <GlobalOutline />
-            </button>
-            <WebViewPopupMenu article={article} />
-          </div>
-        }
-      >
-        <WebViewTitle title={article?.title} loaded={loaded} />
-      </NavBar>
-      <div className={styles.body}>
-        {link && !native ? (
-          // No same-origin grant and no top navigation: the page's scripts run but cannot reach the app.
-          <iframe
-            key={reloads}
-            className={styles.frame}
-            title={StringUtils.removeHtmlLabel(article?.title) ?? ''}
-            src={link}
-            sandbox="allow-scripts allow-forms"
-            referrerPolicy="no-referrer"
-            data-testid="article-frame"
-            onLoad={() => setLoaded(true)}
-          />
-        ) : (
-          <div className={styles.outside}>{link ? S.openBrowser : '无法打开该页面'}</div>
-        )}
-        {appLink && (
+    <PageFrame
+      title={<WebViewTitle title={article?.title} loaded={loaded} />}
+      bar="primary"
+      barClassName={styles.bar}
+      right={
+        <div className={styles.actions}>
           <button
             type="button"
-            className={styles.fab}
-            aria-label="打开应用"
-            onClick={() => void ThirdAppUtils.openAppByUrl(appLink)}
+            className={styles.iconButton}
+            title={S.openBrowser}
+            aria-label={S.openBrowser}
+            onClick={() => link && void Launcher.launch(link)}
           >
-            <LinkOutline />
+            <GlobalOutline />
           </button>
-        )}
-      </div>
-      <div className={styles.bottom}>
-        {/* A sandboxed outside page does not tell its history, so these stay disabled. */}
-        <button type="button" className={styles.iconButton} aria-label="后退" disabled>
-          <LeftOutline />
-        </button>
-        <button type="button" className={styles.iconButton} aria-label="前进" disabled>
-          <RightOutline />
-        </button>
+          <WebViewPopupMenu article={article} />
+        </div>
+      }
+      body="fill"
+      bottom={
+        <div className={styles.bottom}>
+          {/* A sandboxed outside page does not tell its history, so these stay disabled. */}
+          <button type="button" className={styles.iconButton} aria-label="后退" disabled>
+            <LeftOutline />
+          </button>
+          <button type="button" className={styles.iconButton} aria-label="前进" disabled>
+            <RightOutline />
+          </button>
+          <button
+            type="button"
+            className={styles.iconButton}
+            title={S.refresh}
+            aria-label={S.refresh}
+            onClick={() => setReloads((n) => n + 1)}
+          >
+            <RedoOutline />
+          </button>
+          <button
+            type="button"
+            className={`${styles.iconButton} ${styles.heart}`}
+            title={S.favourites}
+            aria-label={S.favourites}
+            data-testid="detail-heart"
+            data-filled={filled}
+            onClick={() => {
+              if (!model.isBusy) void addFavourites(article, model, 'detail', userModel);
+            }}
+          >
+            <span {...{ [HERO_TAG_ATTR]: 'detail' }}>{filled ? <HeartFill /> : <HeartOutline />}</span>
+          </button>
+        </div>
+      }
+    >
+      {link && !native ? (
+        <SandboxedFrame
+          key={reloads}
+          title={StringUtils.removeHtmlLabel(article?.title) ?? ''}
+          src={link}
+          testId="article-frame"
+          onLoad={() => setLoaded(true)}
+        />
+      ) : (
+        <div className={styles.outside}>{link ? S.openBrowser : '无法打开该页面'}</div>
+      )}
+      {appLink && (
         <button
           type="button"
-          className={styles.iconButton}
-          title={S.refresh}
-          aria-label={S.refresh}
-          onClick={() => setReloads((n) => n + 1)}
+          className={styles.fab}
+          aria-label="打开应用"
+          onClick={() => void ThirdAppUtils.openAppByUrl(appLink)}
         >
-          <RedoOutline />
+          <LinkOutline />
         </button>
-        <button
-          type="button"
-          className={`${styles.iconButton} ${styles.heart}`}
-          title={S.favourites}
-          aria-label={S.favourites}
-          data-testid="detail-heart"
-          data-filled={filled}
-          onClick={() => {
-            if (!model.isBusy) void addFavourites(article, model, 'detail', userModel);
-          }}
-        >
-          <span {...{ [HERO_TAG_ATTR]: 'detail' }}>{filled ? <HeartFill /> : <HeartOutline />}</span>
-        </button>
-      </div>
-    </div>
+      )}
+    </PageFrame>
   );
 }

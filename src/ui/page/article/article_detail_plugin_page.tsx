@@ -2,35 +2,33 @@
 // article's page under an app bar bearing its title. In the app the system's in-app browser
 // shows the page, never our own web view.
 import { useEffect } from 'react';
-import { NavBar } from 'antd-mobile';
 import { S } from '../../../generated/l10n';
 import type { Article } from '../../../model/article';
 import { Launcher } from '../../../platform/launcher';
 import { isNativePlatform } from '../../../platform/native';
 import type { PageProps } from '../../../utils/navigator';
-import { usePopSelf } from '../../../utils/route_context';
 import { StringUtils } from '../../../utils/string_utils';
+import { safeWebLink } from '../../../utils/web_link';
+import { PageFrame } from '../../widget/page_frame';
 import WebPage from '../user/web_page';
-import { webLink } from './article_detail_page';
 import styles from './article_detail_page.module.css';
 
 export default function ArticleDetailPluginPage({ args: article }: PageProps<Article>) {
-  const popSelf = usePopSelf();
   const title = StringUtils.removeHtmlLabel(article?.title) ?? '';
-  const link = webLink(article?.link);
+  const link = safeWebLink(article?.link);
   const native = isNativePlatform();
   useEffect(() => {
     if (native && link) void Launcher.launch(link);
   }, [native, link]);
   if (!native) return <WebPage args={{ title, link: article?.link }} />;
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => popSelf()}>
-        <span className={styles.titleText}>{title}</span>
-      </NavBar>
-      <div className={styles.body}>
-        <div className={styles.outside}>{link ? S.openBrowser : '无法打开该页面'}</div>
-      </div>
-    </div>
+    <PageFrame
+      title={<span className={styles.titleText}>{title}</span>}
+      bar="primary"
+      barClassName={styles.bar}
+      body="fill"
+    >
+      <div className={styles.outside}>{link ? S.openBrowser : '无法打开该页面'}</div>
+    </PageFrame>
   );
 }

@@ -7,12 +7,13 @@ import { Launcher } from '../../../platform/launcher';
 import { isNativePlatform } from '../../../platform/native';
 import type { PageProps } from '../../../utils/navigator';
 import { usePopSelf } from '../../../utils/route_context';
-import { webLink } from './article_detail_page';
+import { safeWebLink } from '../../../utils/web_link';
+import { SandboxedFrame } from '../../widget/sandboxed_frame';
 import styles from './my_blog_page.module.css';
 
 /** The blog page's address (a setting). */
 export function blogUrl(): string | null {
-  return webLink(String(import.meta.env?.VITE_BLOG_URL ?? ''));
+  return safeWebLink(String(import.meta.env?.VITE_BLOG_URL ?? ''));
 }
 
 export default function MyBlogPage(_props: PageProps) {
@@ -26,13 +27,11 @@ export default function MyBlogPage(_props: PageProps) {
   return (
     <div className={styles.page}>
       {link && !native && (
-        <iframe
+        <SandboxedFrame
           className={styles.frame}
           title="blog"
           src={link}
-          sandbox="allow-scripts allow-forms"
-          referrerPolicy="no-referrer"
-          data-testid="blog-frame"
+          testId="blog-frame"
           onLoad={() => setFinished(true)}
         />
       )}

@@ -1,14 +1,11 @@
 // The points ranking of all users of the article service; the user's own row stands out.
-import { Fragment, useState } from 'react';
-import { NavBar } from 'antd-mobile';
-import { ProviderWidget } from '../../../provider/provider_widget';
-import { ViewStateEmptyWidget, ViewStateErrorWidget } from '../../../provider/view_state_widget';
-import { RefreshListFrame } from '../../../refresh_animatedlist/refresh_list_frame';
+import { useState } from 'react';
 import type { PageProps } from '../../../utils/navigator';
-import { usePopSelf } from '../../../utils/route_context';
 import { useUserModel } from '../../../view_model/app_models';
 import { CoinRankingListModel } from '../../../view_model/coin_model';
-import { SkeletonBox, SkeletonList } from '../../widget/skeleton';
+import { PageFrame } from '../../widget/page_frame';
+import { SkeletonBox } from '../../widget/skeleton';
+import { CoinListView } from './coin_list_view';
 import styles from './coin_list.module.css';
 
 /**
@@ -35,50 +32,31 @@ export function CoinRankingListItemSkeleton() {
 }
 
 export default function CoinRankingListPage(_props: PageProps) {
-  const popSelf = usePopSelf();
   const userModel = useUserModel();
   const [model] = useState(() => new CoinRankingListModel());
   const own = maskedName(userModel.user?.username);
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => popSelf()}>
-        积分排行榜
-      </NavBar>
-      <div className={styles.body}>
-        <ProviderWidget
-          model={model}
-          onModelReady={(m) => void m.initData()}
-          builder={(m) => {
-            if (m.isBusy) return <SkeletonList length={11} builder={() => <CoinRankingListItemSkeleton />} />;
-            if (m.isError && m.viewStateError && m.list.length === 0) {
-              return <ViewStateErrorWidget error={m.viewStateError} onPressed={() => void m.initData()} />;
-            }
-            if (m.isEmpty) return <ViewStateEmptyWidget onPressed={() => void m.initData()} />;
-            return (
-              <RefreshListFrame model={m}>
-                {m.list.map((row, i) => {
-                  const name = textOf(row.username);
-                  return (
-                    <Fragment key={i}>
-                      {i > 0 && <div className={styles.divider} />}
-                      <div className={styles.rank} data-testid="coin-rank">
-                        <span className={styles.rankNo}>{i + 1}</span>
-                        <span
-                          className={`${styles.rankName} ${own !== null && name === own ? styles.own : ''}`}
-                          data-own={own !== null && name === own}
-                        >
-                          {name}
-                        </span>
-                        <span className={styles.amount}>{textOf(row.coinCount)}</span>
-                      </div>
-                    </Fragment>
-                  );
-                })}
-              </RefreshListFrame>
-            );
-          }}
-        />
-      </div>
-    </div>
+    <PageFrame title="积分排行榜" bar="primary" body="fill">
+      <CoinListView
+        model={model}
+        skeleton={() => <CoinRankingListItemSkeleton />}
+        rowKey={(_row, i) => i}
+        renderRow={(row, i) => {
+          const name = textOf(row.username);
+          return (
+            <div className={styles.rank} data-testid="coin-rank">
+              <span className={styles.rankNo}>{i + 1}</span>
+              <span
+                className={`${styles.rankName} ${own !== null && name === own ? styles.own : ''}`}
+                data-own={own !== null && name === own}
+              >
+                {name}
+              </span>
+              <span className={styles.amount}>{textOf(row.coinCount)}</span>
+            </div>
+          );
+        }}
+      />
+    </PageFrame>
   );
 }

@@ -1,16 +1,13 @@
 // The points history of the article-service user: sign-ins, shares and other entries, page by
 // page; "排行榜" opens the ranking.
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import dayjs from 'dayjs';
-import { NavBar } from 'antd-mobile';
 import type { CoinRecord } from '../../../model/coin_record';
-import { ProviderWidget } from '../../../provider/provider_widget';
-import { ViewStateEmptyWidget, ViewStateErrorWidget } from '../../../provider/view_state_widget';
-import { RefreshListFrame } from '../../../refresh_animatedlist/refresh_list_frame';
 import { Navigator, type PageProps } from '../../../utils/navigator';
-import { usePopSelf } from '../../../utils/route_context';
 import { CoinRecordListModel } from '../../../view_model/coin_model';
-import { SkeletonBox, SkeletonList } from '../../widget/skeleton';
+import { PageFrame } from '../../widget/page_frame';
+import { SkeletonBox } from '../../widget/skeleton';
+import { CoinListView } from './coin_list_view';
 import styles from './coin_list.module.css';
 
 /** The entry's time in local time, "yyyy-MM-dd HH:mm:ss". */
@@ -59,48 +56,28 @@ export function CoinRecordItemSkeleton() {
 }
 
 export default function CoinRecordListPage(_props: PageProps) {
-  const popSelf = usePopSelf();
   const [model] = useState(() => new CoinRecordListModel());
   return (
-    <div className={styles.page}>
-      <NavBar
-        className={styles.bar}
-        onBack={() => popSelf()}
-        right={
-          <button
-            type="button"
-            className={styles.barButton}
-            onClick={() => void Navigator.push('coinRankingList')}
-          >
-            排行榜
-          </button>
-        }
-      >
-        积分明细
-      </NavBar>
-      <div className={styles.body}>
-        <ProviderWidget
-          model={model}
-          onModelReady={(m) => void m.initData()}
-          builder={(m) => {
-            if (m.isBusy) return <SkeletonList length={11} builder={() => <CoinRecordItemSkeleton />} />;
-            if (m.isError && m.viewStateError && m.list.length === 0) {
-              return <ViewStateErrorWidget error={m.viewStateError} onPressed={() => void m.initData()} />;
-            }
-            if (m.isEmpty) return <ViewStateEmptyWidget onPressed={() => void m.initData()} />;
-            return (
-              <RefreshListFrame model={m}>
-                {m.list.map((record, i) => (
-                  <Fragment key={record.id ?? `i${i}`}>
-                    {i > 0 && <div className={styles.divider} />}
-                    <CoinRecordItem record={record} />
-                  </Fragment>
-                ))}
-              </RefreshListFrame>
-            );
-          }}
-        />
-      </div>
-    </div>
+    <PageFrame
+      title="积分明细"
+      bar="primary"
+      body="fill"
+      right={
+        <button
+          type="button"
+          className={styles.barButton}
+          onClick={() => void Navigator.push('coinRankingList')}
+        >
+          排行榜
+        </button>
+      }
+    >
+      <CoinListView
+        model={model}
+        skeleton={() => <CoinRecordItemSkeleton />}
+        rowKey={(record, i) => record.id ?? `i${i}`}
+        renderRow={(record) => <CoinRecordItem record={record} />}
+      />
+    </PageFrame>
   );
 }

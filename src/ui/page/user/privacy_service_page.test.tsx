@@ -6,7 +6,8 @@ import { Launcher } from '../../../platform/launcher';
 import { freshApp } from '../../../view_model/testing/account_backend';
 import { renderPages, routeNames } from './page_harness';
 import PrivacyServicePage from './privacy_service_page';
-import WebPage, { openWebPage, safeWebLink } from './web_page';
+import { safeWebLink } from '../../../utils/web_link';
+import WebPage, { openWebPage } from './web_page';
 
 beforeEach(async () => {
   await freshApp();

@@ -1,9 +1,8 @@
 // The profile: four facts about the signed-in user, taken once when the page opens.
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { HttpUrlServices } from '../../../config/net/http_url_services';
 import type { PageProps } from '../../../utils/navigator';
-import { usePopSelf } from '../../../utils/route_context';
+import { PageFrame } from '../../widget/page_frame';
 import styles from './user_info_page.module.css';
 
 const LABELS = ['昵称', '用户名', '手机号', '部门'] as const;
@@ -14,21 +13,15 @@ function readValues(): string[] {
 }
 
 export default function UserInfoPage(_props: PageProps) {
-  const popSelf = usePopSelf();
   const [values] = useState(readValues);
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => popSelf()}>
-        个人资料
-      </NavBar>
-      <div>
-        {LABELS.map((label, i) => (
-          <div key={label} className={styles.row} data-testid="profile-row">
-            <span className={styles.label}>{label}</span>
-            <span className={styles.value}>{values[i]}</span>
-          </div>
-        ))}
-      </div>
-    </div>
+    <PageFrame title="个人资料" barClassName={styles.bar}>
+      {LABELS.map((label, i) => (
+        <div key={label} className={styles.row} data-testid="profile-row">
+          <span className={styles.label}>{label}</span>
+          <span className={styles.value}>{values[i]}</span>
+        </div>
+      ))}
+    </PageFrame>
   );
 }

@@ -1,29 +1,20 @@
 // The in-app web page: an outside page under an app bar bearing its title. In the browser it
 // opens in a sandboxed frame; in the Android app the system's in-app browser shows it instead.
 import { useState } from 'react';
-import { DotLoading, NavBar } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { HttpUrlServices } from '../../../config/net/http_url_services';
 import { Settings } from '../../../config/net/settings';
 import { Launcher } from '../../../platform/launcher';
 import { isNativePlatform } from '../../../platform/native';
 import { Navigator, type PageProps } from '../../../utils/navigator';
-import { usePopSelf } from '../../../utils/route_context';
+import { safeWebLink } from '../../../utils/web_link';
+import { PageFrame } from '../../widget/page_frame';
+import { SandboxedFrame } from '../../widget/sandboxed_frame';
 import styles from './web_page.module.css';
 
 export interface WebPageArgs {
   title?: string;
   link?: string;
-}
-
-/** Only web pages are shown; anything else (javascript:, data:, file:) is refused. */
-export function safeWebLink(link: string | undefined): string | null {
-  if (!link) return null;
-  try {
-    const url = new URL(link, window.location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The web server of the backend: the base URL's scheme, host and port, with the pages' path. */
@@ -47,36 +38,22 @@ export function openWebPage(page: WebPageArgs): void {
 }
 
 export default function WebPage({ args }: PageProps<WebPageArgs>) {
-  const popSelf = usePopSelf();
   const [loaded, setLoaded] = useState(false);
   const link = safeWebLink(args?.link);
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => popSelf()}>
-        {args?.title ?? ''}
-      </NavBar>
-      <div className={styles.body}>
-        {link ? (
-          <>
-            {/* No same-origin grant: the page's scripts run, but cannot reach the app. */}
-            <iframe
-              className={styles.frame}
-              title={args?.title ?? ''}
-              src={link}
-              sandbox="allow-scripts allow-forms allow-popups"
-              referrerPolicy="no-referrer"
-              onLoad={() => setLoaded(true)}
-            />
-            {loaded ? null : (
-              <div className={styles.loading} data-testid="web-loading">
-                <DotLoading color="primary" />
-              </div>
-            )}
-          </>
-        ) : (
-          <div className={styles.refused}>无法打开该页面</div>
-        )}
-      </div>
-    </div>
+    <PageFrame title={args?.title ?? ''} bar="primary" body="fill">
+      {link ? (
+        <>
+          <SandboxedFrame title={args?.title ?? ''} src={link} allowPopups onLoad={() => setLoaded(true)} />
+          {loaded ? null : (
+            <div className={styles.loading} data-testid="web-loading">
+              <DotLoading color="primary" />
+            </div>
+          )}
+        </>
+      ) : (
+        <div className={styles.refused}>无法打开该页面</div>
+      )}
+    </PageFrame>
   );
 }

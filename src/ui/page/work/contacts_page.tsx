@@ -1,8 +1,7 @@
 // The contacts tab: four entries leading to the project's contact lists and to the dialler.
-import { NavBar } from 'antd-mobile';
 import { Launcher } from '../../../platform/launcher';
 import { Navigator, type PageProps } from '../../../utils/navigator';
-import { usePopSelf } from '../../../utils/route_context';
+import { PageFrame } from '../../widget/page_frame';
 import { ChevronRight } from '../tab/home_icons';
 import styles from './contacts_page.module.css';
 
@@ -27,26 +26,21 @@ const ENTRIES: ReadonlyArray<{ label: string; open: () => void }> = [
  * shell, the bottom route, and closing that leaves no page.
  */
 export function ContactsView({ showBack }: { showBack: boolean }) {
-  const popSelf = usePopSelf();
   return (
-    <div className={styles.page}>
-      <NavBar
-        className={styles.bar}
-        backArrow={showBack}
-        back={showBack ? '' : null}
-        onBack={() => popSelf()}
-      >
-        <span className={styles.title}>通讯录</span>
-      </NavBar>
-      <div className={styles.body}>
-        {ENTRIES.map((e) => (
-          <button key={e.label} type="button" className={styles.card} onClick={e.open}>
-            <span className={styles.label}>{e.label}</span>
-            <ChevronRight />
-          </button>
-        ))}
-      </div>
-    </div>
+    <PageFrame
+      title={<span className={styles.title}>通讯录</span>}
+      showBack={showBack}
+      background="grey"
+      barClassName={styles.bar}
+      bodyClassName={styles.body}
+    >
+      {ENTRIES.map((e) => (
+        <button key={e.label} type="button" className={styles.card} onClick={e.open}>
+          <span className={styles.label}>{e.label}</span>
+          <ChevronRight />
+        </button>
+      ))}
+    </PageFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 // Picks one item of a backend dictionary and answers the opening form on the event bus, by
 // dictionary type; a type it does not know closes the page without an answer.
 import { useEffect, useRef, useState } from 'react';
-import { Input, NavBar } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { Api } from '../../../config/net/api';
 import { HttpUrlServices } from '../../../config/net/http_url_services';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
@@ -11,8 +11,10 @@ import { ContractEntity, InspectionEvent, MaterialBillEvent } from '../../../uti
 import type { PageProps } from '../../../utils/navigator';
 import { usePopSelf } from '../../../utils/route_context';
 import { showToast } from '../../../utils/toast';
+import { ChooserFrame } from '../../widget/chooser_frame';
 import { GroupedCheckbox } from '../../widget/grouped_checkbox';
-import styles from './choose_page.module.css';
+import { useSingleChoice } from '../../widget/single_choice';
+import styles from './dictionary_choose_page.module.css';
 
 /** The answer for a dictionary type, or null for a type no form expects. */
 export function dictionaryAnswer(type: string, item: DictionaryDataEntity): object | null {
@@ -32,7 +34,7 @@ export function dictionaryAnswer(type: string, item: DictionaryDataEntity): obje
 }
 
 /** Rows are told apart by the item's code, so items of the same label stay distinct. */
-function rowKey(item: DictionaryDataEntity, index: number): string {
+function dictKey(item: DictionaryDataEntity, index: number): string {
   if (item.dictCode !== undefined) return `c${String(item.dictCode)}`;
   if (item.dictValue !== undefined) return `v${item.dictValue}`;
   return `i${index}:${item.dictLabel ?? ''}`;
@@ -43,8 +45,8 @@ export default function DictionaryChoosePage({ args }: PageProps<string>) {
   const popSelf = usePopSelf();
   const [filter, setFilter] = useState('');
   const [shown, setShown] = useState<DictionaryDataEntity[]>([]);
-  // The ticked row and its item; it stays ticked while a filter hides it.
-  const [chosen, setChosen] = useState<{ key: string; item: DictionaryDataEntity } | null>(null);
+  // The ticked item stays ticked and chosen while a filter hides it.
+  const choice = useSingleChoice(shown, dictKey);
   const request = useRef<AbortController | null>(null);
 
   useEffect(() => {
@@ -77,54 +79,28 @@ export default function DictionaryChoosePage({ args }: PageProps<string>) {
     return () => controller.abort();
   }, [type, filter]);
 
-  const keyed = shown.map((item, i) => ({ key: rowKey(item, i), item }));
-
-  const onChanged = (ticked: string[]) => {
-    // Single choice: the latest tick wins; none ticked leaves no choice.
-    const key = ticked[ticked.length - 1];
-    if (key === undefined) {
-      setChosen(null);
-      return;
-    }
-    const row = keyed.find((r) => r.key === key) ?? (chosen?.key === key ? chosen : undefined);
-    setChosen(row ? { key, item: row.item } : null);
-  };
-
   const confirm = () => {
-    if (!chosen) {
+    const item = choice.chosen();
+    if (!item) {
       showToast('请选择');
       return;
     }
-    CommonUtils.eventBus.fire(dictionaryAnswer(type, chosen.item));
+    CommonUtils.eventBus.fire(dictionaryAnswer(type, item));
     popSelf();
   };
 
   return (
-    <div className={styles.page}>
-      <NavBar
-        className={styles.bar}
-        onBack={() => popSelf()}
-        right={
-          <a role="button" className={styles.action} onClick={confirm}>
-            确定
-          </a>
-        }
-      >
-        {CommonUtils.getTitleByType(type)}
-      </NavBar>
-      <div className={styles.filter}>
-        <span className={styles.filterLabel}>筛选：</span>
-        <Input className={styles.input} placeholder="关键字" value={filter} onChange={setFilter} />
-      </div>
-      <div className={styles.body}>
-        <GroupedCheckbox
-          itemList={keyed}
-          itemKey={(r) => r.key}
-          itemLabel={(r) => r.item.dictLabel}
-          checkedItemList={chosen ? [chosen.key] : []}
-          onChanged={onChanged}
-        />
-      </div>
-    </div>
+    <ChooserFrame
+      title={CommonUtils.getTitleByType(type)}
+      onConfirm={confirm}
+      top={
+        <div className={styles.filter}>
+          <span className={styles.filterLabel}>筛选：</span>
+          <Input className={styles.input} placeholder="关键字" value={filter} onChange={setFilter} />
+        </div>
+      }
+    >
+      <GroupedCheckbox {...choice.listProps} itemLabel={(item) => item.dictLabel} />
+    </ChooserFrame>
   );
 }

@@ -1,7 +1,6 @@
 // Picks one or more members of the current project's staff and answers the opener on the
 // event bus by caller tag; any other tag gets the first chosen member itself.
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { HttpUrlServices } from '../../../config/net/http_url_services';
 import type { ProjectStaffEntity } from '../../../model/project_staff_entity';
 import { CommonUtils } from '../../../utils/common_utils';
@@ -9,8 +8,8 @@ import { InspectionEvent, MaterialEvent, TeamContactEntity } from '../../../util
 import type { PageProps } from '../../../utils/navigator';
 import { usePopSelf } from '../../../utils/route_context';
 import { showToast } from '../../../utils/toast';
+import { ChooserFrame } from '../../widget/chooser_frame';
 import { GroupedCheckbox } from '../../widget/grouped_checkbox';
-import styles from './choose_page.module.css';
 
 /** The answer for a caller tag and the chosen staff, in the order they were ticked. */
 export function senderAnswer(tag: string, chosen: ProjectStaffEntity[]): object {
@@ -67,27 +66,14 @@ export default function SenderChoosePage({ args }: PageProps<string>) {
   };
 
   return (
-    <div className={styles.page}>
-      <NavBar
-        className={styles.bar}
-        onBack={() => popSelf()}
-        right={
-          <a role="button" className={styles.action} onClick={confirm}>
-            确定
-          </a>
-        }
-      >
-        用户选择
-      </NavBar>
-      <div className={styles.body}>
-        <GroupedCheckbox
-          itemList={staffRows}
-          itemKey={(r) => r.key}
-          itemLabel={(r) => r.staff.staffName}
-          checkedItemList={ticked}
-          onChanged={() => setVersion((v) => v + 1)}
-        />
-      </div>
-    </div>
+    <ChooserFrame title="用户选择" onConfirm={confirm}>
+      <GroupedCheckbox
+        itemList={staffRows}
+        itemKey={(r) => r.key}
+        itemLabel={(r) => r.staff.staffName}
+        checkedItemList={ticked}
+        onChanged={() => setVersion((v) => v + 1)}
+      />
+    </ChooserFrame>
   );
 }

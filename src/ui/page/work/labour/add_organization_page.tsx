@@ -1,16 +1,15 @@
 // New team: name, leader (from the staff picker), display order and remark.
 import { useState } from 'react';
-import { Input, NavBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { Api } from '../../../../config/net/api';
 import { HttpUrlServices } from '../../../../config/net/http_url_services';
 import { ProjectStaffEntity } from '../../../../model/project_staff_entity';
-import { eventBus, useEvent } from '../../../../utils/event_bus';
+import { useEvent } from '../../../../utils/event_bus';
 import { RefreshEvent } from '../../../../utils/events';
-import { checkFields, isBlank, submitForm } from '../../../../utils/form_utils';
+import { checkFields, isBlank } from '../../../../utils/form_utils';
 import { Navigator, type PageProps } from '../../../../utils/navigator';
 import { usePopSelf } from '../../../../utils/route_context';
-import { blurInputs } from './labour_actions';
+import { PageFrame } from '../../../widget/page_frame';
+import { blurInputs, submitNew, TextField } from './labour_actions';
 import styles from './labour.module.css';
 
 /** The route's text argument is not used. */
@@ -38,44 +37,28 @@ export default function AddOrganizationPage(_props: PageProps<string>) {
     ]);
     if (!ok || !leader) return;
     const body = { teamName: name.trim(), leader: leader.staffName ?? '', orderNum: order.trim(), remark };
-    void submitForm({
-      run: () => Api.post(HttpUrlServices.addTeam, body),
-      successText: '提交成功',
-      failText: '提交失败',
-      onSuccess: () => {
-        eventBus.fire(new RefreshEvent({ value: '' }));
-        popSelf();
-      },
-    });
+    submitNew(HttpUrlServices.addTeam, body, () => new RefreshEvent({ value: '' }), popSelf);
   };
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.primaryBar} onBack={() => popSelf()}>
-        新增班组
-      </NavBar>
-      <div className={styles.body}>
-        <div className={styles.field}>
-          <div className={styles.fieldLabel}>班组名称</div>
-          <Input placeholder="请输入班组名称" value={name} onChange={setName} />
-        </div>
-        <div className={`${styles.field} ${styles.pickRow}`} role="button" onClick={chooseLeader}>
-          <span className={styles.grow}>班组长</span>
-          <span>{leader?.staffName ?? ''}</span>
-          <RightOutline className={styles.arrow} />
-        </div>
-        <div className={styles.field}>
-          <div className={styles.fieldLabel}>显示顺序</div>
-          <Input placeholder="请输入显示顺序" value={order} onChange={setOrder} />
-        </div>
-        <div className={styles.field}>
-          <div className={styles.fieldLabel}>备注</div>
-          <Input placeholder="请输入备注" value={remark} onChange={setRemark} />
-        </div>
+    <PageFrame
+      title="新增班组"
+      bar="primary"
+      background="grey"
+      bottom={
+        <button type="button" className={styles.bottom} onClick={save}>
+          保存
+        </button>
+      }
+    >
+      <TextField label="班组名称" placeholder="请输入班组名称" value={name} onChange={setName} />
+      <div className={`${styles.field} ${styles.pickRow}`} role="button" onClick={chooseLeader}>
+        <span className={styles.grow}>班组长</span>
+        <span>{leader?.staffName ?? ''}</span>
+        <RightOutline className={styles.arrow} />
       </div>
-      <button type="button" className={styles.bottom} onClick={save}>
-        保存
-      </button>
-    </div>
+      <TextField label="显示顺序" placeholder="请输入显示顺序" value={order} onChange={setOrder} />
+      <TextField label="备注" placeholder="请输入备注" value={remark} onChange={setRemark} />
+    </PageFrame>
   );
 }

@@ -1,14 +1,12 @@
 // New subcontractor contact: name, telephone, company (required) and remark.
 import { useState } from 'react';
-import { Input, NavBar } from 'antd-mobile';
-import { Api } from '../../../../config/net/api';
 import { HttpUrlServices } from '../../../../config/net/http_url_services';
-import { eventBus } from '../../../../utils/event_bus';
 import { RefreshEvent } from '../../../../utils/events';
-import { checkFields, isBlank, submitForm } from '../../../../utils/form_utils';
+import { checkFields, isBlank } from '../../../../utils/form_utils';
 import type { PageProps } from '../../../../utils/navigator';
 import { usePopSelf } from '../../../../utils/route_context';
-import { blurInputs } from './labour_actions';
+import { PageFrame } from '../../../widget/page_frame';
+import { blurInputs, submitNew, TextField } from './labour_actions';
 import styles from './labour.module.css';
 
 type Key = 'name' | 'telephone' | 'company' | 'remark';
@@ -40,33 +38,28 @@ export default function AddSubconstractPage(_props: PageProps<string>) {
       company: form.company.trim(),
       remark: form.remark,
     };
-    void submitForm({
-      run: () => Api.post(HttpUrlServices.addSubcontract, body),
-      successText: '提交成功',
-      failText: '提交失败',
-      onSuccess: () => {
-        eventBus.fire(new RefreshEvent({ value: '' }));
-        popSelf();
-      },
-    });
+    submitNew(HttpUrlServices.addSubcontract, body, () => new RefreshEvent({ value: '' }), popSelf);
   };
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => popSelf()}>
-        新增分包联系人
-      </NavBar>
-      <div className={styles.body}>
-        {ROWS.map(([key, label, hint]) => (
-          <div key={key} className={styles.field}>
-            <div className={styles.fieldLabel}>{label}</div>
-            <Input placeholder={hint} value={form[key]} onChange={(value) => setForm((f) => ({ ...f, [key]: value }))} />
-          </div>
-        ))}
-      </div>
-      <button type="button" className={styles.bottom} onClick={save}>
-        保存
-      </button>
-    </div>
+    <PageFrame
+      title="新增分包联系人"
+      background="grey"
+      bottom={
+        <button type="button" className={styles.bottom} onClick={save}>
+          保存
+        </button>
+      }
+    >
+      {ROWS.map(([key, label, hint]) => (
+        <TextField
+          key={key}
+          label={label}
+          placeholder={hint}
+          value={form[key]}
+          onChange={(value) => setForm((f) => ({ ...f, [key]: value }))}
+        />
+      ))}
+    </PageFrame>
   );
 }

@@ -1,6 +1,6 @@
 // Puts an existing worker (found through the worker search) into the team.
 import { useState } from 'react';
-import { Input, NavBar, TextArea } from 'antd-mobile';
+import { Input, TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { Api } from '../../../../config/net/api';
 import { HttpUrlServices } from '../../../../config/net/http_url_services';
@@ -9,10 +9,12 @@ import type { WorkerInfoEntity } from '../../../../model/worker_info_entity';
 import { eventBus, useEvent } from '../../../../utils/event_bus';
 import { TeamContactEntity, WorkWaterEntity } from '../../../../utils/events';
 import { checkFields, isBlank, submitForm } from '../../../../utils/form_utils';
+import { idText } from '../../../../utils/load_records';
 import { Navigator, type PageProps } from '../../../../utils/navigator';
 import { usePopSelf } from '../../../../utils/route_context';
 import { showToast } from '../../../../utils/toast';
-import { blurInputs, idText } from './labour_actions';
+import { PageFrame } from '../../../widget/page_frame';
+import { blurInputs } from './labour_actions';
 import styles from './labour.module.css';
 
 export default function AddWorkFormPage({ args }: PageProps<TeamEntity | null | undefined>) {
@@ -63,38 +65,38 @@ export default function AddWorkFormPage({ args }: PageProps<TeamEntity | null | 
   };
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => popSelf()}>
-        添加工人
-      </NavBar>
-      <div className={styles.body}>
-        <div className={styles.header}>
-          <div className={styles.formRow}>
-            <span className={styles.grow}>班组</span>
-            <span className={styles.twoLines}>{team?.teamName ?? ''}</span>
-          </div>
-          <div className={styles.formRow}>
-            <span className={styles.grow}>项目</span>
-            <span>{projectName}</span>
-          </div>
-          <div className={`${styles.formRow} ${styles.pickRow}`} role="button" onClick={chooseWorker}>
-            <span className={styles.grow}>选择工人</span>
-            <span>{worker?.workerName ?? ''}</span>
-            <RightOutline className={styles.arrow} />
-          </div>
-          <div className={styles.formRow}>
-            <span>显示顺序</span>
-            <Input className={styles.inlineInput} placeholder="请输入显示顺序" inputMode="numeric" value={order} onChange={setOrder} />
-          </div>
-          <div className={styles.formRow}>
-            <span className={styles.pre}>{'备注        '}</span>
-            <TextArea className={styles.inlineInput} placeholder="请输入备注" rows={1} value={remark} onChange={setRemark} />
-          </div>
+    <PageFrame
+      title="添加工人"
+      background="grey"
+      bottom={
+        <button type="button" className={styles.bottom} onClick={save}>
+          保存
+        </button>
+      }
+    >
+      <div className={styles.header}>
+        <div className={styles.formRow}>
+          <span className={styles.grow}>班组</span>
+          <span className={styles.twoLines}>{team?.teamName ?? ''}</span>
+        </div>
+        <div className={styles.formRow}>
+          <span className={styles.grow}>项目</span>
+          <span>{projectName}</span>
+        </div>
+        <div className={`${styles.formRow} ${styles.pickRow}`} role="button" onClick={chooseWorker}>
+          <span className={styles.grow}>选择工人</span>
+          <span>{worker?.workerName ?? ''}</span>
+          <RightOutline className={styles.arrow} />
+        </div>
+        <div className={styles.formRow}>
+          <span>显示顺序</span>
+          <Input className={styles.inlineInput} placeholder="请输入显示顺序" inputMode="numeric" value={order} onChange={setOrder} />
+        </div>
+        <div className={styles.formRow}>
+          <span className={styles.pre}>{'备注        '}</span>
+          <TextArea className={styles.inlineInput} placeholder="请输入备注" rows={1} value={remark} onChange={setRemark} />
         </div>
       </div>
-      <button type="button" className={styles.bottom} onClick={save}>
-        保存
-      </button>
-    </div>
+    </PageFrame>
   );
 }

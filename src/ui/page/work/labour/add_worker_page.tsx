@@ -1,18 +1,16 @@
 // New worker account: login account, nickname, phone, sex, password, address, emergency
 // contact, display order and remark; answers the member list with TeamContactEntity.
 import { useState } from 'react';
-import { Input, NavBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { Api } from '../../../../config/net/api';
 import { HttpUrlServices } from '../../../../config/net/http_url_services';
 import type { TeamEntity } from '../../../../model/team_entity';
-import { eventBus } from '../../../../utils/event_bus';
 import { RefreshEvent, TeamContactEntity } from '../../../../utils/events';
-import { checkFields, isBlank, submitForm } from '../../../../utils/form_utils';
+import { checkFields, isBlank } from '../../../../utils/form_utils';
 import type { PageProps } from '../../../../utils/navigator';
 import { usePopSelf } from '../../../../utils/route_context';
 import { ZpkPickerTool } from '../../../../utils/zpk_picker_tool';
-import { blurInputs } from './labour_actions';
+import { PageFrame } from '../../../widget/page_frame';
+import { blurInputs, submitNew, TextField } from './labour_actions';
 import styles from './labour.module.css';
 
 type Args = readonly [mode: string, team: TeamEntity | null | undefined];
@@ -93,47 +91,43 @@ export default function AddWorkerPage({ args }: PageProps<Args>) {
       teamId: team?.teamId ?? null,
       workerName: form.workerName.trim(),
     };
-    void submitForm({
-      run: () => Api.post(HttpUrlServices.addTeamWorker, body),
-      successText: '提交成功',
-      failText: '提交失败',
-      onSuccess: () => {
-        eventBus.fire(new TeamContactEntity({ refresh: new RefreshEvent({ value: '' }) }));
-        popSelf();
-      },
-    });
+    submitNew(
+      HttpUrlServices.addTeamWorker,
+      body,
+      () => new TeamContactEntity({ refresh: new RefreshEvent({ value: '' }) }),
+      popSelf,
+    );
   };
 
   const textRow = ([key, label, hint]: (typeof ROWS)[number]) => (
-    <div key={key} className={styles.field}>
-      <div className={styles.fieldLabel}>{label}</div>
-      <Input
-        placeholder={hint}
-        type={key === 'password' ? 'password' : 'text'}
-        autoComplete={key === 'password' ? 'new-password' : 'off'}
-        value={form[key]}
-        onChange={(value) => setForm((f) => ({ ...f, [key]: value }))}
-      />
-    </div>
+    <TextField
+      key={key}
+      label={label}
+      placeholder={hint}
+      type={key === 'password' ? 'password' : 'text'}
+      autoComplete={key === 'password' ? 'new-password' : 'off'}
+      value={form[key]}
+      onChange={(value) => setForm((f) => ({ ...f, [key]: value }))}
+    />
   );
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => popSelf()}>
-        {mode === '1' ? '新增班组联系人' : '新增人员'}
-      </NavBar>
-      <div className={styles.body}>
-        {ROWS.slice(0, 3).map(textRow)}
-        <div className={`${styles.field} ${styles.pickRow}`} role="button" onClick={chooseSex}>
-          <span className={styles.grow}>用户性别</span>
-          <span>{SEXES[sex]}</span>
-          <RightOutline className={styles.arrow} />
-        </div>
-        {ROWS.slice(3).map(textRow)}
+    <PageFrame
+      title={mode === '1' ? '新增班组联系人' : '新增人员'}
+      background="grey"
+      bottom={
+        <button type="button" className={styles.bottom} onClick={save}>
+          保存
+        </button>
+      }
+    >
+      {ROWS.slice(0, 3).map(textRow)}
+      <div className={`${styles.field} ${styles.pickRow}`} role="button" onClick={chooseSex}>
+        <span className={styles.grow}>用户性别</span>
+        <span>{SEXES[sex]}</span>
+        <RightOutline className={styles.arrow} />
       </div>
-      <button type="button" className={styles.bottom} onClick={save}>
-        保存
-      </button>
-    </div>
+      {ROWS.slice(3).map(textRow)}
+    </PageFrame>
   );
 }

@@ -1,8 +1,7 @@
 // The labour menu: four tiles, each pushing its module page by route name.
-import { NavBar } from 'antd-mobile';
 import { BellOutline } from 'antd-mobile-icons';
 import { Navigator, type PageProps } from '../../../../utils/navigator';
-import { usePopSelf } from '../../../../utils/route_context';
+import { PageFrame } from '../../../widget/page_frame';
 import styles from './labour.module.css';
 
 /** Tile label -> route pushed (no argument), in the order the tiles are shown. */
@@ -14,22 +13,16 @@ const MENU: ReadonlyArray<readonly [string, string]> = [
 ];
 
 export default function LaborManagementPage(_props: PageProps) {
-  const popSelf = usePopSelf();
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.primaryBar} onBack={() => popSelf()}>
-        工人管理
-      </NavBar>
-      <div className={styles.body}>
-        <div className={styles.grid}>
-          {MENU.map(([label, route]) => (
-            <button key={label} type="button" className={styles.tile} onClick={() => void Navigator.push(route)}>
-              <BellOutline className={styles.tileIcon} />
-              <span>{label}</span>
-            </button>
-          ))}
-        </div>
+    <PageFrame title="工人管理" bar="primary" background="grey">
+      <div className={styles.grid}>
+        {MENU.map(([label, route]) => (
+          <button key={label} type="button" className={styles.tile} onClick={() => void Navigator.push(route)}>
+            <BellOutline className={styles.tileIcon} />
+            <span>{label}</span>
+          </button>
+        ))}
       </div>
-    </div>
+    </PageFrame>
   );
 }

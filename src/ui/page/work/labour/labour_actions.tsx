@@ -1,14 +1,30 @@
-// What several labour pages do alike: read a whole list into records, delete a row after a
-// confirmation, and call a phone number.
-import { Api, type Envelope } from '../../../../config/net/api';
-import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
+// What several labour pages do alike: load a team's workers, close the keyboard, show a labelled
+// text field, post a new record, delete a row after a confirmation, and call a phone number.
+import type { HTMLInputTypeAttribute } from 'react';
+import { Input } from 'antd-mobile';
+import { Api, type Query } from '../../../../config/net/api';
+import { HttpUrlServices } from '../../../../config/net/http_url_services';
+import type { TeamEntity } from '../../../../model/team_entity';
+import { TeamWorkerEntity } from '../../../../model/team_worker_entity';
 import { Launcher } from '../../../../platform/launcher';
+import { eventBus } from '../../../../utils/event_bus';
 import { submitForm } from '../../../../utils/form_utils';
+import { idText, loadRecords } from '../../../../utils/load_records';
 import { showToast } from '../../../../utils/toast';
 import { ZpkDialog } from '../../../../utils/zpk_dialog';
 import styles from './labour.module.css';
 
-type RecordClass<T> = new () => T;
+/** The workers of a team in the current project; a refusal is toasted only when asked. */
+export function loadTeamWorkers(team: TeamEntity | null, signal: AbortSignal, showRefusal = false): Promise<TeamWorkerEntity[] | null> {
+  const query: Query = [
+    ['projectId', idText(HttpUrlServices.projectEntity?.projectId)],
+    ['teamId', idText(team?.teamId)],
+  ];
+  return loadRecords(TeamWorkerEntity, () => Api.get(HttpUrlServices.getTeamProjectWorkerList, query, { signal }), {
+    signal,
+    showRefusal,
+  });
+}
 
 /** Takes the focus from the text inputs, so that the on-screen keyboard closes. */
 export function blurInputs(): void {
@@ -16,41 +32,43 @@ export function blurInputs(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-/** The text of an id for a query or a text body value; absent stays absent. */
-export function idText(id: number | bigint | undefined | null): string | undefined {
-  return id === undefined || id === null ? undefined : String(id);
-}
-
-export interface LoadOptions {
-  /** Where the records are: "rows" (default) or "data". */
-  from?: 'rows' | 'data';
-  /** Toast the reply's "msg" when it is refused (default: a refusal is silent). */
-  showRefusal?: boolean;
-  /** Aborts when the list has moved on to a newer request; nothing is toasted then. */
-  signal?: AbortSignal;
+/** A form field: its label above a one-line text input. */
+export function TextField(props: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+  type?: HTMLInputTypeAttribute;
+  autoComplete?: string;
+}) {
+  return (
+    <div className={styles.field}>
+      <div className={styles.fieldLabel}>{props.label}</div>
+      <Input
+        placeholder={props.placeholder}
+        type={props.type}
+        autoComplete={props.autoComplete}
+        value={props.value}
+        onChange={props.onChange}
+      />
+    </div>
+  );
 }
 
 /**
- * Sends one list request and reads its rows into records. Gives null when the reply is refused
- * or the request fails ("服务异常"), so the list keeps what it shows.
+ * Posts a new record under the loading dialog and toasts "提交成功" (or the refusal's "msg",
+ * else "提交失败"); on success fires `answer()` for the lists and closes the form.
  */
-export async function loadRecords<T>(
-  cls: RecordClass<T>,
-  send: () => Promise<Envelope>,
-  options: LoadOptions = {},
-): Promise<T[] | null> {
-  try {
-    const reply = await send();
-    if (options.signal?.aborted) return null;
-    if (reply.code !== 200) {
-      if (options.showRefusal && reply.msg) showToast(reply.msg);
-      return null;
-    }
-    return JsonConvert.fromJsonAsTList(cls, options.from === 'data' ? reply.data : reply.rows);
-  } catch {
-    if (!options.signal?.aborted) showToast('服务异常');
-    return null;
-  }
+export function submitNew(url: string, body: object, answer: () => object, close: () => void): void {
+  void submitForm({
+    run: () => Api.post(url, body),
+    successText: '提交成功',
+    failText: '提交失败',
+    onSuccess: () => {
+      eventBus.fire(answer());
+      close();
+    },
+  });
 }
 
 /** The question panel of a deletion: the message above "确定" and "取消". */

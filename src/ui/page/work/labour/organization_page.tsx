@@ -1,18 +1,17 @@
 // The project's staff as a phone list: everyone (mode "1") or the team leaders (mode "2").
-import { NavBar } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
 import { Api, type Query } from '../../../../config/net/api';
 import { HttpUrlServices } from '../../../../config/net/http_url_services';
 import { ProjectStaffEntity } from '../../../../model/project_staff_entity';
+import { idText, loadRecords } from '../../../../utils/load_records';
 import type { PageProps } from '../../../../utils/navigator';
 import { usePagedList } from '../../../../utils/paged_list';
-import { usePopSelf } from '../../../../utils/route_context';
-import { callPhone, idText, loadRecords } from './labour_actions';
-import { rowKey } from './single_choice';
+import { PageFrame } from '../../../widget/page_frame';
+import { rowKey } from '../../../widget/single_choice';
+import { callPhone } from './labour_actions';
 import styles from './labour.module.css';
 
 export default function OrganizationPage({ args }: PageProps<string | null | undefined>) {
-  const popSelf = usePopSelf();
   const mode = args;
 
   // Asked anew at each opening, not taken from the staff held in memory.
@@ -26,24 +25,19 @@ export default function OrganizationPage({ args }: PageProps<string | null | und
   });
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => popSelf()}>
-        {mode === '1' ? '组织架构' : '班组联系人'}
-      </NavBar>
-      <div className={styles.body}>
-        {staff.items.map((s, i) => (
-          <div key={rowKey(s.projectStaffId, i)} className={styles.card}>
-            <div className={styles.grow}>
-              <div className={styles.sub}>{s.postName ?? ''}</div>
-              <div>{s.staffName ?? ''}</div>
-            </div>
-            <span>{s.phonenumber ?? ''}</span>
-            <button type="button" aria-label="拨打电话" className={styles.icon} onClick={() => void callPhone(s.phonenumber)}>
-              <PhoneFill />
-            </button>
+    <PageFrame title={mode === '1' ? '组织架构' : '班组联系人'} background="grey">
+      {staff.items.map((s, i) => (
+        <div key={rowKey(s.projectStaffId, i)} className={styles.card}>
+          <div className={styles.grow}>
+            <div className={styles.sub}>{s.postName ?? ''}</div>
+            <div>{s.staffName ?? ''}</div>
           </div>
-        ))}
-      </div>
-    </div>
+          <span>{s.phonenumber ?? ''}</span>
+          <button type="button" aria-label="拨打电话" className={styles.icon} onClick={() => void callPhone(s.phonenumber)}>
+            <PhoneFill />
+          </button>
+        </div>
+      ))}
+    </PageFrame>
   );
 }

@@ -1,17 +1,17 @@
 // The project's subcontractor contacts: call, add ("新增联系人") and delete by long press.
-import { NavBar } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
 import { Api, idSeg } from '../../../../config/net/api';
 import { HttpUrlServices } from '../../../../config/net/http_url_services';
 import { SubcontractEntity } from '../../../../model/subcontract_entity';
 import { useEvent } from '../../../../utils/event_bus';
 import { RefreshEvent } from '../../../../utils/events';
+import { idText, loadRecords } from '../../../../utils/load_records';
 import { Navigator, type PageProps } from '../../../../utils/navigator';
 import { usePagedList } from '../../../../utils/paged_list';
-import { usePopSelf } from '../../../../utils/route_context';
-import { callPhone, confirmDelete, idText, loadRecords } from './labour_actions';
+import { PageFrame } from '../../../widget/page_frame';
+import { rowKey } from '../../../widget/single_choice';
+import { callPhone, confirmDelete } from './labour_actions';
 import { useLongPress } from './long_press';
-import { rowKey } from './single_choice';
 import styles from './labour.module.css';
 
 function SubcontractorRow({ row, onLongPress }: { row: SubcontractEntity; onLongPress: () => void }) {
@@ -37,7 +37,6 @@ function SubcontractorRow({ row, onLongPress }: { row: SubcontractEntity; onLong
 }
 
 export default function SubcontractorPage(_props: PageProps) {
-  const popSelf = usePopSelf();
   const list = usePagedList<SubcontractEntity>({
     load: (_page, _size, signal) =>
       loadRecords(
@@ -57,18 +56,18 @@ export default function SubcontractorPage(_props: PageProps) {
     );
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => popSelf()}>
-        分包联系人
-      </NavBar>
-      <div className={styles.body}>
-        {list.items.map((row, i) => (
-          <SubcontractorRow key={rowKey(row.projectSubcontractorId, i)} row={row} onLongPress={() => askDelete(row)} />
-        ))}
-      </div>
-      <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addSubcontractorPage', '')}>
-        新增联系人
-      </button>
-    </div>
+    <PageFrame
+      title="分包联系人"
+      background="grey"
+      bottom={
+        <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addSubcontractorPage', '')}>
+          新增联系人
+        </button>
+      }
+    >
+      {list.items.map((row, i) => (
+        <SubcontractorRow key={rowKey(row.projectSubcontractorId, i)} row={row} onLongPress={() => askDelete(row)} />
+      ))}
+    </PageFrame>
   );
 }

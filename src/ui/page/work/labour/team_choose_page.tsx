@@ -1,19 +1,18 @@
 // Picks one work team and answers the opener by caller tag: a worker account sees its own
 // teams, anyone else the teams of the leader the opener names.
-import { NavBar } from 'antd-mobile';
 import { Api, seg } from '../../../../config/net/api';
 import { HttpUrlServices } from '../../../../config/net/http_url_services';
 import { TeamEntity } from '../../../../model/team_entity';
 import { eventBus } from '../../../../utils/event_bus';
 import { ContractEntity, InspectionEvent, MeasureRecordEvent, WorkWaterEntity } from '../../../../utils/events';
+import { loadRecords } from '../../../../utils/load_records';
 import type { PageProps } from '../../../../utils/navigator';
 import { usePagedList } from '../../../../utils/paged_list';
 import { usePopSelf } from '../../../../utils/route_context';
 import { showToast } from '../../../../utils/toast';
+import { ChooserFrame } from '../../../widget/chooser_frame';
 import { GroupedCheckbox } from '../../../widget/grouped_checkbox';
-import { loadRecords } from './labour_actions';
-import { rowKey, useSingleChoice } from './single_choice';
-import styles from './labour.module.css';
+import { rowKey, useSingleChoice } from '../../../widget/single_choice';
 
 type Args = readonly [tag: string | null | undefined, leader: string | null | undefined];
 
@@ -44,8 +43,6 @@ export default function TeamChoosePage({ args }: PageProps<Args>) {
   const tag = args?.[0];
   // null sends the bare key "leader", "" sends "leader=".
   const leader = args?.[1] ?? null;
-  const choice = useSingleChoice();
-
   const teams = usePagedList<TeamEntity>({
     load: (_page, _size, signal) =>
       HttpUrlServices.userinfoEntity?.user?.isWorker === '1'
@@ -53,11 +50,10 @@ export default function TeamChoosePage({ args }: PageProps<Args>) {
         : loadRecords(TeamEntity, () => Api.get(HttpUrlServices.getTeamList, [['leader', leader]], { signal }), { signal }),
     deps: [],
   });
-  const keyOf = (t: TeamEntity, i: number) => rowKey(t.teamId, i);
+  const choice = useSingleChoice(teams.items, (t, i) => rowKey(t.teamId, i));
 
   const confirm = () => {
-    const key = choice.current();
-    const team = teams.items.find((t, i) => keyOf(t, i) === key);
+    const team = choice.chosen();
     if (!team) {
       showToast('请选择班组');
       return;
@@ -68,27 +64,8 @@ export default function TeamChoosePage({ args }: PageProps<Args>) {
   };
 
   return (
-    <div className={styles.page}>
-      <NavBar
-        className={styles.bar}
-        onBack={() => popSelf()}
-        right={
-          <span role="button" className={styles.action} onClick={confirm}>
-            确定
-          </span>
-        }
-      >
-        班组选择
-      </NavBar>
-      <div className={styles.body}>
-        <GroupedCheckbox
-          itemList={teams.items}
-          itemKey={keyOf}
-          itemLabel={(t) => t.teamName}
-          checkedItemList={choice.ticked}
-          onChanged={choice.onChanged}
-        />
-      </div>
-    </div>
+    <ChooserFrame title="班组选择" onConfirm={confirm}>
+      <GroupedCheckbox {...choice.listProps} itemLabel={(t) => t.teamName} />
+    </ChooserFrame>
   );
 }

@@ -1,19 +1,18 @@
 // Mode "1": a team's header and members (team leaders delete by long press; "添加工人").
 // Any other mode: the project's staff list as held in memory ("新增人员").
-import { NavBar } from 'antd-mobile';
 import { Api, idSeg } from '../../../../config/net/api';
 import { HttpUrlServices } from '../../../../config/net/http_url_services';
 import type { ProjectStaffEntity } from '../../../../model/project_staff_entity';
 import type { TeamEntity } from '../../../../model/team_entity';
-import { TeamWorkerEntity } from '../../../../model/team_worker_entity';
+import type { TeamWorkerEntity } from '../../../../model/team_worker_entity';
 import { CommonUtils } from '../../../../utils/common_utils';
 import { useEvent } from '../../../../utils/event_bus';
 import { TeamContactEntity } from '../../../../utils/events';
 import { Navigator, type PageProps } from '../../../../utils/navigator';
 import { usePagedList } from '../../../../utils/paged_list';
-import { usePopSelf } from '../../../../utils/route_context';
 import { showToast } from '../../../../utils/toast';
-import { confirmDelete, idText, loadRecords } from './labour_actions';
+import { PageFrame } from '../../../widget/page_frame';
+import { confirmDelete, loadTeamWorkers } from './labour_actions';
 import { useLongPress } from './long_press';
 import styles from './labour.module.css';
 
@@ -56,27 +55,13 @@ async function addStaffMember(team: TeamEntity, staff: ProjectStaffEntity): Prom
 }
 
 export default function TeamContactPage({ args }: PageProps<Args>) {
-  const popSelf = usePopSelf();
   const mode = args?.[0];
   const team = args?.[1] ?? null;
   const members = mode === '1';
   const leader = CommonUtils.getUserStatus(HttpUrlServices.userinfoEntity?.user?.userId) === 'bzz';
 
   const list = usePagedList<TeamWorkerEntity>({
-    load: (_page, _size, signal) =>
-      loadRecords(
-        TeamWorkerEntity,
-        () =>
-          Api.get(
-            HttpUrlServices.getTeamProjectWorkerList,
-            [
-              ['projectId', idText(HttpUrlServices.projectEntity?.projectId)],
-              ['teamId', idText(team?.teamId)],
-            ],
-            { signal },
-          ),
-        { signal },
-      ),
+    load: (_page, _size, signal) => loadTeamWorkers(team, signal),
     deps: [],
     auto: team !== null,
   });
@@ -98,50 +83,50 @@ export default function TeamContactPage({ args }: PageProps<Args>) {
     confirmDelete('确定删除该联系人？', () => `${HttpUrlServices.addTeamProjectWorker}/${idSeg(member.teamWorkerId)}`, reload);
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => popSelf()}>
-        {members ? '班组联系人' : '人员列表'}
-      </NavBar>
-      <div className={styles.body}>
-        {members && (
-          <div className={styles.header}>
-            <div className={styles.headerLine}>
-              <span>名称：</span>
-              <span>{team?.teamName ?? ''}</span>
-            </div>
-            <div className={styles.headerLine}>
-              <span>时间：</span>
-              <span>{team?.createTime ?? ''}</span>
-            </div>
-            <div className={styles.headerLine}>
-              <span>备注：</span>
-              <span>{team?.remark ?? ''}</span>
-            </div>
+    <PageFrame
+      title={members ? '班组联系人' : '人员列表'}
+      background="grey"
+      bottom={
+        members ? (
+          <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addWorkFormPage', team)}>
+            添加工人
+          </button>
+        ) : (
+          <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addWorkerPage', ['2', null])}>
+            新增人员
+          </button>
+        )
+      }
+    >
+      {members && (
+        <div className={styles.header}>
+          <div className={styles.headerLine}>
+            <span>名称：</span>
+            <span>{team?.teamName ?? ''}</span>
           </div>
-        )}
-        {members
-          ? list.items.map((m, i) => (
-              <MemberRow
-                key={String(m.teamWorkerId ?? `#${i}`)}
-                name={m.workerName}
-                phone={m.emergencyTel}
-                onLongPress={leader ? () => askDelete(m) : undefined}
-              />
-            ))
-          : (HttpUrlServices.projectStaffs ?? []).map((s, i) => (
-              <MemberRow key={String(s.projectStaffId ?? `#${i}`)} name={s.staffName} phone={s.phonenumber} />
-            ))}
-        <div className={styles.listEnd} />
-      </div>
-      {members ? (
-        <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addWorkFormPage', team)}>
-          添加工人
-        </button>
-      ) : (
-        <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addWorkerPage', ['2', null])}>
-          新增人员
-        </button>
+          <div className={styles.headerLine}>
+            <span>时间：</span>
+            <span>{team?.createTime ?? ''}</span>
+          </div>
+          <div className={styles.headerLine}>
+            <span>备注：</span>
+            <span>{team?.remark ?? ''}</span>
+          </div>
+        </div>
       )}
-    </div>
+      {members
+        ? list.items.map((m, i) => (
+            <MemberRow
+              key={String(m.teamWorkerId ?? `#${i}`)}
+              name={m.workerName}
+              phone={m.emergencyTel}
+              onLongPress={leader ? () => askDelete(m) : undefined}
+            />
+          ))
+        : (HttpUrlServices.projectStaffs ?? []).map((s, i) => (
+            <MemberRow key={String(s.projectStaffId ?? `#${i}`)} name={s.staffName} phone={s.phonenumber} />
+          ))}
+      <div className={styles.listEnd} />
+    </PageFrame>
   );
 }

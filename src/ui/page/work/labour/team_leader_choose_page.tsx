@@ -1,6 +1,5 @@
 // Picks one member of the current project's staff (team leaders only for the role "bzz").
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { HttpUrlServices } from '../../../../config/net/http_url_services';
 import type { ProjectStaffEntity } from '../../../../model/project_staff_entity';
 import { eventBus } from '../../../../utils/event_bus';
@@ -8,9 +7,9 @@ import { InspectionEvent } from '../../../../utils/events';
 import type { PageProps } from '../../../../utils/navigator';
 import { usePopSelf } from '../../../../utils/route_context';
 import { showToast } from '../../../../utils/toast';
+import { ChooserFrame } from '../../../widget/chooser_frame';
 import { GroupedCheckbox } from '../../../widget/grouped_checkbox';
-import { rowKey, useSingleChoice } from './single_choice';
-import styles from './labour.module.css';
+import { rowKey, useSingleChoice } from '../../../widget/single_choice';
 
 interface Row {
   key: string;
@@ -28,11 +27,10 @@ export default function TeamLeaderChoosePage({ args }: PageProps<string | null |
   const popSelf = usePopSelf();
   const role = args;
   const [rows] = useState(() => rowsFor(role));
-  const choice = useSingleChoice();
+  const choice = useSingleChoice(rows, (r) => r.key);
 
   const confirm = () => {
-    const key = choice.current();
-    const staff = rows.find((r) => r.key === key)?.staff;
+    const staff = choice.chosen()?.staff;
     if (!staff) {
       showToast('请选择');
       return;
@@ -42,27 +40,8 @@ export default function TeamLeaderChoosePage({ args }: PageProps<string | null |
   };
 
   return (
-    <div className={styles.page}>
-      <NavBar
-        className={styles.bar}
-        onBack={() => popSelf()}
-        right={
-          <span role="button" className={styles.action} onClick={confirm}>
-            确定
-          </span>
-        }
-      >
-        班组长选择
-      </NavBar>
-      <div className={styles.body}>
-        <GroupedCheckbox
-          itemList={rows}
-          itemKey={(r) => r.key}
-          itemLabel={(r) => r.staff.staffName}
-          checkedItemList={choice.ticked}
-          onChanged={choice.onChanged}
-        />
-      </div>
-    </div>
+    <ChooserFrame title="班组长选择" onConfirm={confirm}>
+      <GroupedCheckbox {...choice.listProps} itemLabel={(r) => r.staff.staffName} />
+    </ChooserFrame>
   );
 }

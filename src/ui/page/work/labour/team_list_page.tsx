@@ -1,20 +1,19 @@
 // The work teams the user leads (every team for an administrator); a row opens its members,
 // an administrator may delete a team.
-import { NavBar } from 'antd-mobile';
 import { DeleteOutline, RightOutline } from 'antd-mobile-icons';
 import { Api, idSeg } from '../../../../config/net/api';
 import { HttpUrlServices } from '../../../../config/net/http_url_services';
 import { TeamEntity } from '../../../../model/team_entity';
 import { useEvent } from '../../../../utils/event_bus';
 import { RefreshEvent } from '../../../../utils/events';
+import { loadRecords } from '../../../../utils/load_records';
 import { Navigator, type PageProps } from '../../../../utils/navigator';
 import { usePagedList } from '../../../../utils/paged_list';
-import { usePopSelf } from '../../../../utils/route_context';
-import { confirmDelete, loadRecords } from './labour_actions';
+import { PageFrame } from '../../../widget/page_frame';
+import { confirmDelete } from './labour_actions';
 import styles from './labour.module.css';
 
 export default function TeamListPage(_props: PageProps) {
-  const popSelf = usePopSelf();
   const user = HttpUrlServices.userinfoEntity?.user;
   const admin = user?.admin === true;
 
@@ -32,37 +31,32 @@ export default function TeamListPage(_props: PageProps) {
     confirmDelete('确定删除该班组？', () => `${HttpUrlServices.addTeam}/${idSeg(team.teamId)}`, () => void teams.refresh());
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => popSelf()}>
-        班组列表
-      </NavBar>
-      <div className={styles.body}>
-        {teams.items.map((team, i) => (
-          <div
-            key={String(team.teamId ?? `#${i}`)}
-            role="button"
-            className={styles.card}
-            onClick={() => void Navigator.push('teamContactPage', ['1', team])}
-          >
-            <span className={styles.grow}>{team.teamName}</span>
-            {admin && (
-              <button
-                type="button"
-                aria-label="删除"
-                className={`${styles.icon} ${styles.danger}`}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  askDelete(team);
-                }}
-              >
-                <DeleteOutline />
-              </button>
-            )}
-            <RightOutline className={styles.arrow} />
-          </div>
-        ))}
-        <div className={styles.listEnd} />
-      </div>
-    </div>
+    <PageFrame title="班组列表" background="grey">
+      {teams.items.map((team, i) => (
+        <div
+          key={String(team.teamId ?? `#${i}`)}
+          role="button"
+          className={styles.card}
+          onClick={() => void Navigator.push('teamContactPage', ['1', team])}
+        >
+          <span className={styles.grow}>{team.teamName}</span>
+          {admin && (
+            <button
+              type="button"
+              aria-label="删除"
+              className={`${styles.icon} ${styles.danger}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                askDelete(team);
+              }}
+            >
+              <DeleteOutline />
+            </button>
+          )}
+          <RightOutline className={styles.arrow} />
+        </div>
+      ))}
+      <div className={styles.listEnd} />
+    </PageFrame>
   );
 }

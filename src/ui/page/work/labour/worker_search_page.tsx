@@ -1,6 +1,6 @@
 // Finds one worker in the register by login account or phone number and answers the opener.
 import { useRef, useState } from 'react';
-import { Button, Input, NavBar } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import { Api } from '../../../../config/net/api';
 import { HttpUrlServices } from '../../../../config/net/http_url_services';
 import type { TeamEntity } from '../../../../model/team_entity';
@@ -9,10 +9,12 @@ import { WorkerInfoEntity } from '../../../../model/worker_info_entity';
 import { eventBus } from '../../../../utils/event_bus';
 import { ContractEntity, WorkWaterEntity } from '../../../../utils/events';
 import { checkFields, isBlank } from '../../../../utils/form_utils';
+import { loadRecords } from '../../../../utils/load_records';
 import type { PageProps } from '../../../../utils/navigator';
 import { usePopSelf } from '../../../../utils/route_context';
 import { showToast } from '../../../../utils/toast';
-import { blurInputs, loadRecords } from './labour_actions';
+import { ChooserFrame } from '../../../widget/chooser_frame';
+import { blurInputs } from './labour_actions';
 import styles from './labour.module.css';
 
 type Args = readonly [team: TeamEntity | null | undefined, tag: string | null | undefined];
@@ -62,35 +64,34 @@ export default function WorkerSearchPage({ args }: PageProps<Args>) {
   };
 
   return (
-    <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => popSelf()} right={
-          <span role="button" className={styles.action} onClick={confirm}>
-            确定
-          </span>
-        }>
-        工人查找
-      </NavBar>
-      <div className={styles.searchRow}>
-        <span className={styles.searchLabel}>工人账号：</span>
-        <Input placeholder="请输入工人账号" value={account} onChange={setAccount} />
-      </div>
-      <div className={styles.searchRow}>
-        <span className={styles.searchLabel}>手机号码：</span>
-        <Input placeholder="请输入工人手机号" value={phone} onChange={setPhone} />
-      </div>
-      <Button block color="primary" className={styles.searchButton} onClick={() => void search()}>
-        搜索
-      </Button>
-      <div className={styles.body}>
-        {found ? (
-          <div className={styles.result}>
-            <div className={styles.pre}>{`姓名：  ${found.workerName ?? ''}`}</div>
-            <div className={styles.pre}>{`电话：  ${found.telephone ?? ''}`}</div>
+    <ChooserFrame
+      title="工人查找"
+      onConfirm={confirm}
+      background="grey"
+      top={
+        <>
+          <div className={styles.searchRow}>
+            <span className={styles.searchLabel}>工人账号：</span>
+            <Input placeholder="请输入工人账号" value={account} onChange={setAccount} />
           </div>
-        ) : (
-          <div className={styles.none}>未搜索到人员</div>
-        )}
-      </div>
-    </div>
+          <div className={styles.searchRow}>
+            <span className={styles.searchLabel}>手机号码：</span>
+            <Input placeholder="请输入工人手机号" value={phone} onChange={setPhone} />
+          </div>
+          <Button block color="primary" className={styles.searchButton} onClick={() => void search()}>
+            搜索
+          </Button>
+        </>
+      }
+    >
+      {found ? (
+        <div className={styles.result}>
+          <div className={styles.pre}>{`姓名：  ${found.workerName ?? ''}`}</div>
+          <div className={styles.pre}>{`电话：  ${found.telephone ?? ''}`}</div>
+        </div>
+      ) : (
+        <div className={styles.none}>未搜索到人员</div>
+      )}
+    </ChooserFrame>
   );
 }

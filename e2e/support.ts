@@ -1,0 +1,47 @@
+// Steps the browser tests share: the top route, a route by name, the login of a demo account,
+// a route pushed on the app's own navigator, and a standing toast.
+import { expect, type Page } from '@playwright/test';
+
+/** The page on top of the stack. */
+export const topRoute = (page: Page) => page.locator('[data-route]:not([inert])').last();
+
+/** The uncovered page of a route. */
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([inert])`).last();
+
+/** A toast standing now (an earlier one of the same text may still stand). */
+export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first();
+
+/** Opens the app, logs in with a demo account and waits for the workbench tiles. */
+export async function login(page: Page, name: string, password: string) {
+  await page.goto('/');
+  const user = page.getByRole('textbox', { name: '用户名' });
+  await expect(user).toBeVisible({ timeout: 15_000 });
+  await user.fill(name);
+  await page.getByRole('textbox', { name: '密码' }).fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('tile-grid')).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * Opens a route that no screen links to, through the app's own navigator: the entry module is
+ * imported again (the same instance) and its navigator found by its shape.
+ */
+export async function pushRoute(page: Page, name: string, args?: unknown) {
+  await page.evaluate(
+    async ([routeName, routeArgs]) => {
+      const src = document.querySelector('script[type="module"][src]')?.getAttribute('src');
+      if (!src) throw new Error('no entry module');
+      const mod: Record<string, unknown> = await import(/* @vite-ignore */ new URL(src, location.href).href);
+      const nav = Object.values(mod).find(
+        (v): v is { push: (n: string, a: unknown) => unknown } =>
+          !!v &&
+          typeof (v as { push?: unknown }).push === 'function' &&
+          typeof (v as { pushReplacement?: unknown }).pushReplacement === 'function',
+      );
+      if (!nav) throw new Error('no navigator');
+      void nav.push(routeName as string, routeArgs);
+    },
+    [name, args] as const,
+  );
+  await expect(topRoute(page)).toHaveAttribute('data-route', name);
+}

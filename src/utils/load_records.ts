@@ -1,0 +1,44 @@
+// The general list read: one request whose rows (or data) are read into records, and the text
+// of an id for a query or a body value.
+import type { Envelope } from '../config/net/api';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { showToast } from './toast';
+
+type RecordClass<T> = new () => T;
+
+/** The text of an id for a query or a text body value; absent stays absent. */
+export function idText(id: number | bigint | undefined | null): string | undefined {
+  return id === undefined || id === null ? undefined : String(id);
+}
+
+export interface LoadOptions {
+  /** Where the records are: "rows" (default) or "data". */
+  from?: 'rows' | 'data';
+  /** Toast the reply's "msg" when it is refused (default: a refusal is silent). */
+  showRefusal?: boolean;
+  /** Aborts when the list has moved on to a newer request; nothing is toasted then. */
+  signal?: AbortSignal;
+}
+
+/**
+ * Sends one list request and reads its rows into records. Gives null when the reply is refused
+ * or the request fails ("服务异常"), so the list keeps what it shows.
+ */
+export async function loadRecords<T>(
+  cls: RecordClass<T>,
+  send: () => Promise<Envelope>,
+  options: LoadOptions = {},
+): Promise<T[] | null> {
+  try {
+    const reply = await send();
+    if (options.signal?.aborted) return null;
+    if (reply.code !== 200) {
+      if (options.showRefusal && reply.msg) showToast(reply.msg);
+      return null;
+    }
+    return JsonConvert.fromJsonAsTList(cls, options.from === 'data' ? reply.data : reply.rows);
+  } catch {
+    if (!options.signal?.aborted) showToast('服务异常');
+    return null;
+  }
+}
