@@ -1,5 +1,5 @@
 // The article-service pages against the stand-in at phone size: the favourites list with a row
-// removed by swiping, and the points history with the ranking it opens.
+// removed by swiping or from the reader, and the points history with the ranking it opens.
 // No control of the app pushes these routes, so the test pushes them on the app's own navigator
 // (the entry module's instance, found by its shape) after the app has started.
 import { expect, test, type Page } from '@playwright/test';
@@ -52,6 +52,37 @@ test('favourites: rows load, a swipe and "移除收藏" remove one, and it stays
   await pushRoute(page, 'favouriteList');
   await expect(topRoute(page).getByTestId('article-item')).toHaveCount(20);
   await expect(topRoute(page).getByText('施工日记第 2 篇')).toHaveCount(0);
+});
+
+test('reader: a row opens the article, the heart removes the favourite, and back drops the row', async ({
+  page,
+}) => {
+  await start(page);
+  await pushRoute(page, 'favouriteList');
+  const rows = topRoute(page).getByTestId('article-item');
+  await expect(rows).toHaveCount(20);
+  // The stand-in keeps its favourites across the tests of this file: take the row's own title.
+  const row = rows.nth(2);
+  const title = (await row.locator('[class*="title"]').textContent()) ?? '';
+  const articleId = await row.getAttribute('data-article-id');
+  expect(title).toMatch(/^施工日记第 \d+ 篇$/);
+  await row.click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'articleDetail');
+  const reader = topRoute(page);
+  await expect(reader.getByText(title)).toBeVisible();
+  const articleNo = Number(title.replace(/\D/g, ''));
+  await expect(reader.getByTestId('article-frame')).toHaveAttribute(
+    'src',
+    `https://articles.example.com/p/${1000 + articleNo}`,
+  );
+  await reader.getByRole('button', { name: '收藏' }).click();
+  // The heart animation plays and closes by itself.
+  await expect(page.getByTestId('favourite-animation')).toHaveAttribute('data-animation', 'unLike');
+  await expect(page.getByTestId('hero-dialog')).toHaveCount(0, { timeout: 10_000 });
+  await reader.locator('.adm-nav-bar-back').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'favouriteList');
+  await expect(rows).toHaveCount(19);
+  await expect(topRoute(page).locator(`[data-article-id="${articleId}"]`)).toHaveCount(0);
 });
 
 test('favourites without the service login show the not-logged-in view', async ({ page }) => {

@@ -1,6 +1,7 @@
 // Smoke test of the built app against the stand-in: the first route shows at phone size, and a
 // demo account logs in (login, then getInfo with the bearer token).
 import { expect, test } from '@playwright/test';
+import { pushRoute, topRoute } from './support';
 
 test('the first route shows at phone size without page errors', async ({ page }) => {
   const errors: string[] = [];
@@ -41,4 +42,59 @@ test('a demo account logs in against the stand-in', async ({ page }) => {
     projectNames: ['青溪花园一期', '青溪花园一期'],
     anonymousCode: 401,
   });
+});
+
+test('the splash stands alone; an unknown or case-changed name opens its own page; browser back pops it and the covered page keeps its input', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  const user = page.getByRole('textbox', { name: '用户名' });
+  await expect(user).toBeVisible({ timeout: 15_000 });
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'login');
+  // A tap first: the browser only keeps history entries added after the user touched the page.
+  await user.click();
+  await user.fill('zhangbz');
+  for (const name of ['Login', 'noSuchPage']) {
+    await pushRoute(page, name);
+    await expect(topRoute(page).getByText(`No route defined for ${name}`, { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'login');
+  }
+  await expect(user).toHaveValue('zhangbz');
+  // Back on the last route leaves the app where it is in a browser (a tab cannot close itself).
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'login');
+  await expect(user).toHaveValue('zhangbz');
+});
+
+test('a pull-to-refresh list is pulled at most 100 px beyond its top and not beyond its bottom', async ({
+  page,
+}) => {
+  const login = await page.request.post('/article/user/login/json?username=reader&password=reader123');
+  expect((await login.json()).errorCode).toBe(0);
+  await page.goto('/');
+  await expect(page.getByRole('textbox', { name: '用户名' })).toBeVisible({ timeout: 15_000 });
+  await pushRoute(page, 'coinRecordList');
+  await expect(topRoute(page).getByTestId('coin-record').first()).toBeVisible();
+  const frame = topRoute(page).locator('.adm-pull-to-refresh').first();
+  const head = frame.locator('.adm-pull-to-refresh-head');
+  const box = (await frame.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y0 = Math.round(box.y + 40);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 20 }] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  const pulled = (await head.boundingBox())!.height;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  expect(pulled).toBeGreaterThan(60);
+  expect(pulled).toBeLessThanOrEqual(100);
+  const scroller = topRoute(page).locator('.adm-pull-to-refresh').first().locator('xpath=..');
+  expect(await scroller.evaluate((el) => getComputedStyle(el).overscrollBehaviorY)).toBe('none');
 });

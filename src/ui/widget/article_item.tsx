@@ -51,6 +51,7 @@ export function ArticleFavouriteWidget({ article, uniqueKey }: { article: Articl
       onClick={onTap}
       aria-label="收藏"
       data-testid="article-heart"
+      data-filled={filled}
     >
       <span className={styles.heartBox} {...{ [HERO_TAG_ATTR]: uniqueKey }}>
         <ScaleAnimatedSwitcher switchKey={model.isBusy ? 'busy' : filled ? 'filled' : 'outlined'}>

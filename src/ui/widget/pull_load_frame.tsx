@@ -1,7 +1,7 @@
 // The scroll frame of every pull-to-refresh list: pull down refreshes, pull up loads more. The
 // load-more only fires after an upward gesture of the user and then disarms, so each pull-up asks
 // for one page and the list never loads by itself in a loop.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useRefreshDefaults } from './refresh_defaults';
 import { RefresherFooter, type FooterState } from './refresher_footer';
@@ -18,6 +18,14 @@ export interface PullLoadFrameProps {
   children: ReactNode;
   className?: string;
   testId?: string;
+}
+
+/** How far the list may be pulled beyond its top (the refresh header) and beyond its bottom. */
+function overscroll(top: number, bottom: number): CSSProperties {
+  return {
+    '--pull-max-top': `${top}px`,
+    overscrollBehaviorY: bottom > 0 ? 'auto' : 'none',
+  } as CSSProperties;
 }
 
 export function PullLoadFrame({
@@ -48,6 +56,7 @@ export function PullLoadFrame({
     <div
       className={`${styles.scroll} ${className ?? ''}`}
       data-testid={testId}
+      style={overscroll(defaults.maxOverscrollTop, defaults.maxOverscrollBottom)}
       onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY ?? null)}
       onTouchMove={(e) => {
         const y = e.touches[0]?.clientY;

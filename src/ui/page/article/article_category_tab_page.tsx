@@ -1,11 +1,11 @@
 // The article-category page of the "structureList" route. The app has no category content: the
-// page shows only its app bar; of its arguments [tree, tab index] only the index is taken.
+// page shows only its app bar. Of the route's arguments [tree, tab index] the route table hands
+// the page only the index.
 import type { PageProps } from '../../../utils/navigator';
 import { PageFrame } from '../../widget/page_frame';
 
 export function tabIndexOf(args: unknown): number {
-  const index = Array.isArray(args) ? args[1] : undefined;
-  return typeof index === 'number' && Number.isInteger(index) ? index : 0;
+  return typeof args === 'number' && Number.isInteger(args) ? args : 0;
 }
 
 export default function ArticleCategoryTabPage({ args }: PageProps<unknown>) {

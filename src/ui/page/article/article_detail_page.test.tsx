@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
 import ArticleDetailPage, { shareText } from './article_detail_page';
 import { articleServer, okReply, userModelWith } from '../../../service/article_test_support';
 import { Article } from '../../../model/article';
@@ -9,6 +10,7 @@ import { Navigator } from '../../../utils/navigator';
 import { Overlays } from '../../../utils/overlay_store';
 import { NavigatorView } from '../../widget/navigator_view';
 import { OverlayHost } from '../../widget/overlay_host';
+import { ToastOverlay } from '../../widget/toast_overlay';
 import { AppModelsContext, appModels } from '../../../view_model/app_models';
 import { GlobalFavouriteStateModel } from '../../../view_model/favourite_model';
 
@@ -57,6 +59,7 @@ async function open(a: Article, user?: Record<string, unknown>) {
     <AppModelsContext.Provider value={models}>
       <NavigatorView animate={false} />
       <OverlayHost />
+      <ToastOverlay />
     </AppModelsContext.Provider>,
   );
 }
@@ -137,6 +140,20 @@ describe('article reader', () => {
     await waitFor(() => expect(screen.queryByText('请先登录')).toBeNull());
     expect(push).not.toHaveBeenCalled();
     expect(a.collect).toBe(false);
+    expect(screen.queryByTestId('hero-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a refused toggle', () => ({ errorCode: 5, errorMsg: '收藏失败', data: null }), '收藏失败'],
+    ['a failed request', () => HttpResponse.error(), '网络连接异常,请检查网络或稍后重试'],
+  ])('%s toasts the error; the heart and the flag stay, no animation', async (_n, reply, text) => {
+    api.on('POST lg/collect/7/json', reply);
+    const a = article({ collect: false });
+    await open(a, { username: 'reader' });
+    await userEvent.click(heart());
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(a.collect).toBe(false);
+    expect(heart().dataset.filled).toBe('false');
     expect(screen.queryByTestId('hero-dialog')).toBeNull();
   });
 });

@@ -36,16 +36,16 @@ describe('me tab', () => {
     expect(NamedUserPage).toBe(UserPage);
   });
 
-  it('shows the nickname; a tap on the header opens the profile route', async () => {
+  it.each([
+    ['the nickname', () => {}, '张班长'],
+    ['"点我登录" without user information', () => (HttpUrlServices.userinfoEntity = undefined), '点我登录'],
+    ['an empty name for a user without nickname', () => (HttpUrlServices.userinfoEntity = JsonConvert.fromJsonAsT(UserinfoEntity, { code: 200, user: { userName: 'x' } })), ''],
+  ])('the header shows %s; a tap anywhere on it opens the profile route', async (_case, arrange, name) => {
+    arrange();
     open();
-    await userEvent.click(screen.getByText('张班长'));
-    expect(routeNames()).toEqual(['/', 'UserInfoPage']);
-  });
-
-  it('without user information shows "点我登录", which still opens the profile', async () => {
-    HttpUrlServices.userinfoEntity = undefined;
-    open();
-    await userEvent.click(screen.getByText('点我登录'));
+    expect(screen.getByTestId('user-name').textContent).toBe(name);
+    // The panel itself, away from the avatar and the name line.
+    await userEvent.click(screen.getByTestId('user-header'));
     expect(routeNames()).toEqual(['/', 'UserInfoPage']);
   });
 
@@ -102,6 +102,9 @@ describe('me tab', () => {
     ({ credentials } = await freshApp({ kLoginName: 'zhangbz' }, { kUser: { id: 9, username: 'reader' } }));
     HttpUrlServices.token = 'tok-1';
     const { models } = open();
+    // While an article-service user is held the header takes no tap.
+    await userEvent.click(screen.getByTestId('user-header'));
+    expect(routeNames()).toEqual(['/']);
     const [action] = screen.getAllByRole('button', { name: '退出登录' }).filter((b) => b.title === '退出登录');
     await userEvent.click(action);
     await waitFor(() => expect(routeNames()).toEqual(['login']));

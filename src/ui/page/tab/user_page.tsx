@@ -48,27 +48,24 @@ export default UserPage;
 function UserHeaderWidget() {
   const userModel = useUserModel();
   const hasUser = userModel.hasUser;
-  const nickName = HttpUrlServices.userinfoEntity?.user?.nickName;
+  const info = HttpUrlServices.userinfoEntity;
+  // The whole panel takes the tap, while no article-service user is held.
   const open = hasUser ? undefined : () => void Navigator.push('UserInfoPage');
   return (
-    <div className={styles.header}>
-      <div className={styles.actions}>
+    <div
+      className={`${styles.header} ${open ? styles.headerTappable : ''}`}
+      role={open ? 'button' : undefined}
+      data-testid="user-header"
+      onClick={open}
+    >
+      <div className={styles.actions} onClick={(e) => e.stopPropagation()}>
         <LogoutAction />
       </div>
-      <div
-        className={`${styles.avatar} ${hasUser ? '' : styles.avatarFaint} ${open ? styles.headerTappable : ''}`}
-        data-hero="loginLogo"
-        onClick={open}
-      >
+      <div className={`${styles.avatar} ${hasUser ? '' : styles.avatarFaint}`} data-hero="loginLogo">
         <img src="assets/images/user_avatar.png" alt="" />
       </div>
-      <div
-        className={`${styles.name} ${open ? styles.headerTappable : ''}`}
-        role={open ? 'button' : undefined}
-        data-testid="user-name"
-        onClick={open}
-      >
-        {nickName ? nickName : S.toSignIn}
+      <div className={styles.name} data-testid="user-name">
+        {info ? (info.user?.nickName ?? '') : S.toSignIn}
       </div>
     </div>
   );

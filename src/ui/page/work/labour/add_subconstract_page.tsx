@@ -6,7 +6,7 @@ import { checkFields, isBlank } from '../../../../utils/form_utils';
 import type { PageProps } from '../../../../utils/navigator';
 import { usePopSelf } from '../../../../utils/route_context';
 import { PageFrame } from '../../../widget/page_frame';
-import { blurInputs, submitNew, TextField } from './labour_actions';
+import { blurInputs, currentProject, submitNew, TextField } from './labour_actions';
 import styles from './labour.module.css';
 
 type Key = 'name' | 'telephone' | 'company' | 'remark';
@@ -31,8 +31,10 @@ export default function AddSubconstractPage(_props: PageProps<string>) {
       [isBlank(form.company), '请输入公司'],
     ]);
     if (!ok) return;
+    const project = currentProject();
+    if (!project) return;
     const body = {
-      projectId: HttpUrlServices.projectEntity?.projectId ?? null,
+      projectId: project.projectId ?? null,
       name: form.name.trim(),
       telephone: form.telephone.trim(),
       company: form.company.trim(),

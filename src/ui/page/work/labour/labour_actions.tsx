@@ -4,6 +4,7 @@ import type { HTMLInputTypeAttribute } from 'react';
 import { Input } from 'antd-mobile';
 import { Api, type Query } from '../../../../config/net/api';
 import { HttpUrlServices } from '../../../../config/net/http_url_services';
+import type { ProjectEntity } from '../../../../model/project_entity';
 import type { TeamEntity } from '../../../../model/team_entity';
 import { TeamWorkerEntity } from '../../../../model/team_worker_entity';
 import { Launcher } from '../../../../platform/launcher';
@@ -24,6 +25,16 @@ export function loadTeamWorkers(team: TeamEntity | null, signal: AbortSignal, sh
     signal,
     showRefusal,
   });
+}
+
+/**
+ * The current project for a request that needs it; without one "服务异常" is toasted and
+ * nothing is sent (a query without the project would list every project's rows).
+ */
+export function currentProject(): ProjectEntity | null {
+  const project = HttpUrlServices.projectEntity;
+  if (!project) showToast('服务异常');
+  return project ?? null;
 }
 
 /** Takes the focus from the text inputs, so that the on-screen keyboard closes. */

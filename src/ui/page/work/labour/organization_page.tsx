@@ -8,7 +8,7 @@ import type { PageProps } from '../../../../utils/navigator';
 import { usePagedList } from '../../../../utils/paged_list';
 import { PageFrame } from '../../../widget/page_frame';
 import { rowKey } from '../../../widget/single_choice';
-import { callPhone } from './labour_actions';
+import { callPhone, currentProject } from './labour_actions';
 import styles from './labour.module.css';
 
 export default function OrganizationPage({ args }: PageProps<string | null | undefined>) {
@@ -17,7 +17,9 @@ export default function OrganizationPage({ args }: PageProps<string | null | und
   // Asked anew at each opening, not taken from the staff held in memory.
   const staff = usePagedList<ProjectStaffEntity>({
     load: (_page, _size, signal) => {
-      const query: Query = [['projectId', idText(HttpUrlServices.projectEntity?.projectId)]];
+      const project = currentProject();
+      if (!project) return Promise.resolve(null);
+      const query: Query = [['projectId', idText(project.projectId)]];
       if (mode === '2') query.push(['post', 'bzz']);
       return loadRecords(ProjectStaffEntity, () => Api.get(HttpUrlServices.projectStaffList, query, { signal }), { signal });
     },

@@ -10,7 +10,7 @@ import { Navigator, type PageProps } from '../../../../utils/navigator';
 import { usePagedList } from '../../../../utils/paged_list';
 import { PageFrame } from '../../../widget/page_frame';
 import { rowKey } from '../../../widget/single_choice';
-import { callPhone, confirmDelete } from './labour_actions';
+import { callPhone, confirmDelete, currentProject } from './labour_actions';
 import { useLongPress } from './long_press';
 import styles from './labour.module.css';
 
@@ -38,12 +38,15 @@ function SubcontractorRow({ row, onLongPress }: { row: SubcontractEntity; onLong
 
 export default function SubcontractorPage(_props: PageProps) {
   const list = usePagedList<SubcontractEntity>({
-    load: (_page, _size, signal) =>
-      loadRecords(
+    load: (_page, _size, signal) => {
+      const project = currentProject();
+      if (!project) return Promise.resolve(null);
+      return loadRecords(
         SubcontractEntity,
-        () => Api.get(HttpUrlServices.getSubcontractList, [['projectId', idText(HttpUrlServices.projectEntity?.projectId)]], { signal }),
+        () => Api.get(HttpUrlServices.getSubcontractList, [['projectId', idText(project.projectId)]], { signal }),
         { signal },
-      ),
+      );
+    },
     deps: [],
   });
   useEvent(RefreshEvent, () => void list.refresh());
