@@ -1,6 +1,7 @@
 // Picture addresses and the placeholder and error views of network pictures. Every address
 // is resolved with URL and refused (null) unless it stays on one of the configured origins
-// (the backend, the image server, the second picture base, the placeholder service).
+// (the backend, the image server, the second picture base, the placeholder service, and the
+// article service, whose rows carry their cover pictures).
 import { createElement, type ReactElement } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { Settings } from '../../config/net/settings';
@@ -8,7 +9,13 @@ import styles from './image_helper.module.css';
 
 const IMAGE_SERVER = Settings.imageServer;
 const PLACEHOLDER = Settings.placeholderUrl;
-const CONFIGURED: string[] = [Settings.baseUrl, IMAGE_SERVER, Settings.secondImageBase, PLACEHOLDER];
+const CONFIGURED: string[] = [
+  Settings.baseUrl,
+  IMAGE_SERVER,
+  Settings.secondImageBase,
+  PLACEHOLDER,
+  Settings.articleBaseUrl,
+];
 
 function here(): string {
   return typeof window !== 'undefined' ? window.location.href : 'http://localhost/';
