@@ -15,19 +15,7 @@ import { AppModelsContext, appModels } from '../../../view_model/app_models';
 import { GlobalFavouriteStateModel } from '../../../view_model/favourite_model';
 
 // The heart animation plays to its end at once.
-vi.mock('lottie-web', () => ({
-  default: {
-    loadAnimation: () => {
-      let done = () => {};
-      return {
-        addEventListener: (_e: string, fn: () => void) => (done = fn),
-        playSegments: () => setTimeout(() => done(), 0),
-        play: () => setTimeout(() => done(), 0),
-        destroy: () => {},
-      };
-    },
-  },
-}));
+vi.mock('lottie-web', () => import('../../../test/lottie_fake'));
 
 const api = articleServer();
 beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }));
