@@ -1,6 +1,7 @@
 // A stock-in bill and its material lines. The line class is also the one material line the
 // bill form keeps for every kind of bill. Quantities are read as reals.
 import { defineParams, defineRecord, params, records } from '../generated/json/base/json_record';
+import { materialLineWriteOrder } from './material_line_order';
 
 export const InstockbillQyvInstockMaterialListParams = defineParams(
   'InstockbillQyvInstockMaterialListParams',
@@ -47,16 +48,7 @@ const LINE_FIELDS = {
 export const InstockbillQyvInstockMaterialList = defineRecord(
   'InstockbillQyvInstockMaterialList',
   LINE_FIELDS,
-  {
-    // The writer puts "fromTypeName" before "supplierId".
-    writeOrder: [
-      ...(Object.keys(LINE_FIELDS).slice(0, -4) as (keyof typeof LINE_FIELDS)[]),
-      'onStock',
-      'fromTypeName',
-      'supplierId',
-      'fromType',
-    ],
-  },
+  { writeOrder: materialLineWriteOrder(LINE_FIELDS) },
 );
 export type InstockbillQyvInstockMaterialList = InstanceType<typeof InstockbillQyvInstockMaterialList>;
 

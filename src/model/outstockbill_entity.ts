@@ -1,5 +1,6 @@
 // A stock-out bill and its material lines. Quantities are read as reals.
 import { defineParams, defineRecord, params, records } from '../generated/json/base/json_record';
+import { materialLineWriteOrder } from './material_line_order';
 
 export const OutstockbillQyvOutstockMaterialListParams = defineParams(
   'OutstockbillQyvOutstockMaterialListParams',
@@ -41,16 +42,7 @@ const LINE_FIELDS = {
 export const OutstockbillQyvOutstockMaterialList = defineRecord(
   'OutstockbillQyvOutstockMaterialList',
   LINE_FIELDS,
-  {
-    // The writer puts "fromTypeName" before "supplierId".
-    writeOrder: [
-      ...(Object.keys(LINE_FIELDS).slice(0, -4) as (keyof typeof LINE_FIELDS)[]),
-      'onStock',
-      'fromTypeName',
-      'supplierId',
-      'fromType',
-    ],
-  },
+  { writeOrder: materialLineWriteOrder(LINE_FIELDS) },
 );
 export type OutstockbillQyvOutstockMaterialList = InstanceType<typeof OutstockbillQyvOutstockMaterialList>;
 

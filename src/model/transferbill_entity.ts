@@ -1,6 +1,7 @@
 // A transfer bill (material moved to another project) and its material lines.
 // Quantities are read as reals.
 import { defineParams, defineRecord, params, records } from '../generated/json/base/json_record';
+import { materialLineWriteOrder } from './material_line_order';
 
 export const TransferbillQyvMaterialListParams = defineParams('TransferbillQyvMaterialListParams');
 export type TransferbillQyvMaterialListParams = InstanceType<typeof TransferbillQyvMaterialListParams>;
@@ -39,16 +40,7 @@ const LINE_FIELDS = {
 export const TransferbillQyvMaterialListEntity = defineRecord(
   'TransferbillQyvMaterialListEntity',
   LINE_FIELDS,
-  {
-    // The writer puts "fromTypeName" before "supplierId".
-    writeOrder: [
-      ...(Object.keys(LINE_FIELDS).slice(0, -4) as (keyof typeof LINE_FIELDS)[]),
-      'onStock',
-      'fromTypeName',
-      'supplierId',
-      'fromType',
-    ],
-  },
+  { writeOrder: materialLineWriteOrder(LINE_FIELDS) },
 );
 export type TransferbillQyvMaterialListEntity = InstanceType<typeof TransferbillQyvMaterialListEntity>;
 
