@@ -5,6 +5,7 @@
 import { createElement, type ReactElement } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { Settings } from '../../config/net/settings';
+import { assetImage } from '../../provider/view_state_widget';
 import styles from './image_helper.module.css';
 
 const IMAGE_SERVER = Settings.imageServer;
@@ -63,7 +64,7 @@ export class ImageHelper {
 
   /** A picture packaged with the app. */
   static wrapAssets(name: string): string {
-    return `assets/images/${name}`;
+    return assetImage(name);
   }
 
   /** A full address as it is, any other text behind the image server; null when refused. */

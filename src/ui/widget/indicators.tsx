@@ -7,7 +7,13 @@ import styles from './indicators.module.css';
 /** A 24 x 24 circular spinner (white by default). */
 export function ButtonProgressIndicator({ size = 24, color = '#fff' }: { size?: number; color?: string }) {
   return (
-    <span className={styles.button} style={{ width: size, height: size }} role="progressbar" aria-busy="true">
+    <span
+      className={styles.button}
+      style={{ width: size, height: size }}
+      role="progressbar"
+      aria-busy="true"
+      aria-label="加载中"
+    >
       <SpinLoading color={color} style={{ '--size': `${size}px` } as Record<string, string>} />
     </span>
   );
@@ -17,7 +23,10 @@ export function ButtonProgressIndicator({ size = 24, color = '#fff' }: { size?: 
 export function ActivityIndicator({ brightness = 'dark' }: { brightness?: 'dark' | 'light' }) {
   return (
     <span className={styles.activity} role="progressbar" aria-busy="true">
-      <SpinLoading color={brightness === 'dark' ? '#fff' : '#999'} style={{ '--size': '20px' } as Record<string, string>} />
+      <SpinLoading
+        color={brightness === 'dark' ? '#fff' : '#999'}
+        style={{ '--size': '20px' } as Record<string, string>}
+      />
     </span>
   );
 }
@@ -28,7 +37,13 @@ export function AppBarIndicator() {
 }
 
 /** Switches its child with a 300 ms scale transition when the child's key changes. */
-export function ScaleAnimatedSwitcher({ children, switchKey }: { children: ReactNode; switchKey: string | number }) {
+export function ScaleAnimatedSwitcher({
+  children,
+  switchKey,
+}: {
+  children: ReactNode;
+  switchKey: string | number;
+}) {
   const [tick, setTick] = useState(0);
   const last = useRef(switchKey);
   useEffect(() => {

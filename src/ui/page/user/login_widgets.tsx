@@ -1,17 +1,26 @@
 // The views the account forms share: the text field with its eye toggle and clear icon, the top
 // panel, the logo, the form card, the form button and the sign-up line.
 import { useState, type ReactNode, type Ref } from 'react';
-import { SpinLoading } from 'antd-mobile';
-import { CloseCircleFill, CloseOutline, EyeInvisibleOutline, EyeOutline, LeftOutline } from 'antd-mobile-icons';
+import {
+  CloseCircleFill,
+  CloseOutline,
+  EyeInvisibleOutline,
+  EyeOutline,
+  LeftOutline,
+} from 'antd-mobile-icons';
 import { S } from '../../../generated/l10n';
 import { Navigator } from '../../../utils/navigator';
 import styles from './login_widgets.module.css';
+import { ButtonProgressIndicator } from '../../widget/indicators';
+import { ImageHelper } from '../../widget/image_helper';
 
-/** Address of a picture of the application's picture folder. */
-const asset = (name: string): string => `assets/images/${name}`;
+const asset = ImageHelper.wrapAssets;
 
 /** A value blank after trimming fails; otherwise the own check decides. */
-export function checkLoginField(value: string, ownCheck?: (value: string) => string | undefined): string | undefined {
+export function checkLoginField(
+  value: string,
+  ownCheck?: (value: string) => string | undefined,
+): string | undefined {
   if (value.trim() === '') return S.fieldNotNull;
   return ownCheck?.(value);
 }
@@ -71,7 +80,14 @@ export function LoginTextField({
             }
           }}
         />
-        <LoginTextFieldSuffixIcon obscureText={obscureText} hidden={hidden} onToggle={() => setHidden((h) => !h)} value={value} onClear={() => onChange('')} label={hintText} />
+        <LoginTextFieldSuffixIcon
+          obscureText={obscureText}
+          hidden={hidden}
+          onToggle={() => setHidden((h) => !h)}
+          value={value}
+          onClear={() => onChange('')}
+          label={hintText}
+        />
       </div>
       {errorText ? (
         <div className={styles.errorText} role="alert">
@@ -117,10 +133,24 @@ export function LoginTextFieldSuffixIcon({
 }
 
 /** The clear icon: shown only while the field holds text. */
-export function LoginTextFieldClearIcon({ value, onClear, label }: { value: string; onClear: () => void; label: string }) {
+export function LoginTextFieldClearIcon({
+  value,
+  onClear,
+  label,
+}: {
+  value: string;
+  onClear: () => void;
+  label: string;
+}) {
   if (value === '') return null;
   return (
-    <button type="button" className={styles.iconButton} aria-label={`清除${label}`} data-testid="clear-icon" onClick={onClear}>
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={`清除${label}`}
+      data-testid="clear-icon"
+      onClick={onClear}
+    >
       <CloseCircleFill />
     </button>
   );
@@ -144,10 +174,6 @@ export function LoginFormContainer({ children }: { children: ReactNode }) {
 }
 
 /** The small white progress indicator shown in a busy form button. */
-export function ButtonProgressIndicator() {
-  return <SpinLoading color="white" style={{ '--size': '24px' }} aria-label="加载中" />;
-}
-
 /** The wide rounded form button; no action means disabled. */
 export function LoginButtonWidget({ child, onTap }: { child: ReactNode; onTap?: () => void }) {
   return (
@@ -207,7 +233,12 @@ export function LoginFrame({
       <LoginTopPanel />
       <div className={`${styles.appBar} ${barHidden ? styles.appBarHidden : ''}`}>
         {onBack ? (
-          <button type="button" className={styles.appBarButton} aria-label={closeButton ? '关闭' : '返回'} onClick={onBack}>
+          <button
+            type="button"
+            className={styles.appBarButton}
+            aria-label={closeButton ? '关闭' : '返回'}
+            onClick={onBack}
+          >
             {closeButton ? <CloseOutline /> : <LeftOutline />}
           </button>
         ) : null}
