@@ -1,7 +1,7 @@
 // The route table: route name -> page module and transition. Pages load lazily, one chunk each;
 // a route whose page module does not exist yet opens the undefined-route page.
 import { useEffect, useState, type ComponentType } from 'react';
-import type { PageProps, RouteSpec, Transition } from '../utils/navigator';
+import type { PageProps, RouteSpec, Transition } from '@/utils/navigator';
 import { StorageManager } from './storage_manager';
 import { UndefinedRoutePage } from '../ui/widget/undefined_route_page';
 import { routeOf, SlidePageRoute } from '../ui/widget/page_route_anim';
