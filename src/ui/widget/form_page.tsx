@@ -15,6 +15,8 @@ export interface FormPageProps {
   /** The bar's right end. */
   right?: ReactNode;
   background?: 'white' | 'grey';
+  /** The bottom of a read-only form, in place of the save button (a detail view's steps). */
+  readOnlyBottom?: ReactNode;
   children: ReactNode;
 }
 
@@ -30,7 +32,7 @@ export function FormPage(props: FormPageProps) {
         title={props.title}
         right={props.right}
         background={props.background ?? 'grey'}
-        bottom={readOnly ? undefined : <BottomButton text={props.saveText ?? '保存'} onClick={save} />}
+        bottom={readOnly ? props.readOnlyBottom : <BottomButton text={props.saveText ?? '保存'} onClick={save} />}
       >
         {props.children}
       </PageFrame>

@@ -1,16 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock as Block } from '@/model/build_struct_entity';
-import { held, networkError, ok, refused, rows, useFakeBackend } from '@/test/fake_backend';
-import { loadingOpen, openRoute, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
+import { held, networkError, ok, refused, rows, fakeBackend } from '@/test/fake_backend';
+import { loadingOpen, openRoute, settle, signIn, watchEvents, watchToasts , resetPage } from '@/test/page_harness';
 import { eventBus } from '@/utils/event_bus';
 import { BuildUnitChooseEvent, ConstructionLogEvent, InspectionEvent } from '@/utils/events';
 import { Navigator } from '@/utils/navigator';
 import ConstructionFormChoosePage from './construction_form_choose_page';
 
-const backend = useFakeBackend();
+const backend = fakeBackend();
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => resetPage(backend));
+afterAll(() => backend.server.close());
 const PLANS = rows([
   { projectBuildingId: 3, buildingName: '1号楼' },
   { projectBuildingId: 4, buildingName: '2号楼' },
@@ -125,7 +128,7 @@ describe('building chooser', () => {
     backend.reply('GET project/pbPlan/list', reply);
     openRoute('constructionFormChoosePage', ConstructionFormChoosePage, 'ConstructionLogEvent');
     await settle();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['清除']);
+    expect(screen.queryAllByTestId('building-cell')).toHaveLength(0);
     expect(shown()).toEqual(toasts);
   });
 });

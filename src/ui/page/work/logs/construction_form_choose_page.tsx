@@ -2,15 +2,16 @@
 // the opener by its caller tag. The answer of a construction log carries the leader of the
 // building chosen now: each tap starts that building's own leader load, and the answer waits
 // for it, so a late reply for a building tapped before never reaches the log.
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Api, idSeg } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { BuildingPlanEntity } from '@/model/building_plan_entity';
 import { CommonUtils } from '@/utils/common_utils';
 import { eventBus, useEvent } from '@/utils/event_bus';
 import { BuildChooseEvent, BuildUnitChooseEvent, ConstructionLogEvent, InspectionEvent, type UnitBlock } from '@/utils/events';
-import { loadRecords } from '@/utils/load_records';
-import type { PageProps } from '@/utils/navigator';
+import { projectIdOf } from '@/utils/load_records';
+import { useWholeRecords } from '@/utils/record_lists';
+import type { RouteProps } from '@/utils/navigator';
 import { useNavigator, usePopSelf } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
@@ -38,35 +39,29 @@ interface Choice {
   settled: boolean;
 }
 
-export default function ConstructionFormChoosePage({ args }: PageProps<string>) {
+export default function ConstructionFormChoosePage({ args }: RouteProps<'constructionFormChoosePage'>) {
   const tag = typeof args === 'string' ? args : '';
   const nav = useNavigator();
   const popSelf = usePopSelf();
-  const [plans, setPlans] = useState<BuildingPlanEntity[]>([]);
+  const plans = useWholeRecords({
+    cls: BuildingPlanEntity,
+    url: HttpUrlServices.planList,
+    query: () => [['projectId', projectIdOf()]],
+    deps: [],
+  });
   const choice = useRef<Choice | null>(null);
   const answering = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    const projectId = HttpUrlServices.projectEntity?.projectId;
-    void loadRecords(BuildingPlanEntity, () => {
-      if (projectId === undefined) throw new Error('no current project');
-      return Api.get(HttpUrlServices.planList, [['projectId', String(projectId)]]);
-    }).then((rows) => {
-      if (live && rows) setPlans(rows);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const tap = (building: BuildingPlanEntity) => {
+    const id = building.projectBuildingId;
+    if (id === undefined) return;
     const next: Choice = { building, leader: loadLeader(building), settled: false };
     void next.leader.then(() => {
       next.settled = true;
     });
     choice.current = next;
-    void nav.push('buildingUnitChoosePage', building.projectBuildingId);
+    void nav.push('buildingUnitChoosePage', id);
   };
 
   const answer = async (blocks: UnitBlock[]) => {
@@ -102,8 +97,8 @@ export default function ConstructionFormChoosePage({ args }: PageProps<string>) 
       }
     >
       <div className={styles.grid}>
-        {plans.map((b, i) => (
-          <div key={String(b.projectBuildingId ?? `#${i}`)} role="button" className={styles.cell} onClick={() => tap(b)}>
+        {plans.items.map((b, i) => (
+          <div key={String(b.projectBuildingId ?? `#${i}`)} role="button" data-testid="building-cell" className={styles.cell} onClick={() => tap(b)}>
             {b.buildingName ?? ''}
           </div>
         ))}

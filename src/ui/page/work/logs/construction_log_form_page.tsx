@@ -8,6 +8,7 @@ import type { BuildingPlanEntity } from '@/model/building_plan_entity';
 import { useEvent } from '@/utils/event_bus';
 import { ConstructionLogEvent, RefreshEvent, type UnitBlock } from '@/utils/events';
 import { isBlank, submitForm } from '@/utils/form_utils';
+import { projectIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { useNavigator, usePopSelf } from '@/utils/route_context';
 import { ZpkPickerTool } from '@/utils/zpk_picker_tool';
@@ -67,8 +68,7 @@ export default function ConstructionLogFormPage({ args }: RouteProps<'constructi
       ],
       images: [...HttpUrlServices.images],
       run: (_loading, pics) => {
-        const projectId = HttpUrlServices.projectEntity?.projectId;
-        if (projectId === undefined) throw new Error('no current project');
+        const projectId = projectIdOf();
         return Api.post(
           HttpUrlServices.uploadConstructionLog,
           logBody({

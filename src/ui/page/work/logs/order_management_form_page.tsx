@@ -11,6 +11,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { eventBus, useEvent } from '@/utils/event_bus';
 import { InspectionEvent, RefreshEvent } from '@/utils/events';
 import { isBlank, submitForm } from '@/utils/form_utils';
+import { projectIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { useNavigator, usePopSelf } from '@/utils/route_context';
 import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
@@ -47,13 +48,6 @@ function Block({ title, children }: { title: string; children: ReactNode }) {
       {children}
     </List.Item>
   );
-}
-
-/** The current project's id; a save without one fails as an exception ("服务异常"). */
-function projectIdNow() {
-  const id = HttpUrlServices.projectEntity?.projectId;
-  if (id === undefined) throw new Error('no current project');
-  return id;
 }
 
 export default function OrderManagementFormPage({ args }: RouteProps<'ordermanagementFormPage'>) {
@@ -110,7 +104,7 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
         Api.post(
           HttpUrlServices.addWorkOrder,
           dispatchBody({
-            projectId: projectIdNow(),
+            projectId: projectIdOf(),
             teamId: team?.teamId,
             woType: woType?.dictValue,
             woTime,
@@ -130,7 +124,7 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
 
   const start = () =>
     void submitForm({
-      run: () => Api.put(HttpUrlServices.addWorkOrder, startBody(projectIdNow(), record?.projectWoId)),
+      run: () => Api.put(HttpUrlServices.addWorkOrder, startBody(projectIdOf(), record?.projectWoId)),
       useMsg: false,
       failText: '操作失败',
       event: () => new RefreshEvent({ value: '' }),
@@ -143,7 +137,7 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
 
   const pass = (next: number) =>
     void submitForm({
-      run: () => Api.post(HttpUrlServices.addWoProgress, passBody(projectIdNow(), record?.projectWoId, next)),
+      run: () => Api.post(HttpUrlServices.addWoProgress, passBody(projectIdOf(), record?.projectWoId, next)),
       useMsg: false,
       failText: '操作失败',
       event: () => new RefreshEvent({ value: '' }),

@@ -7,6 +7,7 @@ import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { InspectionEvent, RefreshEvent } from '@/utils/events';
 import { isBlank, submitForm } from '@/utils/form_utils';
+import { projectIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { FormList } from '@/ui/widget/form_rows';
@@ -30,8 +31,7 @@ export default function OrderProgressFormPage({ args }: RouteProps<'orderProgres
       ],
       images: withPictures ? [...HttpUrlServices.images] : undefined,
       run: (_loading, pics) => {
-        const projectId = HttpUrlServices.projectEntity?.projectId;
-        if (projectId === undefined) throw new Error('no current project');
+        const projectId = projectIdOf();
         return Api.post(
           HttpUrlServices.addWoProgress,
           rectifyBody(target ?? 11, projectId, order?.projectWoId, text.trim(), pics),

@@ -1,13 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useFakeBackend } from '@/test/fake_backend';
-import { openRoute, settle, watchEvents, watchToasts } from '@/test/page_harness';
+import { fakeBackend } from '@/test/fake_backend';
+import { openRoute, settle, watchEvents, watchToasts , resetPage } from '@/test/page_harness';
 import { ConstructionLogEvent } from '@/utils/events';
 import UserChoosePage from './user_choose_page';
 import WotypeChoosePage from './wotype_choose_page';
 
-const backend = useFakeBackend();
+const backend = fakeBackend();
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => resetPage(backend));
+afterAll(() => backend.server.close());
 
 describe('user chooser', () => {
   it('lists eighteen users and answers the ticked ones in ticking order', async () => {
