@@ -1,5 +1,5 @@
-// Construction logs of a project with the rooms they name, the building plans the building
-// chooser lists and the leader ("ldz") of each building.
+// Construction logs of a project with the rooms they name, and the leader ("ldz") of each
+// building that the building chooser asks for.
 import type { Db, Rec } from '../db';
 import type { DevModule, Req } from '../table';
 import { fail, listRows, ok } from '../table';
@@ -136,7 +136,6 @@ export const constructionLogsModule: DevModule = {
   rows: [
     { path: 'project/constructionLog/list', kind: 'computed', reply: listLogs },
     { method: 'POST', path: 'project/constructionLog', kind: 'computed', reply: createLog },
-    { path: 'project/pbPlan/list', kind: 'list', table: 'building' },
     { path: 'dwmr/building/getLDZ/:id', kind: 'computed', reply: buildingLeader },
   ],
 };

@@ -82,3 +82,35 @@ export async function loadRecords<T>(
     return null;
   }
 }
+
+export interface ReplyOptions {
+  /** Toast on a refused reply: its "msg", or this text when it has none (default: silent). */
+  refusal?: 'silent' | { fallback: string };
+  /** Aborts when the page has moved on to a newer request; nothing is toasted then. */
+  signal?: AbortSignal;
+}
+
+/**
+ * Sends one request and reads its reply when "code" is 200. Gives null when it is refused, fails
+ * or cannot be read ("服务异常"), or was superseded. For loads whose "data" a page reads itself;
+ * `read` throws on a reply of the wrong shape.
+ */
+export async function loadReply<T>(
+  send: () => Promise<Envelope>,
+  read: (reply: Envelope) => T,
+  options: ReplyOptions = {},
+): Promise<T | null> {
+  try {
+    const reply = await send();
+    if (options.signal?.aborted) return null;
+    if (reply.code !== 200) {
+      const refusal = options.refusal ?? 'silent';
+      if (refusal !== 'silent') showToast(reply.msg || refusal.fallback);
+      return null;
+    }
+    return read(reply);
+  } catch {
+    if (!options.signal?.aborted) showToast('服务异常');
+    return null;
+  }
+}
