@@ -2,19 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BuildUnitChooseEvent } from '@/utils/events';
-import {
-  held,
-  labourBackend as progressBackend,
-  networkError,
-  ok,
-  openPage,
-  refused,
-  resetLabour as resetBackend,
-  settle,
-  signIn,
-  watchEvents,
-  watchToasts,
-} from '@/ui/page/work/labour/labour_testing';
+import { fakeBackend as progressBackend, held, networkError, ok, refused } from '@/test/fake_backend';
+import { openPage, resetPage as resetBackend, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
 import BuildingUnitChoosePage from './building_unit_choose_page';
 
 const backend = progressBackend();
