@@ -86,7 +86,7 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
 
   const pickTime = () => {
     blurInputs();
-    ZpkPickerTool.showDatePicker((text) => setWoTime(text.slice(0, 19)), DateType.YMD_HMS);
+    ZpkPickerTool.showDatePicker((_text, date) => setWoTime(ZpkPickerTool.dateTimeText(date)), DateType.YMD_HMS);
   };
 
   const dispatch = () =>
