@@ -19,11 +19,11 @@ import { inOneUnit, logBody, roomLabel } from './construction_log_body';
 import { picNames, textOf } from './record_text';
 import styles from './logs_form.module.css';
 
-function ProductionBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+function ProductionBox({ id, value, onChange }: { id: string; value: string; onChange: (text: string) => void }) {
   const readOnly = useReadOnly();
   return (
     <TextArea
-      aria-label="生产情况"
+      id={id}
       placeholder="请输入内容，1-200字"
       value={value}
       onChange={onChange}
@@ -105,8 +105,10 @@ export default function ConstructionLogFormPage({ args }: RouteProps<'constructi
       </FormList>
       <FormList>
         <List.Item className={styles.area}>
-          <div className={styles.heading}>生产情况</div>
-          <ProductionBox value={production} onChange={setProduction} />
+          <label className={styles.heading} htmlFor="construction-log-production">
+            生产情况
+          </label>
+          <ProductionBox id="construction-log-production" value={production} onChange={setProduction} />
         </List.Item>
         {(!log || stored.length > 0) && (
           <List.Item className={styles.area}>

@@ -1,7 +1,7 @@
 // One page for an instruction: without a record the dispatch form ("派单"), with one its detail
 // view, read-only, with the step the user's post may take at its status. Every step that
 // changes the status fires RefreshEvent, so the list never shows a stale status.
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { List, TextArea } from 'antd-mobile';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
@@ -26,11 +26,14 @@ import styles from './logs_form.module.css';
 /** A heading over a multi-line input. */
 function AreaRow(props: { title: string; value: string; onChange: (text: string) => void; placeholder: string }) {
   const readOnly = useReadOnly();
+  const id = useId();
   return (
     <List.Item className={styles.area}>
-      <div className={styles.heading}>{props.title}</div>
+      <label className={styles.heading} htmlFor={id}>
+        {props.title}
+      </label>
       <TextArea
-        aria-label={props.title}
+        id={id}
         placeholder={props.placeholder}
         value={props.value}
         onChange={props.onChange}

@@ -53,8 +53,11 @@ export default function OrderProgressFormPage({ args }: RouteProps<'orderProgres
           </List.Item>
         )}
         <List.Item className={styles.area}>
+          <label className={styles.hidden} htmlFor="order-progress-text">
+            整改内容
+          </label>
           <TextArea
-            aria-label="整改内容"
+            id="order-progress-text"
             placeholder="请输入内容，1-200字"
             value={text}
             onChange={setText}
