@@ -40,4 +40,7 @@ export type RoutePageCheck = [
   Accepts<'workerChoosePage', typeof import('@/ui/page/work/labour/worker_choose_page')>,
   Accepts<'workerSearchPage', typeof import('@/ui/page/work/labour/worker_search_page')>,
   Accepts<'senderChoosePage', typeof import('@/ui/page/work/sender_choose_page')>,
+  Accepts<'workBalanceFormPage', typeof import('@/ui/page/work/wages/work_balance_form_page')>,
+  Accepts<'workWaterFormPage', typeof import('@/ui/page/work/wages/work_water_form_page')>,
+  Accepts<'workWaterTabPage', typeof import('@/ui/page/work/wages/work_water_tab_page')>,
 ];

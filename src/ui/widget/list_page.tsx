@@ -33,7 +33,14 @@ export function ListPage<T>(props: ListPageProps<T>) {
     </Tabs>
   ) : undefined;
   return (
-    <PageFrame title={props.title} right={props.right} background="grey" body="fill" top={tabs} bottom={props.bottom}>
+    <PageFrame
+      title={props.title}
+      right={props.right}
+      background="grey"
+      body="fill"
+      top={tabs}
+      bottom={props.bottom}
+    >
       <PagedListView list={props.list} renderItem={props.renderItem} empty={props.empty} />
     </PageFrame>
   );
