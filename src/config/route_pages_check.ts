@@ -50,4 +50,7 @@ export type RoutePageCheck = [
   Accepts<'WotypeChoosePage', typeof import('@/ui/page/work/logs/wotype_choose_page')>,
   Accepts<'buildingUnitChoosePage', typeof import('@/ui/page/work/progress/building_unit_choose_page')>,
   Accepts<'senderChoosePage', typeof import('@/ui/page/work/sender_choose_page')>,
+  Accepts<'workBalanceFormPage', typeof import('@/ui/page/work/wages/work_balance_form_page')>,
+  Accepts<'workWaterFormPage', typeof import('@/ui/page/work/wages/work_water_form_page')>,
+  Accepts<'workWaterTabPage', typeof import('@/ui/page/work/wages/work_water_tab_page')>,
 ];

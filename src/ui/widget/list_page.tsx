@@ -20,8 +20,6 @@ export interface ListPageProps<T> {
   activeTab?: string;
   onTab?: (key: string) => void;
   right?: ReactNode;
-  /** Stands under the tabs, not scrolled with the list (a filter, a date band). */
-  band?: ReactNode;
   bottom?: ReactNode;
   empty?: ReactNode;
 }
@@ -34,17 +32,15 @@ export function ListPage<T>(props: ListPageProps<T>) {
       ))}
     </Tabs>
   ) : undefined;
-  const top =
-    props.band === undefined ? (
-      tabs
-    ) : (
-      <>
-        {tabs}
-        {props.band}
-      </>
-    );
   return (
-    <PageFrame title={props.title} right={props.right} background="grey" body="fill" top={top} bottom={props.bottom}>
+    <PageFrame
+      title={props.title}
+      right={props.right}
+      background="grey"
+      body="fill"
+      top={tabs}
+      bottom={props.bottom}
+    >
       <PagedListView list={props.list} renderItem={props.renderItem} empty={props.empty} />
     </PageFrame>
   );
