@@ -20,6 +20,8 @@ export interface ListPageProps<T> {
   activeTab?: string;
   onTab?: (key: string) => void;
   right?: ReactNode;
+  /** Stands under the tabs, not scrolled with the list (a filter, a date band). */
+  band?: ReactNode;
   bottom?: ReactNode;
   empty?: ReactNode;
 }
@@ -38,7 +40,16 @@ export function ListPage<T>(props: ListPageProps<T>) {
       right={props.right}
       background="grey"
       body="fill"
-      top={tabs}
+      top={
+        props.band === undefined ? (
+          tabs
+        ) : (
+          <>
+            {tabs}
+            {props.band}
+          </>
+        )
+      }
       bottom={props.bottom}
     >
       <PagedListView list={props.list} renderItem={props.renderItem} empty={props.empty} />
