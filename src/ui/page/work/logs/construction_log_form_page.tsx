@@ -14,7 +14,7 @@ import { useNavigator, usePopSelf } from '@/utils/route_context';
 import { ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import { DateRow, FormList, PickRow, TextRow, ValueRow, useReadOnly } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
-import { PictureField } from '@/ui/widget/picture_field';
+import { PictureField, pickedPictures } from '@/ui/widget/picture_field';
 import { inOneUnit, logBody, roomLabel } from './construction_log_body';
 import { picNames, textOf } from './record_text';
 import styles from './logs_form.module.css';
@@ -66,7 +66,7 @@ export default function ConstructionLogFormPage({ args }: RouteProps<'constructi
         [() => HttpUrlServices.images.length === 0, '请选择图片'],
         [() => isBlank(leader), '请选择楼栋长'],
       ],
-      images: [...HttpUrlServices.images],
+      images: pickedPictures(),
       run: (_loading, pics) => {
         const projectId = projectIdOf();
         return Api.post(

@@ -17,7 +17,7 @@ import { useNavigator, usePopSelf } from '@/utils/route_context';
 import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import { FormList, PickRow, TextRow, ValueRow, blurInputs, useReadOnly } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
-import { PictureField } from '@/ui/widget/picture_field';
+import { PictureField, pickedPictures } from '@/ui/widget/picture_field';
 import { OrderStepBar } from './order_step_bar';
 import { defaultCompletionTime, dispatchBody, orderStep, passBody, startBody } from './order_steps';
 import { picNames, textOf } from './record_text';
@@ -102,7 +102,7 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
         [() => HttpUrlServices.images.length === 0, '请选择现场照片'],
         [() => ccNames.length === 0, '请选择抄送人'],
       ],
-      images: [...HttpUrlServices.images],
+      images: pickedPictures(),
       run: (_loading, pics) =>
         Api.post(
           HttpUrlServices.addWorkOrder,
