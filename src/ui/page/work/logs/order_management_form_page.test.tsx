@@ -9,6 +9,7 @@ import { TeamEntity } from '@/model/team_entity';
 import { WorkorderEntity } from '@/model/workorder_entity';
 import { MyImage } from '@/platform/camera';
 import { fakeBackend, held, networkError, ok, refused } from '@/test/fake_backend';
+import { saveOutcomes } from '@/test/form_outcomes';
 import { loadingOpen, openRoute, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
 import { eventBus } from '@/utils/event_bus';
 import { InspectionEvent, RefreshEvent } from '@/utils/events';
@@ -178,6 +179,21 @@ describe('dispatch form', () => {
     expect(row).not.toHaveTextContent('李楼长');
   });
 });
+
+saveOutcomes(backend, [
+  {
+    name: 'dispatch form',
+    save: 'POST wo/woInfo',
+    open: () => {
+      backend.reply('POST common/upload', ok({ fileName: '/p/1.jpg' }));
+      return filled();
+    },
+    submit,
+    refusedWithMsg: '操作失败',
+    refusedBare: '操作失败',
+    kept: () => (screen.getByRole('textbox', { name: '派单内容' }) as HTMLTextAreaElement).value === ' 墙面修补 ',
+  },
+]);
 
 describe('instruction detail', () => {
   it('shows the record read-only with the dispatcher who sent it, and opens the progress', async () => {
