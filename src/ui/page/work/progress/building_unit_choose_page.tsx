@@ -8,7 +8,7 @@ import type { PageProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
 import { ChooserFrame } from '@/ui/widget/chooser_frame';
-import { useBuildingStruct } from './building_struct_load';
+import { useBuildingStruct } from './progress_load';
 import { floorLabel } from './progress_logic';
 import { FloorCard, UnitTabs } from './unit_struct_view';
 import styles from './progress.module.css';

@@ -5,7 +5,7 @@ import type { UnitEntity } from '@/model/unit_entity';
 import type { PageProps } from '@/utils/navigator';
 import { showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
-import { useBuildingStruct } from './building_struct_load';
+import { useBuildingStruct } from './progress_load';
 import { paddedFloorLabel } from './progress_logic';
 import { FloorCard, UnitTabs } from './unit_struct_view';
 import styles from './progress.module.css';

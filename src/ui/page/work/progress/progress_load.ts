@@ -1,11 +1,32 @@
-// The structure load of a building (units, floors, rooms) shared by the room chooser and the
-// unit space page: one request, its reply dropped once the page has gone.
-import { useEffect, useState } from 'react';
-import { Api, idSeg } from '@/config/net/api';
+// Loads of the progress pages: the current project's id, the one-shot load of a page (its
+// reply dropped once the page has gone) and the structure of a building (units, floors, rooms)
+// shared by the room chooser and the unit space page.
+import { useEffect, useRef, useState } from 'react';
+import { Api, idSeg, TransportError } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BuildStructEntity, type BuildStructLstQyvBuildingUnitDTO } from '@/model/build_struct_entity';
 import { loadReply } from '@/utils/load_records';
+
+/** The current project's id as a path segment; without a current project no request is built. */
+export function projectIdSeg(): string {
+  const id = HttpUrlServices.projectEntity?.projectId;
+  if (id === undefined) throw new TransportError('badResponse', 'no current project');
+  return idSeg(id);
+}
+
+/**
+ * Runs `load` once when the page opens, with a signal that aborts when the page closes, so a
+ * late reply changes nothing.
+ */
+export function useLoadOnce(load: (signal: AbortSignal) => void): void {
+  const ref = useRef(load);
+  useEffect(() => {
+    const controller = new AbortController();
+    ref.current(controller.signal);
+    return () => controller.abort();
+  }, []);
+}
 
 /** The units of the reply's structure; a reply without a structure or without units cannot be read. */
 export function unitsOfStruct(data: unknown): BuildStructLstQyvBuildingUnitDTO[] {
