@@ -1,11 +1,12 @@
 // Loads of the progress pages: the current project's id, the one-shot load of a page (its
 // reply dropped once the page has gone) and the structure of a building (units, floors, rooms)
 // shared by the room chooser and the unit space page.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api, idSeg, TransportError } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BuildStructEntity, type BuildStructLstQyvBuildingUnitDTO } from '@/model/build_struct_entity';
+import { CommonUtils, type LoadingHandle } from '@/utils/common_utils';
 import { loadReply } from '@/utils/load_records';
 
 /** The current project's id as a path segment; without a current project no request is built. */
@@ -26,6 +27,33 @@ export function useLoadOnce(load: (signal: AbortSignal) => void): void {
     ref.current(controller.signal);
     return () => controller.abort();
   }, []);
+}
+
+/**
+ * The loading dialog of a page's loads: shown while any load runs, closed when the last one
+ * ends (or the page closes). `begin` returns the load's own end.
+ */
+export function useLoadingDialog(text: string): () => () => void {
+  const state = useRef<{ running: number; handle?: LoadingHandle }>({ running: 0 });
+  useEffect(() => {
+    const s = state.current;
+    return () => {
+      s.handle?.close();
+      s.running = 0;
+    };
+  }, []);
+  return useCallback(() => {
+    const s = state.current;
+    s.running += 1;
+    if (!s.handle || s.handle.closed) s.handle = CommonUtils.showLoading(text);
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      s.running = Math.max(0, s.running - 1);
+      if (s.running === 0) s.handle?.close();
+    };
+  }, [text]);
 }
 
 /** The units of the reply's structure; a reply without a structure or without units cannot be read. */
