@@ -265,3 +265,26 @@ export function overviewValues(detail: Record<string, unknown>): string[] {
     return NULL_TEXT_KEYS.has(key) && text === 'null' ? '' : text;
   });
 }
+
+// Floor-range plans ---------------------------------------------------------------------------
+
+export type FloorRange = Record<string, unknown>;
+
+export interface UnitGroup {
+  pbUnitName: string;
+  pbFloors: FloorRange[];
+}
+
+/** The floor ranges grouped by unit name: units in the order of their first range. */
+export function groupByUnit(rows: readonly unknown[]): UnitGroup[] {
+  const groups: UnitGroup[] = [];
+  for (const row of rows) {
+    if (!row || typeof row !== 'object' || Array.isArray(row)) continue;
+    const range = row as FloorRange;
+    const name = factText(range.pbUnitName);
+    const group = groups.find((g) => g.pbUnitName === name);
+    if (group) group.pbFloors.push(range);
+    else groups.push({ pbUnitName: name, pbFloors: [range] });
+  }
+  return groups;
+}
