@@ -37,7 +37,11 @@ const plan = JsonConvert.fromJsonAsT(BuildingPlanEntity, {
   planEndTime: '2021-09-09',
   pbProgress: 0.456,
 });
-const stage = JsonConvert.fromJsonAsT(StageEntity, { projectStageId: 2, projectSequenceId: 3, projectStageName: '装修施工' });
+const stage = JsonConvert.fromJsonAsT(StageEntity, {
+  projectStageId: 2,
+  projectSequenceId: 3,
+  projectStageName: '装修施工',
+});
 
 const UNIT_ROWS = [
   { pbUnitId: 11, pbUnitName: '1单元' },
@@ -47,11 +51,24 @@ const PROCESS_ROWS = [
   { projectStageProcess2Id: 21, projectStageProcess2Name: '水电' },
   { projectStageProcess2Id: 22, projectStageProcess2Name: '地面找平' },
 ];
-const room = (id: number, name: string, status?: string) => ({ projectBlockProcessId: id, pbUnitBlockName: name, status });
-const structure = (...floors: unknown[]) => ok({ data: { lstQyvBuildingUnitDTO: [{ pbUnitId: 11, lstQyvBuildingFloorDTO: floors }] } });
+const room = (id: number, name: string, status?: string) => ({
+  projectBlockProcessId: id,
+  pbUnitBlockName: name,
+  status,
+});
+const structure = (...floors: unknown[]) =>
+  ok({ data: { lstQyvBuildingUnitDTO: [{ pbUnitId: 11, lstQyvBuildingFloorDTO: floors }] } });
 const GRID = structure(
   { floorNum: 10, lstQyvPbUnitFloorBlockProcess: [room(101, '1001', '0'), room(102, '1002', '1')] },
-  { floorNum: 3, lstQyvPbUnitFloorBlockProcess: [room(31, '301', '5'), room(32, '302', '9'), room(33, '303', '7'), room(34, '304')] },
+  {
+    floorNum: 3,
+    lstQyvPbUnitFloorBlockProcess: [
+      room(31, '301', '5'),
+      room(32, '302', '9'),
+      room(33, '303', '7'),
+      room(34, '304'),
+    ],
+  },
   { floorNum: 2, lstQyvPbUnitFloorBlockProcess: [] },
 );
 
@@ -91,14 +108,34 @@ describe('building detail: load chain', () => {
     ]);
     expect(backend.seen.every((s) => s.authorization === 'Bearer tok-labour')).toBe(true);
     expect(screen.getAllByTestId('figure-value').map((f) => f.textContent)).toEqual(['93', '46']);
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['1单元', '2单元', '水电', '地面找平']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '1单元',
+      '2单元',
+      '水电',
+      '地面找平',
+    ]);
     expect(rows()).toEqual(['10层10011002', '03层301302303304', '']);
-    expect(['1001', '1002', '301', '302', '303', '304'].map(tone)).toEqual(['todo', 'none', 'self', 'done', 'unknown', 'unknown']);
+    expect(['1001', '1002', '301', '302', '303', '304'].map(tone)).toEqual([
+      'todo',
+      'none',
+      'self',
+      'done',
+      'unknown',
+      'unknown',
+    ]);
   });
 
   it.each([
     ['units', { [UNITS]: [ok({ rows: [] })] }, ['GET project/pbUnitPlan/list?projectBuildingId=8'], 0],
-    ['processes', { [PROCESSES]: [ok({})] }, ['GET project/pbUnitPlan/list?projectBuildingId=8', 'GET project/projectSequenceProcess/list?projectStageId=2&projectId=1&projectSequenceId=3'], 2],
+    [
+      'processes',
+      { [PROCESSES]: [ok({})] },
+      [
+        'GET project/pbUnitPlan/list?projectBuildingId=8',
+        'GET project/projectSequenceProcess/list?projectStageId=2&projectId=1&projectSequenceId=3',
+      ],
+      2,
+    ],
   ])('no %s: "没有找到数据" and the chain stops', async (_case, replies, requests, tabs) => {
     const toasts = watchToasts();
     await open(replies);
@@ -112,7 +149,11 @@ describe('building detail: load chain', () => {
   it.each([
     ['units refused: its msg', { [UNITS]: [refused('无权限')] }, ['无权限']],
     ['processes failed: "服务异常"', { [PROCESSES]: [networkError] }, ['服务异常']],
-    ['a structure without units: "服务异常"', { [STRUCT]: [ok({ data: { lstQyvBuildingUnitDTO: [] } })] }, ['服务异常']],
+    [
+      'a structure without units: "服务异常"',
+      { [STRUCT]: [ok({ data: { lstQyvBuildingUnitDTO: [] } })] },
+      ['服务异常'],
+    ],
     ['a structure refused without msg: "操作失败"', { [STRUCT]: [refused()] }, ['操作失败']],
   ])('%s; the overlay closes and the grid stays empty', async (_case, replies, said) => {
     const toasts = watchToasts();
@@ -125,7 +166,9 @@ describe('building detail: load chain', () => {
 
 describe('building detail: tabs', () => {
   it('another unit reloads the processes and its grid from the first process; a process tap reloads the grid, the selected one too', async () => {
-    await open({ [STRUCT]: [GRID, structure({ floorNum: 1, lstQyvPbUnitFloorBlockProcess: [room(1, '101', '0')] })] });
+    await open({
+      [STRUCT]: [GRID, structure({ floorNum: 1, lstQyvPbUnitFloorBlockProcess: [room(1, '101', '0')] })],
+    });
     await userEvent.click(screen.getByRole('tab', { name: '地面找平' }));
     await settle();
     await userEvent.click(screen.getByText('地面找平'));
@@ -146,7 +189,13 @@ describe('building detail: tabs', () => {
 
   it('a grid reply for a unit the user has left is dropped', async () => {
     const late = held(GRID);
-    await open({ [STRUCT]: [GRID, late.reply, structure({ floorNum: 1, lstQyvPbUnitFloorBlockProcess: [room(1, '101', '0')] })] });
+    await open({
+      [STRUCT]: [
+        GRID,
+        late.reply,
+        structure({ floorNum: 1, lstQyvPbUnitFloorBlockProcess: [room(1, '101', '0')] }),
+      ],
+    });
     await userEvent.click(screen.getByRole('tab', { name: '地面找平' }));
     await settle();
     await userEvent.click(screen.getByRole('tab', { name: '2单元' }));
@@ -164,25 +213,33 @@ describe('building detail: room check', () => {
     ['not done', '1001', 101, '该房间检查完成', '9'],
     ['self-checked', '301', 31, '该房间检查完成', '9'],
     ['checked', '302', 32, '是否取消该房间检查', '0'],
-  ])('a room %s (%s) asks, sends its new status under "提交..." and reloads the grid', async (_case, name, id, question, status) => {
-    const check = held(ok());
-    await open({ [CHECK]: [check.reply], [STRUCT]: [GRID, structure({ floorNum: 1, lstQyvPbUnitFloorBlockProcess: [room(1, name, status)] })] });
-    await userEvent.click(screen.getByRole('button', { name }));
-    expect(screen.getByText(question)).toBeInTheDocument();
-    await userEvent.click(screen.getByText('确定'));
-    await settle();
-    expect(screen.queryByText(question)).toBeNull();
-    expect(loadingTexts()).toEqual(['提交...']);
-    check.release();
-    await settle(8);
-    const put = backend.sent(CHECK);
-    expect(put.map((s) => [s.body, s.authorization])).toEqual([
-      [JSON.stringify({ projectBlockProcessId: id, status }), 'Bearer tok-labour'],
-    ]);
-    expect(sent().at(-1)).toBe('GET dwmr/building/getUnitStrcutByProcess?pbUnitId=11&projectStageProcess2Id=21');
-    expect(tone(name)).toBe(status === '9' ? 'done' : 'todo');
-    expect(loadingTexts()).toEqual([]);
-  });
+  ])(
+    'a room %s (%s) asks, sends its new status under "提交..." and reloads the grid',
+    async (_case, name, id, question, status) => {
+      const check = held(ok());
+      await open({
+        [CHECK]: [check.reply],
+        [STRUCT]: [GRID, structure({ floorNum: 1, lstQyvPbUnitFloorBlockProcess: [room(1, name, status)] })],
+      });
+      await userEvent.click(screen.getByRole('button', { name }));
+      expect(screen.getByText(question)).toBeInTheDocument();
+      await userEvent.click(screen.getByText('确定'));
+      await settle();
+      expect(screen.queryByText(question)).toBeNull();
+      expect(loadingTexts()).toEqual(['提交...']);
+      check.release();
+      await settle(8);
+      const put = backend.sent(CHECK);
+      expect(put.map((s) => [s.body, s.authorization])).toEqual([
+        [JSON.stringify({ projectBlockProcessId: id, status }), 'Bearer tok-labour'],
+      ]);
+      expect(sent().at(-1)).toBe(
+        'GET dwmr/building/getUnitStrcutByProcess?pbUnitId=11&projectStageProcess2Id=21',
+      );
+      expect(tone(name)).toBe(status === '9' ? 'done' : 'todo');
+      expect(loadingTexts()).toEqual([]);
+    },
+  );
 
   it('"取消" sends nothing; a room without the process says "无该工艺"; an unknown status is left alone', async () => {
     const toasts = watchToasts();

@@ -132,7 +132,10 @@ export default function BuildingDetailPage({ args }: PageProps<Args>) {
     });
     const end = loading();
     void loadReply(
-      () => Api.get(HttpUrlServices.planUnitList, [['projectBuildingId', idText(plan?.projectBuildingId)]], { signal }),
+      () =>
+        Api.get(HttpUrlServices.planUnitList, [['projectBuildingId', idText(plan?.projectBuildingId)]], {
+          signal,
+        }),
       (reply) => JsonConvert.fromJsonAsTList(UnitEntity, reply.rows ?? []),
       { refusal: REFUSAL, signal },
     ).then((list) => {
@@ -167,7 +170,11 @@ export default function BuildingDetailPage({ args }: PageProps<Args>) {
   const check = (room: RoomProcess, next: '0' | '9') => {
     const saving = CommonUtils.showLoading('提交...');
     void loadReply(
-      () => Api.put(HttpUrlServices.projectBlockProcess, { projectBlockProcessId: room.projectBlockProcessId, status: next }),
+      () =>
+        Api.put(HttpUrlServices.projectBlockProcess, {
+          projectBlockProcessId: room.projectBlockProcessId,
+          status: next,
+        }),
       () => true,
       { refusal: REFUSAL },
     ).then((done) => {
@@ -198,7 +205,9 @@ export default function BuildingDetailPage({ args }: PageProps<Args>) {
 
   return (
     <PageFrame title="楼栋施工详情" background="grey" body="fill">
-      <FigureHeader figures={[plannedFigure(plan?.planBeginTime, plan?.planEndTime), completionFigure(plan?.pbProgress)]} />
+      <FigureHeader
+        figures={[plannedFigure(plan?.planBeginTime, plan?.planEndTime), completionFigure(plan?.pbProgress)]}
+      />
       <UnitBar names={units.map((u) => u.pbUnitName ?? '')} active={unitIndex} onChange={selectUnit} />
       {processes.length > 0 && (
         <div className={styles.processBar}>

@@ -28,7 +28,11 @@ export function RoomGrid({ floors, onRoom }: { floors: Floor[]; onRoom: (room: R
       {floors.map((floor, f) => (
         <FloorCard
           key={f}
-          label={<span className={`${grid.floorLabel} ${grid.floorLabelNarrow}`}>{paddedFloorLabel(floor.floorNum)}</span>}
+          label={
+            <span className={`${grid.floorLabel} ${grid.floorLabelNarrow}`}>
+              {paddedFloorLabel(floor.floorNum)}
+            </span>
+          }
           cells={(floor.lstQyvPbUnitFloorBlockProcess ?? []).map((room, r) => {
             const tone = roomRule(room.status).tone;
             return (
@@ -74,7 +78,15 @@ export function Legend() {
   );
 }
 
-export function CheckDialog({ question, onOk, onCancel }: { question: string; onOk: () => void; onCancel: () => void }) {
+export function CheckDialog({
+  question,
+  onOk,
+  onCancel,
+}: {
+  question: string;
+  onOk: () => void;
+  onCancel: () => void;
+}) {
   return (
     <div className={styles.dialog}>
       <ClockCircleOutline className={styles.clock} />

@@ -67,7 +67,9 @@ export default function BuildingPlanDetailPage({ args }: PageProps<Args>) {
                 <span>{`${factText(r.staffNum)}人`}</span>
                 <span>{`${factText(r.planDays)}天`}</span>
               </div>
-              <div className={styles.time}>{`时间：${factText(r.planBeginTime)}~${factText(r.planEndTime)}`}</div>
+              <div
+                className={styles.time}
+              >{`时间：${factText(r.planBeginTime)}~${factText(r.planEndTime)}`}</div>
             </div>
           ))}
         </div>

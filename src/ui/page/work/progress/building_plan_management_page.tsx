@@ -24,7 +24,10 @@ export default function BuildingPlanManagementPage({ args }: PageProps<Args>) {
 
   useLoadOnce((signal) => {
     void loadReply(
-      () => Api.get(HttpUrlServices.planStageList, [['projectBuildingId', idText(plan?.projectBuildingId)]], { signal }),
+      () =>
+        Api.get(HttpUrlServices.planStageList, [['projectBuildingId', idText(plan?.projectBuildingId)]], {
+          signal,
+        }),
       (reply) => JsonConvert.fromJsonAsTList(StageEntity, reply.rows ?? []),
       { refusal: { fallback: '操作失败' }, signal },
     ).then((rows) => {

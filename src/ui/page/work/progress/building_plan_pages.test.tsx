@@ -32,12 +32,20 @@ const plan = () =>
     planEndTime: '2021-09-09',
     delFlag: '0',
   });
-const header = () => [screen.getByLabelText('开始'), screen.getByLabelText('结束'), screen.getByTestId('plan-days')].map((e) => e.textContent);
+const header = () =>
+  [screen.getByLabelText('开始'), screen.getByLabelText('结束'), screen.getByTestId('plan-days')].map(
+    (e) => e.textContent,
+  );
 const cards = () => screen.queryAllByTestId('plan-card').map((c) => c.textContent);
 
 describe('stage plans of a building', () => {
   const ROWS = [
-    { projectStageId: 5, projectStageName: '主体施工', planBeginTime: '2021-06-09', planEndTime: '2021-06-09' },
+    {
+      projectStageId: 5,
+      projectStageName: '主体施工',
+      planBeginTime: '2021-06-09',
+      planEndTime: '2021-06-09',
+    },
     { projectStageId: 6, projectStageName: '室外工程' },
   ];
 
@@ -92,14 +100,22 @@ describe('floor-range plan of a stage', () => {
     openPage(BuildingPlanDetailPage, [plan(), 6] as const);
     await settle();
     expect(backend.seen.map((s) => [s.method, s.path, s.query, s.authorization])).toEqual([
-      ['GET', 'project/pbUnitFloorPlan/list', 'pageNum=1&pageSize=99999&projectId=1&projectBuildingId=8&projectStageId=6', 'Bearer tok-labour'],
+      [
+        'GET',
+        'project/pbUnitFloorPlan/list',
+        'pageNum=1&pageSize=99999&projectId=1&projectBuildingId=8&projectStageId=6',
+        'Bearer tok-labour',
+      ],
     ]);
     expect(screen.getByText('1号楼详细施工计划')).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
       ['A', 'true'],
       ['B', 'false'],
     ]);
-    expect(ranges()).toEqual(['1--5层10人20天时间：2021-06-09~2021-06-28', '6--10层8人15天时间：2021-06-09~2021-06-28']);
+    expect(ranges()).toEqual([
+      '1--5层10人20天时间：2021-06-09~2021-06-28',
+      '6--10层8人15天时间：2021-06-09~2021-06-28',
+    ]);
     await userEvent.click(screen.getByRole('tab', { name: 'B' }));
     expect(ranges()).toEqual(['1--3层6人12天时间：2021-06-09~2021-06-28']);
   });

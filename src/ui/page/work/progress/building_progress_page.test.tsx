@@ -39,8 +39,20 @@ const plan = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 const ROWS = [
-  { projectStageId: 1, projectStageName: '主体施工', planBeginTime: '2024-06-10', planEndTime: '2024-06-10', progress: 0.456 },
-  { projectStageId: 2, projectStageName: '装修施工', planBeginTime: '2024-06-12', planEndTime: '2024-07-11', progress: 1 },
+  {
+    projectStageId: 1,
+    projectStageName: '主体施工',
+    planBeginTime: '2024-06-10',
+    planEndTime: '2024-06-10',
+    progress: 0.456,
+  },
+  {
+    projectStageId: 2,
+    projectStageName: '装修施工',
+    planBeginTime: '2024-06-12',
+    planEndTime: '2024-07-11',
+    progress: 1,
+  },
   { projectStageId: 3, projectStageName: '室外工程' },
 ];
 
@@ -68,7 +80,11 @@ describe('building progress', () => {
       '装修施工执行时间计划:2024-06-12~2024-07-1130天0天100%',
       '室外工程执行时间0%',
     ]);
-    expect(screen.getAllByRole('progressbar').map((b) => b.getAttribute('aria-valuenow'))).toEqual(['45.6', '100', '0']);
+    expect(screen.getAllByRole('progressbar').map((b) => b.getAttribute('aria-valuenow'))).toEqual([
+      '45.6',
+      '100',
+      '0',
+    ]);
   });
 
   it('a stage opens its room grid with the plan and the stage', async () => {

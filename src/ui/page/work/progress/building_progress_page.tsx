@@ -23,7 +23,10 @@ export default function BuildingProgressPage({ args }: PageProps<Args>) {
 
   useLoadOnce((signal) => {
     void loadReply(
-      () => Api.get(HttpUrlServices.planStageList, [['projectBuildingId', idText(plan?.projectBuildingId)]], { signal }),
+      () =>
+        Api.get(HttpUrlServices.planStageList, [['projectBuildingId', idText(plan?.projectBuildingId)]], {
+          signal,
+        }),
       (reply) => JsonConvert.fromJsonAsTList(StageEntity, reply.rows ?? []),
       { refusal: { fallback: '操作失败' }, signal },
     ).then((rows) => {
@@ -33,7 +36,9 @@ export default function BuildingProgressPage({ args }: PageProps<Args>) {
 
   return (
     <PageFrame title="楼栋施工管理" background="grey">
-      <FigureHeader figures={[plannedFigure(plan?.planBeginTime, plan?.planEndTime), completionFigure(plan?.pbProgress)]} />
+      <FigureHeader
+        figures={[plannedFigure(plan?.planBeginTime, plan?.planEndTime), completionFigure(plan?.pbProgress)]}
+      />
       <div className={views.list}>
         {stages.map((stage, i) => (
           <ProgressCard

@@ -23,7 +23,13 @@ afterEach(() => resetBackend(backend));
 afterAll(() => backend.server.close());
 
 const STRUCT = 'GET dwmr/building/getBuildingStrcut/12';
-const room = (id: number, name: string, status = '0') => ({ pbUnitBlockId: id, pbUnitBlockName: name, pbUnitId: 1, pbUnitName: '1单元', status });
+const room = (id: number, name: string, status = '0') => ({
+  pbUnitBlockId: id,
+  pbUnitBlockName: name,
+  pbUnitId: 1,
+  pbUnitName: '1单元',
+  status,
+});
 const STRUCTURE = {
   lstQyvBuildingUnitDTO: [
     {
@@ -36,7 +42,11 @@ const STRUCTURE = {
         { floorNum: 12, lstQyvPbUnitBlock: [room(121, '1201')] },
       ],
     },
-    { pbUnitId: 2, pbUnitName: '2单元', lstQyvBuildingFloorDTO: [{ floorNum: 1, lstQyvPbUnitBlock: [room(201, '101')] }] },
+    {
+      pbUnitId: 2,
+      pbUnitName: '2单元',
+      lstQyvBuildingFloorDTO: [{ floorNum: 1, lstQyvPbUnitBlock: [room(201, '101')] }],
+    },
   ],
 };
 
@@ -117,10 +127,12 @@ describe('room chooser', () => {
     await userEvent.click(cell('301'));
     await userEvent.click(cell('301'));
     const [answer] = await confirmAndAnswer();
-    expect(answer.blocks?.map((b) => [b.pbUnitBlockId, b.pbUnitBlockName, b.pbUnitId, b.pbUnitName])).toEqual([
-      [121, '1201', 1, '1单元'],
-      [201, '101', 1, '1单元'],
-    ]);
+    expect(answer.blocks?.map((b) => [b.pbUnitBlockId, b.pbUnitBlockName, b.pbUnitId, b.pbUnitName])).toEqual(
+      [
+        [121, '1201', 1, '1单元'],
+        [201, '101', 1, '1单元'],
+      ],
+    );
     expect(within(screen.getAllByRole('row')[0]).getByRole('button', { name: '301' })).toBeInTheDocument();
   });
 

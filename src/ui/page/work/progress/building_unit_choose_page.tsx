@@ -53,7 +53,9 @@ export default function BuildingUnitChoosePage({ args }: PageProps<Id | undefine
       title="单元空间"
       onConfirm={confirm}
       background="grey"
-      top={<UnitTabs names={units.map((u) => u.pbUnitName ?? '')} active={unitIndex} onChange={setUnitIndex} />}
+      top={
+        <UnitTabs names={units.map((u) => u.pbUnitName ?? '')} active={unitIndex} onChange={setUnitIndex} />
+      }
     >
       <div className={styles.grid}>
         {floors.map((floor, f) => {

@@ -30,8 +30,20 @@ afterAll(() => backend.server.close());
 const PLANS = 'GET project/pbPlan/list';
 const PROGRESS = 'GET project/project/getProjectProgress/1';
 const ROWS = [
-  { projectBuildingId: 1, buildingName: '1号楼', planBeginTime: '2021-06-09', planEndTime: '2021-09-09', pbProgress: 0.456 },
-  { projectBuildingId: 2, buildingName: '2号楼', planBeginTime: '2024-06-10', planEndTime: '2024-12-31', pbProgress: 1 },
+  {
+    projectBuildingId: 1,
+    buildingName: '1号楼',
+    planBeginTime: '2021-06-09',
+    planEndTime: '2021-09-09',
+    pbProgress: 0.456,
+  },
+  {
+    projectBuildingId: 2,
+    buildingName: '2号楼',
+    planBeginTime: '2024-06-10',
+    planEndTime: '2024-12-31',
+    pbProgress: 1,
+  },
   { projectBuildingId: 3, buildingName: '3号楼', planBeginTime: '2024-06-11', planEndTime: '2024-12-31' },
   { projectBuildingId: 4, buildingName: '4号楼' },
 ];
@@ -80,7 +92,12 @@ describe('construction progress', () => {
       '3号楼执行时间计划:2024-06-11~2024-12-31204天0天0%',
       '4号楼执行时间0%',
     ]);
-    expect(screen.getAllByRole('progressbar').map((b) => b.getAttribute('aria-valuenow'))).toEqual(['45.6', '100', '0', '0']);
+    expect(screen.getAllByRole('progressbar').map((b) => b.getAttribute('aria-valuenow'))).toEqual([
+      '45.6',
+      '100',
+      '0',
+      '0',
+    ]);
     await userEvent.click(screen.getByText('图形模式'));
     expect(screen.getByTestId('graph-card')).toBeInTheDocument();
     expect(backend.seen).toHaveLength(2);

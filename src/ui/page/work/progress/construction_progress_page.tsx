@@ -52,7 +52,10 @@ export default function ConstructionProgressPage() {
   return (
     <PageFrame title="整体施工可视化" background="grey" body="fill">
       {graphMode ? (
-        <div className={styles.graph} style={{ backgroundImage: `url(${ImageHelper.wrapAssets('sgjd_bg.jpg')})` }}>
+        <div
+          className={styles.graph}
+          style={{ backgroundImage: `url(${ImageHelper.wrapAssets('sgjd_bg.jpg')})` }}
+        >
           <div className={styles.graphCard} data-testid="graph-card">
             <span className={styles.graphName}>{first?.buildingName ?? ''}</span>
             <Bar className={styles.graphBar} percent={barPercent(first?.pbProgress)} />
@@ -82,10 +85,20 @@ export default function ConstructionProgressPage() {
         </div>
       )}
       <div className={styles.modes} role="group">
-        <button type="button" aria-pressed={graphMode} className={graphMode ? styles.active : styles.idle} onClick={() => setGraphMode(true)}>
+        <button
+          type="button"
+          aria-pressed={graphMode}
+          className={graphMode ? styles.active : styles.idle}
+          onClick={() => setGraphMode(true)}
+        >
           图形模式
         </button>
-        <button type="button" aria-pressed={!graphMode} className={graphMode ? styles.idle : styles.active} onClick={() => setGraphMode(false)}>
+        <button
+          type="button"
+          aria-pressed={!graphMode}
+          className={graphMode ? styles.idle : styles.active}
+          onClick={() => setGraphMode(false)}
+        >
           列表模式
         </button>
       </div>

@@ -28,7 +28,10 @@ const ROWS = [
   { projectBuildingId: 4, planBeginTime: '2021-09-01', planEndTime: '2021-08-01' },
 ];
 
-const header = () => [screen.getByLabelText('开始'), screen.getByLabelText('结束'), screen.getByTestId('plan-days')].map((e) => e.textContent);
+const header = () =>
+  [screen.getByLabelText('开始'), screen.getByLabelText('结束'), screen.getByTestId('plan-days')].map(
+    (e) => e.textContent,
+  );
 const cards = () => screen.queryAllByTestId('plan-card').map((c) => c.textContent);
 
 async function open(reply = ok({ rows: ROWS })) {
@@ -82,7 +85,11 @@ describe('plan management', () => {
   it.each([
     ['refused: its msg', refused('无权限'), ['无权限']],
     ['failed: "服务异常"', networkError, ['服务异常']],
-    ['a row of the wrong shape: "服务异常", nothing kept', ok({ rows: [ROWS[0], { buildingName: ['x'], params: 3 }] }), ['服务异常']],
+    [
+      'a row of the wrong shape: "服务异常", nothing kept',
+      ok({ rows: [ROWS[0], { buildingName: ['x'], params: 3 }] }),
+      ['服务异常'],
+    ],
   ])('a load %s; empty header and list', async (_case, reply, said) => {
     const toasts = watchToasts();
     await open(reply);

@@ -45,7 +45,11 @@ export default function PlanManagementPage() {
 
   return (
     <PageFrame title="计划管理" background="grey">
-      <PlanHeader begin={span.begin ?? ''} end={span.end ?? ''} days={span.days === undefined ? '' : String(span.days)} />
+      <PlanHeader
+        begin={span.begin ?? ''}
+        end={span.end ?? ''}
+        days={span.days === undefined ? '' : String(span.days)}
+      />
       <div className={styles.list}>
         {plans.map((plan, i) => {
           const dated = !!plan.planBeginTime;
@@ -54,7 +58,9 @@ export default function PlanManagementPage() {
             <PlanCard
               key={i}
               name={plan.buildingName ?? ''}
-              line={dated ? `计划:${dateText(plan.planBeginTime)}~${dateText(plan.planEndTime)}` : '暂未定制计划'}
+              line={
+                dated ? `计划:${dateText(plan.planBeginTime)}~${dateText(plan.planEndTime)}` : '暂未定制计划'
+              }
               caption={dated ? '预计工期' : ''}
               days={dated && days !== undefined ? `${days}天` : ''}
               onClick={() => open(plan)}

@@ -22,7 +22,8 @@ afterEach(() => resetBackend(backend));
 afterAll(() => backend.server.close());
 
 const STRUCT = 'GET dwmr/building/getBuildingStrcut/5';
-const rooms = (...names: string[]) => names.map((n, i) => ({ pbUnitBlockId: i + 1, pbUnitBlockName: n, status: '9' }));
+const rooms = (...names: string[]) =>
+  names.map((n, i) => ({ pbUnitBlockId: i + 1, pbUnitBlockName: n, status: '9' }));
 const STRUCTURE = {
   lstQyvBuildingUnitDTO: [
     {
@@ -36,7 +37,11 @@ const STRUCTURE = {
         { floorNum: 1 },
       ],
     },
-    { pbUnitId: 2, pbUnitName: '2单元', lstQyvBuildingFloorDTO: [{ floorNum: 3, lstQyvPbUnitBlock: rooms('301') }] },
+    {
+      pbUnitId: 2,
+      pbUnitName: '2单元',
+      lstQyvBuildingFloorDTO: [{ floorNum: 3, lstQyvPbUnitBlock: rooms('301') }],
+    },
   ],
 };
 // Opened with the second unit of the building.
@@ -48,8 +53,16 @@ describe('unit space page', () => {
     backend.reply(STRUCT, ok({ data: STRUCTURE }));
     openPage(PlanUnitSpacePage, unit);
     await settle();
-    expect(backend.seen.map((s) => [s.method, s.path, s.authorization])).toEqual([['GET', 'dwmr/building/getBuildingStrcut/5', 'Bearer tok-labour']]);
-    expect(screen.getAllByRole('row').map((r) => r.textContent)).toEqual(['10层1001', '09层901902', '00层001', '-2层B201', '']);
+    expect(backend.seen.map((s) => [s.method, s.path, s.authorization])).toEqual([
+      ['GET', 'dwmr/building/getBuildingStrcut/5', 'Bearer tok-labour'],
+    ]);
+    expect(screen.getAllByRole('row').map((r) => r.textContent)).toEqual([
+      '10层1001',
+      '09层901902',
+      '00层001',
+      '-2层B201',
+      '',
+    ]);
     await userEvent.click(screen.getByRole('tab', { name: '2单元' }));
     expect(screen.getAllByRole('row').map((r) => r.textContent)).toEqual(['03层301']);
   });

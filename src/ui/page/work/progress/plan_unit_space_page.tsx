@@ -19,13 +19,19 @@ export default function PlanUnitSpacePage({ args }: PageProps<UnitEntity | undef
     <PageFrame
       title="单元空间"
       background="grey"
-      top={<UnitTabs names={units.map((u) => u.pbUnitName ?? '')} active={unitIndex} onChange={setUnitIndex} />}
+      top={
+        <UnitTabs names={units.map((u) => u.pbUnitName ?? '')} active={unitIndex} onChange={setUnitIndex} />
+      }
     >
       <div className={styles.grid}>
         {floors.map((floor, f) => (
           <FloorCard
             key={`${unitIndex}-${f}`}
-            label={<span className={`${styles.floorLabel} ${styles.floorLabelNarrow}`}>{paddedFloorLabel(floor.floorNum)}</span>}
+            label={
+              <span className={`${styles.floorLabel} ${styles.floorLabelNarrow}`}>
+                {paddedFloorLabel(floor.floorNum)}
+              </span>
+            }
             cells={(floor.lstQyvPbUnitBlock ?? []).map((room, r) => (
               <button
                 key={r}

@@ -71,7 +71,8 @@ export function useBuildingStruct(projectBuildingId: unknown): BuildStructLstQyv
     const controller = new AbortController();
     const { signal } = controller;
     void loadReply(
-      () => Api.get(`${HttpUrlServices.getBuildingStruct}/${idSeg(projectBuildingId)}`, undefined, { signal }),
+      () =>
+        Api.get(`${HttpUrlServices.getBuildingStruct}/${idSeg(projectBuildingId)}`, undefined, { signal }),
       (reply) => unitsOfStruct(reply.data),
       { refusal: { fallback: '操作失败' }, signal },
     ).then((loaded) => {

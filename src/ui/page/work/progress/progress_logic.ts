@@ -86,7 +86,10 @@ export function planSpan(plans: ReadonlyArray<{ planBeginTime?: unknown; planEnd
 }
 
 /** Days from the earliest begin of the plans to today, both counted; undefined without a begin. */
-export function executionDays(plans: ReadonlyArray<{ planBeginTime?: unknown }>, now: Date = new Date()): number | undefined {
+export function executionDays(
+  plans: ReadonlyArray<{ planBeginTime?: unknown }>,
+  now: Date = new Date(),
+): number | undefined {
   const begin = planSpan(plans).begin;
   return begin === undefined ? undefined : elapsedDays(begin, now);
 }
@@ -174,9 +177,12 @@ function entryOf(row: Record<string, unknown>): ProcessEntry {
  * rows under a first-level process. One pass per level, so no parent chain is followed.
  */
 export function buildProcessTree(rows: readonly unknown[]): ProcessTree {
-  const objects = rows.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r));
+  const objects = rows.filter(
+    (r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r),
+  );
   let rootId: unknown = -1;
-  for (const row of objects) if (!isNumber(row.processId, -1) && isNumber(row.type, 0)) rootId = row.projectProcessId;
+  for (const row of objects)
+    if (!isNumber(row.processId, -1) && isNumber(row.type, 0)) rootId = row.projectProcessId;
   const levelOne: ProcessEntry[] = [];
   for (const row of objects) {
     if (isNumber(row.processId, -1)) continue;

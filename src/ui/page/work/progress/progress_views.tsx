@@ -15,7 +15,13 @@ export interface Figure {
 /** A completion bar (0..100), announced as a progress bar. */
 export function Bar({ percent, className }: { percent: number; className?: string }) {
   return (
-    <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} className={className}>
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      className={className}
+    >
       <ProgressBar percent={percent} />
     </div>
   );
