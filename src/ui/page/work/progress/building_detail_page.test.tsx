@@ -1,29 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BuildingPlanEntity } from '@/model/building_plan_entity';
 import { StageEntity } from '@/model/stage_entity';
 import { Overlays } from '@/utils/overlay_store';
-import {
-  held,
-  labourBackend as progressBackend,
-  networkError,
-  ok,
-  openPage,
-  refused,
-  resetLabour as resetBackend,
-  settle,
-  signIn,
-  watchToasts,
-  type Reply,
-} from '@/ui/page/work/labour/labour_testing';
+import { held, networkError, ok, refused, type Reply } from '@/test/fake_backend';
+import { openPage, settle, signIn, watchToasts, withFakeBackend } from '@/test/page_harness';
 import BuildingDetailPage from './building_detail_page';
 
-const backend = progressBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => resetBackend(backend));
-afterAll(() => backend.server.close());
+const backend = withFakeBackend();
 
 const UNITS = 'GET project/pbUnitPlan/list';
 const PROCESSES = 'GET project/projectSequenceProcess/list';

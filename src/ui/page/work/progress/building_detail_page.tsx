@@ -6,30 +6,24 @@ import { Tabs } from 'antd-mobile';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import type { BuildingPlanEntity } from '@/model/building_plan_entity';
 import {
   BuildStructProcessEntity,
   type BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTO as Floor,
   type BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockProcess as RoomProcess,
 } from '@/model/build_struct_process_entity';
 import { ProjectSequenceEntity } from '@/model/project_sequence_entity';
-import type { StageEntity } from '@/model/stage_entity';
 import { UnitEntity } from '@/model/unit_entity';
 import { CommonUtils } from '@/utils/common_utils';
-import { idText, loadReply } from '@/utils/load_records';
-import type { PageProps } from '@/utils/navigator';
+import { idText, loadReply, projectIdOf } from '@/utils/load_records';
+import type { RouteProps } from '@/utils/navigator';
 import { showToast } from '@/utils/toast';
 import { ZpkDialog } from '@/utils/zpk_dialog';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { CheckDialog, Legend, RoomGrid, UnitBar } from './building_detail_view';
 import { roomRule } from './progress_logic';
-import { projectIdSeg, useLoadingDialog, useLoadOnce } from './progress_load';
+import { LOAD_REFUSAL, useLoadingDialog, useLoadOnce } from './progress_load';
 import { completionFigure, FigureHeader, plannedFigure } from './progress_views';
 import styles from './building_detail_page.module.css';
-
-type Args = readonly [BuildingPlanEntity | undefined, StageEntity | undefined] | undefined;
-
-const REFUSAL = { fallback: '操作失败' } as const;
 
 /** The floors of the first unit of a structure reply; a structure without units cannot be read. */
 function floorsOf(data: unknown): Floor[] {
@@ -39,7 +33,7 @@ function floorsOf(data: unknown): Floor[] {
   return unit.lstQyvBuildingFloorDTO ?? [];
 }
 
-export default function BuildingDetailPage({ args }: PageProps<Args>) {
+export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailPage'>) {
   const plan = args?.[0];
   const stage = args?.[1];
   const [units, setUnits] = useState<UnitEntity[]>([]);
@@ -71,7 +65,7 @@ export default function BuildingDetailPage({ args }: PageProps<Args>) {
             { signal },
           ),
         (reply) => floorsOf(reply.data),
-        { refusal: REFUSAL, signal },
+        { refusal: LOAD_REFUSAL, signal },
       ).then((got) => {
         end();
         if (got && !signal.aborted) setFloors(got);
@@ -90,13 +84,13 @@ export default function BuildingDetailPage({ args }: PageProps<Args>) {
             HttpUrlServices.projectSequenceProcessList,
             [
               ['projectStageId', idText(stage?.projectStageId)],
-              ['projectId', projectIdSeg()],
+              ['projectId', projectIdOf()],
               ['projectSequenceId', idText(stage?.projectSequenceId)],
             ],
             { signal },
           ),
         (reply) => JsonConvert.fromJsonAsTList(ProjectSequenceEntity, reply.rows ?? []),
-        { refusal: REFUSAL, signal },
+        { refusal: LOAD_REFUSAL, signal },
       ).then((list) => {
         end();
         if (!list || signal.aborted) return;
@@ -137,7 +131,7 @@ export default function BuildingDetailPage({ args }: PageProps<Args>) {
           signal,
         }),
       (reply) => JsonConvert.fromJsonAsTList(UnitEntity, reply.rows ?? []),
-      { refusal: REFUSAL, signal },
+      { refusal: LOAD_REFUSAL, signal },
     ).then((list) => {
       end();
       if (!list || signal.aborted) return;
@@ -176,7 +170,7 @@ export default function BuildingDetailPage({ args }: PageProps<Args>) {
           status: next,
         }),
       () => true,
-      { refusal: REFUSAL },
+      { refusal: LOAD_REFUSAL },
     ).then((done) => {
       saving.close();
       if (done) loadGrid(current.current.unit, current.current.process);

@@ -3,18 +3,14 @@
 import { useState } from 'react';
 import { Api, idSeg } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
-import type { Id } from '@/generated/json/base/json_record';
-import type { BuildingPlanEntity } from '@/model/building_plan_entity';
-import { idText, loadReply } from '@/utils/load_records';
-import type { PageProps } from '@/utils/navigator';
+import { idText, loadReply, projectIdOf } from '@/utils/load_records';
+import type { RouteProps } from '@/utils/navigator';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { factText, groupByUnit, type UnitGroup } from './progress_logic';
-import { projectIdSeg, useLoadOnce } from './progress_load';
+import { LOAD_REFUSAL, useLoadOnce } from './progress_load';
 import styles from './building_plan_detail_page.module.css';
 
-type Args = readonly [BuildingPlanEntity | undefined, Id | undefined] | undefined;
-
-export default function BuildingPlanDetailPage({ args }: PageProps<Args>) {
+export default function BuildingPlanDetailPage({ args }: RouteProps<'buildingPlanDetailPage'>) {
   const plan = args?.[0];
   const stageId = args?.[1];
   const [groups, setGroups] = useState<UnitGroup[]>([]);
@@ -28,7 +24,7 @@ export default function BuildingPlanDetailPage({ args }: PageProps<Args>) {
           [
             ['pageNum', 1],
             ['pageSize', 99999],
-            ['projectId', projectIdSeg()],
+            ['projectId', projectIdOf()],
             ['projectBuildingId', idText(plan?.projectBuildingId)],
             // A stage without an id builds no request.
             ['projectStageId', idSeg(stageId)],
@@ -36,7 +32,7 @@ export default function BuildingPlanDetailPage({ args }: PageProps<Args>) {
           { signal },
         ),
       (reply) => groupByUnit(reply.rows ?? []),
-      { refusal: { fallback: '操作失败' }, signal },
+      { refusal: LOAD_REFUSAL, signal },
     ).then((got) => {
       if (got) setGroups(got);
     });

@@ -4,20 +4,17 @@ import { useState } from 'react';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import type { BuildingPlanEntity } from '@/model/building_plan_entity';
 import { StageEntity } from '@/model/stage_entity';
 import { idText, loadReply } from '@/utils/load_records';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { useNavigator } from '@/utils/route_context';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { dateText, plannedDays } from './progress_logic';
-import { useLoadOnce } from './progress_load';
+import { LOAD_REFUSAL, useLoadOnce } from './progress_load';
 import { PlanCard, PlanHeader } from './plan_views';
 import styles from './plan_views.module.css';
 
-type Args = readonly [BuildingPlanEntity | undefined] | undefined;
-
-export default function BuildingPlanManagementPage({ args }: PageProps<Args>) {
+export default function BuildingPlanManagementPage({ args }: RouteProps<'buildingPlanManagementPage'>) {
   const nav = useNavigator();
   const plan = args?.[0];
   const [stages, setStages] = useState<StageEntity[]>([]);
@@ -29,7 +26,7 @@ export default function BuildingPlanManagementPage({ args }: PageProps<Args>) {
           signal,
         }),
       (reply) => JsonConvert.fromJsonAsTList(StageEntity, reply.rows ?? []),
-      { refusal: { fallback: '操作失败' }, signal },
+      { refusal: LOAD_REFUSAL, signal },
     ).then((rows) => {
       if (rows) setStages(rows);
     });
@@ -55,7 +52,9 @@ export default function BuildingPlanManagementPage({ args }: PageProps<Args>) {
               caption="预计工期"
               days={dated && stageDays !== undefined ? `${stageDays}天` : ''}
               // The stage travels as its own argument; the plan record stays as it came.
-              onClick={() => void nav.push('buildingPlanDetailPage', [plan, stage.projectStageId])}
+              onClick={() => {
+                if (plan) void nav.push('buildingPlanDetailPage', [plan, stage.projectStageId]);
+              }}
             />
           );
         })}

@@ -1,26 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BuildingPlanEntity } from '@/model/building_plan_entity';
-import {
-  labourBackend as progressBackend,
-  networkError,
-  ok,
-  openPage,
-  refused,
-  resetLabour as resetBackend,
-  settle,
-  signIn,
-  watchToasts,
-} from '@/ui/page/work/labour/labour_testing';
+import { networkError, ok, refused } from '@/test/fake_backend';
+import { openPage, settle, signIn, watchToasts, withFakeBackend } from '@/test/page_harness';
 import BuildingPlanDetailPage from './building_plan_detail_page';
 import BuildingPlanManagementPage from './building_plan_management_page';
 
-const backend = progressBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => resetBackend(backend));
-afterAll(() => backend.server.close());
+const backend = withFakeBackend();
 
 const STAGES = 'GET project/pbStagePlan/list';
 const FLOORS = 'GET project/pbUnitFloorPlan/list';

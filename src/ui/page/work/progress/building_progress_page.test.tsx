@@ -1,32 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BuildingPlanEntity } from '@/model/building_plan_entity';
-import {
-  labourBackend as progressBackend,
-  networkError,
-  ok,
-  openPage,
-  refused,
-  resetLabour as resetBackend,
-  settle,
-  signIn,
-  watchToasts,
-} from '@/ui/page/work/labour/labour_testing';
+import { networkError, ok, refused } from '@/test/fake_backend';
+import { openPage, settle, signIn, watchToasts, withFakeBackend } from '@/test/page_harness';
 import BuildingProgressPage from './building_progress_page';
 
-const backend = progressBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 5, 10, 23, 30));
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetBackend(backend);
 });
-afterAll(() => backend.server.close());
 
 const STAGES = 'GET project/pbStagePlan/list';
 const plan = (extra: Record<string, unknown> = {}) =>

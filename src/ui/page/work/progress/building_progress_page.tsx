@@ -4,19 +4,16 @@ import { useState } from 'react';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import type { BuildingPlanEntity } from '@/model/building_plan_entity';
 import { StageEntity } from '@/model/stage_entity';
 import { idText, loadReply } from '@/utils/load_records';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { useNavigator } from '@/utils/route_context';
 import { PageFrame } from '@/ui/widget/page_frame';
-import { useLoadOnce } from './progress_load';
+import { LOAD_REFUSAL, useLoadOnce } from './progress_load';
 import { completionFigure, FigureHeader, plannedFigure, ProgressCard } from './progress_views';
 import views from './progress_views.module.css';
 
-type Args = readonly [BuildingPlanEntity | undefined] | undefined;
-
-export default function BuildingProgressPage({ args }: PageProps<Args>) {
+export default function BuildingProgressPage({ args }: RouteProps<'buildingProgressPage'>) {
   const nav = useNavigator();
   const plan = args?.[0];
   const [stages, setStages] = useState<StageEntity[]>([]);
@@ -28,7 +25,7 @@ export default function BuildingProgressPage({ args }: PageProps<Args>) {
           signal,
         }),
       (reply) => JsonConvert.fromJsonAsTList(StageEntity, reply.rows ?? []),
-      { refusal: { fallback: '操作失败' }, signal },
+      { refusal: LOAD_REFUSAL, signal },
     ).then((rows) => {
       if (rows) setStages(rows);
     });
@@ -47,7 +44,9 @@ export default function BuildingProgressPage({ args }: PageProps<Args>) {
             begin={stage.planBeginTime}
             end={stage.planEndTime}
             progress={stage.progress}
-            onClick={() => void nav.push('buildingDetailPage', [plan, stage])}
+            onClick={() => {
+              if (plan) void nav.push('buildingDetailPage', [plan, stage]);
+            }}
           />
         ))}
       </div>

@@ -1,26 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BuildUnitChooseEvent } from '@/utils/events';
-import {
-  held,
-  labourBackend as progressBackend,
-  networkError,
-  ok,
-  openPage,
-  refused,
-  resetLabour as resetBackend,
-  settle,
-  signIn,
-  watchEvents,
-  watchToasts,
-} from '@/ui/page/work/labour/labour_testing';
+import { held, networkError, ok, refused } from '@/test/fake_backend';
+import { openPage, settle, signIn, watchEvents, watchToasts, withFakeBackend } from '@/test/page_harness';
 import BuildingUnitChoosePage from './building_unit_choose_page';
 
-const backend = progressBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => resetBackend(backend));
-afterAll(() => backend.server.close());
+const backend = withFakeBackend();
 
 const STRUCT = 'GET dwmr/building/getBuildingStrcut/12';
 const room = (id: number, name: string, status = '0') => ({

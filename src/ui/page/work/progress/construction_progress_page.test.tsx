@@ -1,31 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpUrlServices } from '@/config/net/http_url_services';
-import {
-  labourBackend as progressBackend,
-  networkError,
-  ok,
-  openPage,
-  refused,
-  resetLabour as resetBackend,
-  settle,
-  signIn,
-  watchToasts,
-} from '@/ui/page/work/labour/labour_testing';
+import { networkError, ok, refused } from '@/test/fake_backend';
+import { openPage, settle, signIn, watchToasts, withFakeBackend } from '@/test/page_harness';
 import ConstructionProgressPage from './construction_progress_page';
 
-const backend = progressBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+const backend = withFakeBackend();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 5, 10, 15, 0));
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetBackend(backend);
 });
-afterAll(() => backend.server.close());
 
 const PLANS = 'GET project/pbPlan/list';
 const PROGRESS = 'GET project/project/getProjectProgress/1';

@@ -5,17 +5,15 @@ import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BuildingPlanEntity } from '@/model/building_plan_entity';
-import { loadReply } from '@/utils/load_records';
+import { loadReply, projectIdOf } from '@/utils/load_records';
 import { useNavigator } from '@/utils/route_context';
 import { ImageHelper } from '@/ui/widget/image_helper';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { barPercent, executionDays, percentTwoDecimals } from './progress_logic';
-import { projectIdSeg, useLoadOnce } from './progress_load';
+import { LOAD_REFUSAL, projectIdSeg, useLoadOnce } from './progress_load';
 import { Bar, completionFigure, FigureHeader, ProgressCard } from './progress_views';
 import styles from './construction_progress_page.module.css';
 import views from './progress_views.module.css';
-
-const REFUSAL = { refusal: { fallback: '操作失败' } } as const;
 
 /** The "progress" of the reply's "data"; a reply without a "data" object cannot be read. */
 function progressOf(data: unknown): unknown {
@@ -31,9 +29,9 @@ export default function ConstructionProgressPage() {
 
   useLoadOnce((signal) => {
     void loadReply(
-      () => Api.get(HttpUrlServices.planList, [['projectId', projectIdSeg()]], { signal }),
+      () => Api.get(HttpUrlServices.planList, [['projectId', projectIdOf()]], { signal }),
       (reply) => JsonConvert.fromJsonAsTList(BuildingPlanEntity, reply.rows),
-      { ...REFUSAL, signal },
+      { refusal: LOAD_REFUSAL, signal },
     ).then((rows) => {
       // A reply without rows leaves the list as it was.
       if (rows && rows.length > 0) setPlans(rows);
@@ -41,7 +39,7 @@ export default function ConstructionProgressPage() {
     void loadReply(
       () => Api.get(`${HttpUrlServices.projectProgress}/${projectIdSeg()}`, undefined, { signal }),
       (reply) => ({ progress: progressOf(reply.data) }),
-      { ...REFUSAL, signal },
+      { refusal: LOAD_REFUSAL, signal },
     ).then((got) => {
       if (got) setProjectProgress(got.progress);
     });

@@ -1,24 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  held,
-  labourBackend as progressBackend,
-  networkError,
-  ok,
-  openPage,
-  refused,
-  resetLabour as resetBackend,
-  settle,
-  signIn,
-  watchToasts,
-} from '@/ui/page/work/labour/labour_testing';
+import { held, networkError, ok, refused } from '@/test/fake_backend';
+import { openPage, settle, signIn, watchToasts, withFakeBackend } from '@/test/page_harness';
 import PlanManagementPage from './plan_management_page';
 
-const backend = progressBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => resetBackend(backend));
-afterAll(() => backend.server.close());
+const backend = withFakeBackend();
 
 const PLANS = 'GET project/pbPlan/list';
 const ROWS = [

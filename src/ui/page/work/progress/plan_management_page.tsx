@@ -5,12 +5,12 @@ import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BuildingPlanEntity } from '@/model/building_plan_entity';
-import { loadReply } from '@/utils/load_records';
+import { loadReply, projectIdOf } from '@/utils/load_records';
 import { useNavigator } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { dateText, plannedDays, planSpan, type PlanSpan } from './progress_logic';
-import { projectIdSeg, useLoadOnce } from './progress_load';
+import { LOAD_REFUSAL, useLoadOnce } from './progress_load';
 import { PlanCard, PlanHeader } from './plan_views';
 import styles from './plan_views.module.css';
 
@@ -22,12 +22,12 @@ export default function PlanManagementPage() {
 
   useLoadOnce((signal) => {
     void loadReply(
-      () => Api.get(HttpUrlServices.planList, [['projectId', projectIdSeg()]], { signal }),
+      () => Api.get(HttpUrlServices.planList, [['projectId', projectIdOf()]], { signal }),
       (reply) => {
         const rows = JsonConvert.fromJsonAsTList(BuildingPlanEntity, reply.rows ?? []);
         return { rows, span: planSpan(rows) };
       },
-      { refusal: { fallback: '操作失败' }, signal },
+      { refusal: LOAD_REFUSAL, signal },
     ).then((got) => {
       if (!got) return;
       setPlans(got.rows);

@@ -1,8 +1,7 @@
 // The rooms of a building, read-only: units as tabs, floors as rows, rooms as grey cells; a tap
 // on a room shows its name.
 import { useState } from 'react';
-import type { UnitEntity } from '@/model/unit_entity';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { useBuildingStruct } from './progress_load';
@@ -10,7 +9,7 @@ import { paddedFloorLabel } from './progress_logic';
 import { FloorCard, UnitTabs } from './unit_struct_view';
 import styles from './progress.module.css';
 
-export default function PlanUnitSpacePage({ args }: PageProps<UnitEntity | undefined>) {
+export default function PlanUnitSpacePage({ args }: RouteProps<'planUnitSpacePage'>) {
   // The whole building of the unit, from its first unit on.
   const units = useBuildingStruct(args?.projectBuildingId);
   const [unitIndex, setUnitIndex] = useState(0);

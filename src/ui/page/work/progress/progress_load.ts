@@ -2,18 +2,19 @@
 // reply dropped once the page has gone) and the structure of a building (units, floors, rooms)
 // shared by the room chooser and the unit space page.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Api, idSeg, TransportError } from '@/config/net/api';
+import { Api, idSeg } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BuildStructEntity, type BuildStructLstQyvBuildingUnitDTO } from '@/model/build_struct_entity';
 import { CommonUtils, type LoadingHandle } from '@/utils/common_utils';
-import { loadReply } from '@/utils/load_records';
+import { loadReply, projectIdOf, Refusal } from '@/utils/load_records';
+
+/** What a refused load of these pages shows: the reply's "msg", or "操作失败". */
+export const LOAD_REFUSAL = Refusal.msgOr('操作失败');
 
 /** The current project's id as a path segment; without a current project no request is built. */
 export function projectIdSeg(): string {
-  const id = HttpUrlServices.projectEntity?.projectId;
-  if (id === undefined) throw new TransportError('badResponse', 'no current project');
-  return idSeg(id);
+  return idSeg(projectIdOf());
 }
 
 /**
@@ -74,7 +75,7 @@ export function useBuildingStruct(projectBuildingId: unknown): BuildStructLstQyv
       () =>
         Api.get(`${HttpUrlServices.getBuildingStruct}/${idSeg(projectBuildingId)}`, undefined, { signal }),
       (reply) => unitsOfStruct(reply.data),
-      { refusal: { fallback: '操作失败' }, signal },
+      { refusal: LOAD_REFUSAL, signal },
     ).then((loaded) => {
       if (loaded && !signal.aborted) setUnits(loaded);
     });
