@@ -48,7 +48,17 @@ export type RoutePageCheck = [
   Accepts<'orderProgressPage', typeof import('@/ui/page/work/logs/order_progress_page')>,
   Accepts<'userChoosePage', typeof import('@/ui/page/work/logs/user_choose_page')>,
   Accepts<'WotypeChoosePage', typeof import('@/ui/page/work/logs/wotype_choose_page')>,
+  Accepts<'buildingDetailPage', typeof import('@/ui/page/work/progress/building_detail_page')>,
+  Accepts<'buildingPlanDetailPage', typeof import('@/ui/page/work/progress/building_plan_detail_page')>,
+  Accepts<
+    'buildingPlanManagementPage',
+    typeof import('@/ui/page/work/progress/building_plan_management_page')
+  >,
+  Accepts<'buildingProgressPage', typeof import('@/ui/page/work/progress/building_progress_page')>,
   Accepts<'buildingUnitChoosePage', typeof import('@/ui/page/work/progress/building_unit_choose_page')>,
+  Accepts<'constructionProgressPage', typeof import('@/ui/page/work/progress/construction_progress_page')>,
+  Accepts<'planManagementPage', typeof import('@/ui/page/work/progress/plan_management_page')>,
+  Accepts<'planUnitSpacePage', typeof import('@/ui/page/work/progress/plan_unit_space_page')>,
   Accepts<'senderChoosePage', typeof import('@/ui/page/work/sender_choose_page')>,
   Accepts<'workBalanceFormPage', typeof import('@/ui/page/work/wages/work_balance_form_page')>,
   Accepts<'workWaterFormPage', typeof import('@/ui/page/work/wages/work_water_form_page')>,
