@@ -50,10 +50,8 @@ export type RoutePageCheck = [
   Accepts<'WotypeChoosePage', typeof import('@/ui/page/work/logs/wotype_choose_page')>,
   Accepts<'buildingDetailPage', typeof import('@/ui/page/work/progress/building_detail_page')>,
   Accepts<'buildingPlanDetailPage', typeof import('@/ui/page/work/progress/building_plan_detail_page')>,
-  Accepts<
-    'buildingPlanManagementPage',
-    typeof import('@/ui/page/work/progress/building_plan_management_page')
-  >,
+  // prettier-ignore
+  Accepts<'buildingPlanManagementPage', typeof import('@/ui/page/work/progress/building_plan_management_page')>,
   Accepts<'buildingProgressPage', typeof import('@/ui/page/work/progress/building_progress_page')>,
   Accepts<'buildingUnitChoosePage', typeof import('@/ui/page/work/progress/building_unit_choose_page')>,
   Accepts<'constructionProgressPage', typeof import('@/ui/page/work/progress/construction_progress_page')>,
