@@ -8,6 +8,7 @@ import { BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock
 import { ConstructionLogEntity } from '@/model/construction_log_entity';
 import { MyImage } from '@/platform/camera';
 import { held, json, networkError, ok, refused, rows } from '@/test/fake_backend';
+import { albumPicture, withFakeAlbum } from '@/test/fake_camera';
 import { saveOutcomes } from '@/test/form_outcomes';
 import { openRoute, settle, signIn, watchEvents, watchToasts, withFakeBackend } from '@/test/page_harness';
 import { defaultDateRange } from '@/utils/date_range';
@@ -17,6 +18,7 @@ import ConstructionLogFormPage from './construction_log_form_page';
 import ConstructionLogPage from './construction_log_page';
 
 const backend = withFakeBackend();
+const album = withFakeAlbum();
 const LIST = 'GET project/constructionLog/list';
 const SAVE = 'POST project/constructionLog';
 
@@ -155,6 +157,20 @@ describe('construction log form', () => {
     expect(shown()).toEqual(['提交成功']);
     expect(heard.events.map((e) => e.value)).toEqual(['']);
     expect(page.isOpen()).toBe(false);
+  });
+
+  it('offers the add tile while fewer than three pictures are picked', async () => {
+    openNew();
+    const addTile = () => screen.queryByRole('button', { name: '照片/拍摄' });
+    album.next([albumPicture('a.jpg'), albumPicture('b.jpg'), albumPicture('c.jpg'), albumPicture('d.jpg')]);
+    await userEvent.click(addTile() as HTMLElement);
+    await userEvent.click(await screen.findByText('相册'));
+    await settle();
+    expect(screen.getAllByTestId('picture-tile')).toHaveLength(3);
+    expect(HttpUrlServices.images.map((i) => i.uploadName)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    expect(addTile()).toBeNull();
+    await userEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
+    expect(addTile()).not.toBeNull();
   });
 
   it('shows a stored log read-only with its own date, rooms, leader and pictures', async () => {
