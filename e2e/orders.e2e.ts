@@ -107,7 +107,9 @@ test('an instruction is dispatched and carried through start, submission and eve
   ];
   for (const [user, after] of chain) {
     ({ list: bzzList, detail } = await openDetail(page, user, place));
-    await expect(detail.getByRole('button', { name: '拒绝' })).toBeVisible();
+    // "通过" and "拒绝" stand side by side on the phone's width.
+    await expect(detail.getByRole('button', { name: '拒绝' })).toBeInViewport();
+    await expect(detail.getByRole('button', { name: '通过' })).toBeInViewport();
     await detail.getByRole('button', { name: '通过' }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'orderManagementPage');
     await expect(cardOf(bzzList, place)).toContainText(after);
