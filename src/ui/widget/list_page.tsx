@@ -19,6 +19,8 @@ export interface ListPageProps<T> {
   tabs?: readonly ListTab[];
   activeTab?: string;
   onTab?: (key: string) => void;
+  /** Fixed under the tabs, above the list (a filter bar). */
+  header?: ReactNode;
   right?: ReactNode;
   bottom?: ReactNode;
   empty?: ReactNode;
