@@ -8,8 +8,21 @@ import { basicModule } from './basic';
 import { commonModule } from './common';
 import { labourModule } from './labour';
 import { articleModule } from './article';
+import { wagesModule } from './wages';
 import { progressModule } from './progress';
 import { ordersModule } from './orders';
 import { constructionLogsModule } from './construction_logs';
 
-export const MODULES: DevModule[] = [accountModule, systemModule, projectModule, basicModule, commonModule, labourModule, articleModule, progressModule, ordersModule, constructionLogsModule];
+export const MODULES: DevModule[] = [
+  accountModule,
+  systemModule,
+  projectModule,
+  basicModule,
+  commonModule,
+  labourModule,
+  articleModule,
+  wagesModule,
+  progressModule,
+  ordersModule,
+  constructionLogsModule,
+];
