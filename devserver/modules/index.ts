@@ -7,6 +7,7 @@ import { projectModule } from './project';
 import { basicModule } from './basic';
 import { commonModule } from './common';
 import { labourModule } from './labour';
+import { materialsModule } from './materials';
 import { articleModule } from './article';
 
-export const MODULES: DevModule[] = [accountModule, systemModule, projectModule, basicModule, commonModule, labourModule, articleModule];
+export const MODULES: DevModule[] = [accountModule, systemModule, projectModule, basicModule, commonModule, labourModule, materialsModule, articleModule];
