@@ -1,13 +1,10 @@
 // The material type tree built from the flat type list: a root "所有分类" (id 0) and under each
 // type the types whose "parentId" is its id, in list order.
 import { MaterialTypeEntity } from '@/model/material_type_entity';
+import type { TreeNode } from '@/ui/widget/tree_view';
 
-export interface TypeNode {
-  /** The type's id as text. */
-  key: string;
-  label: string;
-  children: TypeNode[];
-}
+/** A type's node: its key is the type's id as text. */
+export type TypeNode = TreeNode;
 
 /** The client's own root: every top-level type has the parent 0. */
 export function rootType(): MaterialTypeEntity {
