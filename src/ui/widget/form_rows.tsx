@@ -1,7 +1,7 @@
 // The rows of a form on antd-mobile's List: text, number, pick, value and date rows, and the
 // bottom button. Inside a read-only FormPage the inputs are disabled and the pick rows inert.
 import { createContext, useContext, type KeyboardEvent, type ReactNode } from 'react';
-import { Input, List } from 'antd-mobile';
+import { Input, List, TextArea } from 'antd-mobile';
 import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import styles from './form_rows.module.css';
 
@@ -58,6 +58,30 @@ export function TextRow(props: TextRowProps) {
         type={props.type ?? 'text'}
         maxLength={props.maxLength}
         disabled={readOnly || props.disabled}
+      />
+    </List.Item>
+  );
+}
+
+/** A heading over a multi-line input that grows up to `maxRows` lines. */
+export function TextAreaRow(props: {
+  label: string;
+  placeholder?: string;
+  value: string;
+  onChange: (text: string) => void;
+  maxRows?: number;
+}) {
+  const readOnly = useReadOnly();
+  return (
+    <List.Item title={<Label text={props.label} />}>
+      <TextArea
+        className={styles.textArea}
+        aria-label={props.label.trim()}
+        placeholder={props.placeholder}
+        value={props.value}
+        onChange={props.onChange}
+        autoSize={{ minRows: 1, maxRows: props.maxRows ?? 5 }}
+        disabled={readOnly}
       />
     </List.Item>
   );

@@ -20,6 +20,10 @@ export interface ListPageProps<T> {
   activeTab?: string;
   onTab?: (key: string) => void;
   right?: ReactNode;
+  /** The bar's look (PageFrame's), plain by default. */
+  bar?: 'plain' | 'primary';
+  /** Stays under the bar (and the tabs), e.g. a search band. */
+  top?: ReactNode;
   bottom?: ReactNode;
   empty?: ReactNode;
 }
@@ -36,9 +40,19 @@ export function ListPage<T>(props: ListPageProps<T>) {
     <PageFrame
       title={props.title}
       right={props.right}
+      bar={props.bar}
       background="grey"
       body="fill"
-      top={tabs}
+      top={
+        props.top ? (
+          <>
+            {tabs}
+            {props.top}
+          </>
+        ) : (
+          tabs
+        )
+      }
       bottom={props.bottom}
     >
       <PagedListView list={props.list} renderItem={props.renderItem} empty={props.empty} />

@@ -1,40 +1,37 @@
 // The material types as a tree under "所有分类"; a type without sub-types opens the material
 // chooser, whose answer is handed on to the line editor before this page closes.
-import { useEffect, useState } from 'react';
-import { Api } from '@/config/net/api';
+import { useMemo, useState } from 'react';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { MaterialTypeEntity } from '@/model/material_type_entity';
 import { CommonUtils } from '@/utils/common_utils';
 import { useEvent } from '@/utils/event_bus';
 import { MaterialBillEvent, MaterialTypeEvent } from '@/utils/events';
-import { loadRecords } from '@/utils/load_records';
-import { Navigator, type PageProps } from '@/utils/navigator';
+import { Refusal } from '@/utils/load_records';
+import { Navigator, type RouteProps } from '@/utils/navigator';
+import { useWholeRecords } from '@/utils/record_lists';
 import { usePopSelf } from '@/utils/route_context';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { TreeView } from '@/ui/widget/tree_view';
 import { rootType, toTree, type TypeNode } from './material_type_tree';
 import styles from './materials.module.css';
 
-export default function MaterialTypeStructPage(_props: PageProps) {
+export default function MaterialTypeStructPage(_props: RouteProps<'materialTypeStructPage'>) {
   const popSelf = usePopSelf();
-  const [tree, setTree] = useState<TypeNode | null>(null);
+  const types = useWholeRecords({
+    cls: MaterialTypeEntity,
+    url: HttpUrlServices.getMaterialDict,
+    query: () => [],
+    from: 'data',
+    deps: [],
+    refusal: Refusal.silent,
+  });
+  // No types: no tree, not even the root.
+  const tree = useMemo<TypeNode | null>(
+    () => (types.items.length > 0 ? toTree(rootType(), types.items) : null),
+    [types.items],
+  );
   // Every node starts open; this holds the ones the user closed.
   const [closed, setClosed] = useState<ReadonlySet<string>>(new Set());
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const types = await loadRecords(MaterialTypeEntity, () => Api.get(HttpUrlServices.getMaterialDict), {
-        from: 'data',
-      });
-      if (!live || !types || types.length === 0) return;
-      setTree(toTree(rootType(), types));
-      setClosed(new Set());
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEvent(MaterialTypeEvent, (event) => {
     CommonUtils.eventBus.fire(new MaterialBillEvent({ material: event.material }));
