@@ -1,6 +1,6 @@
 // The rows of a form on antd-mobile's List: text, number, pick, value and date rows, and the
 // bottom button. Inside a read-only FormPage the inputs are disabled and the pick rows inert.
-import { createContext, useContext, type KeyboardEvent, type ReactNode } from 'react';
+import { createContext, useContext, useId, type KeyboardEvent, type ReactNode } from 'react';
 import { Input, List, TextArea } from 'antd-mobile';
 import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import styles from './form_rows.module.css';
@@ -72,11 +72,18 @@ export function TextAreaRow(props: {
   maxRows?: number;
 }) {
   const readOnly = useReadOnly();
+  const id = useId();
   return (
-    <List.Item title={<Label text={props.label} />}>
+    <List.Item
+      title={
+        <label htmlFor={id} className={styles.label}>
+          {props.label}
+        </label>
+      }
+    >
       <TextArea
+        id={id}
         className={styles.textArea}
-        aria-label={props.label.trim()}
         placeholder={props.placeholder}
         value={props.value}
         onChange={props.onChange}
