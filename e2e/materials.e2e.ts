@@ -29,7 +29,7 @@ async function chooseMaterial(page: Page, path: string[], material: string) {
   await expect(tree.getByText('所有分类')).toBeVisible();
   for (const step of path) await tree.getByRole('button', { name: step, exact: true }).click();
   const chooser = route(page, 'materialChoosePage');
-  await chooser.getByText(`名称：${material}`).first().click();
+  await chooser.getByText(`名称：${material}`, { exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'materialBillPage');
   await expect(top(page).getByText(material)).toBeVisible();
 }
@@ -88,7 +88,7 @@ test('a stock-in bill with two lines and a photo is filed, viewed, and one of it
   await form.getByText('提交', { exact: true }).click();
   await expect(toast(page, '请选择材料')).toBeVisible();
 
-  await addLine(page, ['螺纹钢'], 'HRB400螺纹钢', '12', '甲供');
+  await addLine(page, ['螺纹钢'], 'HRB400螺纹钢Φ16', '12', '甲供');
   await addLine(page, ['硅酸盐水泥'], '普通硅酸盐水泥', '30', '乙供');
   await expect(form.getByTestId('material-line')).toHaveCount(2);
   await expect(form.getByText('数量：12')).toBeVisible();
@@ -110,7 +110,7 @@ test('a stock-in bill with two lines and a photo is filed, viewed, and one of it
 
   await view.getByRole('button', { name: '对冲' }).first().click();
   const editor = route(page, 'materialBillPage');
-  await expect(editor.getByText('HRB400螺纹钢')).toBeVisible();
+  await expect(editor.getByText('HRB400螺纹钢Φ16')).toBeVisible();
   await editor.getByRole('textbox', { name: '数量' }).fill('13');
   await editor.getByText('保存', { exact: true }).click();
   await expect(toast(page, '数量不能大于12')).toBeVisible();

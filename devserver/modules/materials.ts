@@ -207,8 +207,8 @@ const TYPES: Array<[number, number, string, string]> = [
 // [type, name, brand, packageName (unit), size, model, supplier, stock]
 type MaterialSeed = [number, string, string, string | null, string, string, number, number];
 const MATERIALS: MaterialSeed[] = [
-  [2, 'HRB400螺纹钢', '沙钢', '吨', 'Φ16', 'HRB400', 1, 120],
-  [2, 'HRB400螺纹钢', '沙钢', '吨', 'Φ20', 'HRB400', 1, 80],
+  [2, 'HRB400螺纹钢Φ16', '沙钢', '吨', 'Φ16', 'HRB400', 1, 120],
+  [2, 'HRB400螺纹钢Φ20', '沙钢', '吨', 'Φ20', 'HRB400', 1, 80],
   // No packageName: the unit comes from unitName.
   [3, 'HPB300盘圆', '永钢', null, 'Φ8', 'HPB300', 1, 40],
   [5, '普通硅酸盐水泥', '海螺', '袋', '50kg', 'P.O 42.5', 2, 600],
@@ -358,8 +358,8 @@ function seed(db: Db): void {
     });
   };
 
-  const steel16 = material(1, 'HRB400螺纹钢', 'Φ16');
-  const steel20 = material(1, 'HRB400螺纹钢', 'Φ20');
+  const steel16 = material(1, 'HRB400螺纹钢Φ16', 'Φ16');
+  const steel20 = material(1, 'HRB400螺纹钢Φ20', 'Φ20');
   const cement = material(1, '普通硅酸盐水泥', '50kg');
   const board = material(1, '覆膜木模板', '1830×915×15mm');
   const wire = material(1, 'HPB300盘圆', 'Φ8');
@@ -440,7 +440,7 @@ function seed(db: Db): void {
       remark: null,
       pics: null,
     },
-    [line(material(2, 'HRB400螺纹钢', 'Φ16'), 15, '1', from('甲供'))],
+    [line(material(2, 'HRB400螺纹钢Φ16', 'Φ16'), 15, '1', from('甲供'))],
   );
   db.putFile('/profile/upload/seed/material-1.svg', seedBill('钢材进场', '#6b7a8f'), 'image/svg+xml');
   db.putFile('/profile/upload/seed/material-2.svg', seedBill('质保书', '#8f6b4a'), 'image/svg+xml');

@@ -53,6 +53,8 @@ export function MaterialFormView(props: MaterialFormViewProps) {
   const { kind, viewMode, fields } = props;
   const labels = LABELS[kind];
   const transfer = kind === '调拨单';
+  // A stored bill shows no input hints.
+  const hint = (text: string) => (viewMode ? undefined : text);
 
   const pickTarget = () => {
     if (props.targets.length === 0) return;
@@ -73,7 +75,7 @@ export function MaterialFormView(props: MaterialFormViewProps) {
   return (
     <FormPage title={kind} readOnly={viewMode} saveText="提交" onSave={props.onSubmit}>
       <FormList>
-        {labels.code && <TextRow label={labels.code} placeholder="请输入编码" {...fields.bind('billCode')} />}
+        {labels.code && <TextRow label={labels.code} placeholder={hint('请输入编码')} {...fields.bind('billCode')} />}
         <DateRow
           label={labels.date}
           value={fields.values.date}
@@ -89,14 +91,14 @@ export function MaterialFormView(props: MaterialFormViewProps) {
           />
         )}
         {transfer && (
-          <TextRow label="入库单编码" placeholder="请输入入库单编码" {...fields.bind('inBillCode')} />
+          <TextRow label="入库单编码" placeholder={hint('请输入入库单编码')} {...fields.bind('inBillCode')} />
         )}
         <ValueRow label="经办人" value={fields.values.operator} />
         {labels.receiver && (
           <PickRow
             label={labels.receiver}
             value={fields.values.receiver}
-            placeholder="请选择"
+            placeholder={hint('请选择')}
             onPick={pickReceiver}
           />
         )}
@@ -104,7 +106,7 @@ export function MaterialFormView(props: MaterialFormViewProps) {
       <FormList>
         <TextAreaRow
           label={labels.content}
-          placeholder="请输入信息，1-200字"
+          placeholder={hint('请输入信息，1-200字')}
           maxRows={5}
           {...fields.bind('content')}
         />
@@ -121,7 +123,7 @@ export function MaterialFormView(props: MaterialFormViewProps) {
         )}
       </section>
       <FormList>
-        <TextRow label="备注" placeholder="请输入备注，1-200字" {...fields.bind('remark')} />
+        <TextRow label="备注" placeholder={hint('请输入备注，1-200字')} {...fields.bind('remark')} />
       </FormList>
     </FormPage>
   );
