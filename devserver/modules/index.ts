@@ -9,5 +9,6 @@ import { commonModule } from './common';
 import { labourModule } from './labour';
 import { materialsModule } from './materials';
 import { articleModule } from './article';
+import { wagesModule } from './wages';
 
-export const MODULES: DevModule[] = [accountModule, systemModule, projectModule, basicModule, commonModule, labourModule, materialsModule, articleModule];
+export const MODULES: DevModule[] = [accountModule, systemModule, projectModule, basicModule, commonModule, labourModule, materialsModule, articleModule, wagesModule];

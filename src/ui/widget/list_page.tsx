@@ -19,11 +19,11 @@ export interface ListPageProps<T> {
   tabs?: readonly ListTab[];
   activeTab?: string;
   onTab?: (key: string) => void;
+  /** Fixed under the tabs, above the list (a filter bar). */
+  header?: ReactNode;
   right?: ReactNode;
   /** The bar's look (PageFrame's), plain by default. */
   bar?: 'plain' | 'primary';
-  /** Stays under the bar (and the tabs), e.g. a search band. */
-  top?: ReactNode;
   bottom?: ReactNode;
   empty?: ReactNode;
 }
@@ -36,6 +36,13 @@ export function ListPage<T>(props: ListPageProps<T>) {
       ))}
     </Tabs>
   ) : undefined;
+  const top =
+    tabs || props.header ? (
+      <>
+        {tabs}
+        {props.header}
+      </>
+    ) : undefined;
   return (
     <PageFrame
       title={props.title}
@@ -43,16 +50,7 @@ export function ListPage<T>(props: ListPageProps<T>) {
       bar={props.bar}
       background="grey"
       body="fill"
-      top={
-        props.top ? (
-          <>
-            {tabs}
-            {props.top}
-          </>
-        ) : (
-          tabs
-        )
-      }
+      top={top}
       bottom={props.bottom}
     >
       <PagedListView list={props.list} renderItem={props.renderItem} empty={props.empty} />

@@ -33,7 +33,7 @@ export default function MaterialSupplierPage(_props: RouteProps<'materialSupplie
       title="供应商"
       bar="primary"
       list={list}
-      top={<MaterialSearchBand placeholder="请输入供应商名称" value={search} onChange={setSearch} />}
+      header={<MaterialSearchBand placeholder="请输入供应商名称" value={search} onChange={setSearch} />}
       renderItem={(supplier, i) => (
         <div key={i} className={styles.card}>
           名称：{supplier.supplierName ?? ''}
