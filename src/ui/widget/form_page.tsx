@@ -15,6 +15,8 @@ export interface FormPageProps {
   /** The bar's right end. */
   right?: ReactNode;
   background?: 'white' | 'grey';
+  /** The bar's look (PageFrame's), plain by default. */
+  bar?: 'plain' | 'primary';
   children: ReactNode;
 }
 
@@ -29,6 +31,7 @@ export function FormPage(props: FormPageProps) {
       <PageFrame
         title={props.title}
         right={props.right}
+        bar={props.bar}
         background={props.background ?? 'grey'}
         bottom={readOnly ? undefined : <BottomButton text={props.saveText ?? '保存'} onClick={save} />}
       >

@@ -84,7 +84,7 @@ export default function MaterialBillPage({ args }: RouteProps<'materialBillPage'
 
   const shown = offsetLine ?? chosen;
   return (
-    <FormPage title="材料选择" onSave={save}>
+    <FormPage title="材料选择" bar="primary" onSave={save}>
       <FormList>
         <PickRow
           label="材料名称"

@@ -82,6 +82,7 @@ function BillList({ kind }: { kind: BillKind }) {
   return (
     <ListPage
       title={kind}
+      bar="primary"
       list={list}
       right={
         <button

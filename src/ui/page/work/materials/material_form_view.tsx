@@ -73,7 +73,7 @@ export function MaterialFormView(props: MaterialFormViewProps) {
   };
 
   return (
-    <FormPage title={kind} readOnly={viewMode} saveText="提交" onSave={props.onSubmit}>
+    <FormPage title={kind} bar="primary" readOnly={viewMode} saveText="提交" onSave={props.onSubmit}>
       <FormList>
         {labels.code && <TextRow label={labels.code} placeholder={hint('请输入编码')} {...fields.bind('billCode')} />}
         <DateRow
