@@ -292,6 +292,19 @@ describe('bill form: a new bill is submitted', () => {
     },
   );
 
+  it('a picked date is kept and sent as "yyyy-MM-dd"', async () => {
+    backend.reply(UPLOAD, ok({ fileName: '/p/a.jpg' }));
+    backend.reply(SAVE['入库单'], ok());
+    openNew('入库单');
+    await userEvent.click(screen.getByRole('button', { name: '入库时间' }));
+    await userEvent.click(await screen.findByText('确定'));
+    expect(screen.getByRole('button', { name: '入库时间' })).toHaveTextContent(TODAY);
+    await fill('入库单');
+    await submit();
+    await settle();
+    expect(JSON.parse(backend.sent(SAVE['入库单'])[0].body)).toMatchObject({ instockTime: TODAY });
+  });
+
   it('a failed upload posts nothing, says "图片上传失败", and keeps the bill with its line', async () => {
     backend.reply(UPLOAD, refused());
     const toasts = watchToasts();
