@@ -7,6 +7,7 @@ import { projectModule } from './project';
 import { basicModule } from './basic';
 import { commonModule } from './common';
 import { labourModule } from './labour';
+import { materialsModule } from './materials';
 import { articleModule } from './article';
 import { wagesModule } from './wages';
 import { progressModule } from './progress';
@@ -20,6 +21,7 @@ export const MODULES: DevModule[] = [
   basicModule,
   commonModule,
   labourModule,
+  materialsModule,
   articleModule,
   wagesModule,
   progressModule,

@@ -17,6 +17,8 @@ export interface FormPageProps {
   background?: 'white' | 'grey';
   /** The bottom of a read-only form, in place of the save button (a detail view's steps). */
   readOnlyBottom?: ReactNode;
+  /** The bar's look (PageFrame's), plain by default. */
+  bar?: 'plain' | 'primary';
   children: ReactNode;
 }
 
@@ -31,6 +33,7 @@ export function FormPage(props: FormPageProps) {
       <PageFrame
         title={props.title}
         right={props.right}
+        bar={props.bar}
         background={props.background ?? 'grey'}
         bottom={readOnly ? props.readOnlyBottom : <BottomButton text={props.saveText ?? '保存'} onClick={save} />}
       >

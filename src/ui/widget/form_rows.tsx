@@ -1,7 +1,7 @@
 // The rows of a form on antd-mobile's List: text, number, pick, value and date rows, and the
 // bottom button. Inside a read-only FormPage the inputs are disabled and the pick rows inert.
-import { createContext, useContext, type KeyboardEvent, type ReactNode } from 'react';
-import { Input, List } from 'antd-mobile';
+import { createContext, useContext, useId, type KeyboardEvent, type ReactNode } from 'react';
+import { Input, List, TextArea } from 'antd-mobile';
 import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import styles from './form_rows.module.css';
 
@@ -58,6 +58,37 @@ export function TextRow(props: TextRowProps) {
         type={props.type ?? 'text'}
         maxLength={props.maxLength}
         disabled={readOnly || props.disabled}
+      />
+    </List.Item>
+  );
+}
+
+/** A heading over a multi-line input that grows up to `maxRows` lines. */
+export function TextAreaRow(props: {
+  label: string;
+  placeholder?: string;
+  value: string;
+  onChange: (text: string) => void;
+  maxRows?: number;
+}) {
+  const readOnly = useReadOnly();
+  const id = useId();
+  return (
+    <List.Item
+      title={
+        <label htmlFor={id} className={styles.label}>
+          {props.label}
+        </label>
+      }
+    >
+      <TextArea
+        id={id}
+        className={styles.textArea}
+        placeholder={props.placeholder}
+        value={props.value}
+        onChange={props.onChange}
+        autoSize={{ minRows: 1, maxRows: props.maxRows ?? 5 }}
+        disabled={readOnly}
       />
     </List.Item>
   );
@@ -144,7 +175,11 @@ export function DateRow(props: {
       placeholder={props.placeholder}
       onPick={() => {
         blurInputs();
-        ZpkPickerTool.showDatePicker((_text, date) => props.onChange(ZpkPickerTool.dateText(date)), DateType.YMD);
+        // The wheel's own text reads "2024年3月5日"; the row keeps the date as "yyyy-MM-dd".
+        ZpkPickerTool.showDatePicker(
+          (_text, date) => props.onChange(ZpkPickerTool.dateText(date)),
+          DateType.YMD,
+        );
       }}
     />
   );

@@ -22,6 +22,8 @@ export interface ListPageProps<T> {
   /** Fixed under the tabs, above the list (a filter bar). */
   header?: ReactNode;
   right?: ReactNode;
+  /** The bar's look (PageFrame's), plain by default. */
+  bar?: 'plain' | 'primary';
   bottom?: ReactNode;
   empty?: ReactNode;
 }
@@ -45,6 +47,7 @@ export function ListPage<T>(props: ListPageProps<T>) {
     <PageFrame
       title={props.title}
       right={props.right}
+      bar={props.bar}
       background="grey"
       body="fill"
       top={top}
