@@ -1,23 +1,29 @@
 // Renders the route stack. Every route stays mounted, so a covered page keeps its state and its
 // subscriptions; covered routes are inert and hidden from assistive tech, and once an opaque route
 // on top has arrived the routes beneath it are not painted. A popped route stays mounted while
-// it slides out; a replaced one stays beneath its successor until that has arrived.
+// it slides out; a replaced one stays beneath its successor until that has arrived. A sliding
+// route can be swiped back from the left edge, and elements tagged on both the old and the new
+// top route fly from the one to the other.
 import {
   Component,
+  lazy,
   memo,
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type AnimationEvent,
   type ComponentType,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
-import { Navigator, type NavigatorModel, type PageProps, type RouteEntry } from '../../utils/navigator';
-import { NavigatorContext, RouteContext } from '../../utils/route_context';
-import { TRANSITIONS } from './page_route_anim';
+import { flushSync } from 'react-dom';
+import { Navigator, type NavigatorModel, type PageProps, type RouteEntry } from '@/utils/navigator';
+import { NavigatorContext, RouteContext } from '@/utils/route_context';
+import { heroesIn, heroIn, prefersReducedMotion, startSharedTransition, TRANSITIONS } from './page_route_anim';
+import type { BackSwipeHost } from './back_swipe';
 import styles from './navigator_view.module.css';
 
 interface Exiting {
@@ -34,12 +40,11 @@ interface ViewState {
   settled: ReadonlySet<string>;
 }
 
+// The gesture comes with the first route that can be swiped back, not with the first load.
+const BackSwipe = lazy(() => import('./back_swipe'));
+
 function animates(entry: RouteEntry): boolean {
   return TRANSITIONS[entry.spec.transition].enterMs > 0;
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /** The next view state after the stack changed from `prev.routes` to `routes`. */
@@ -75,8 +80,11 @@ export function NavigatorView({
   /** Changing it re-renders every page in place (theme or locale switched). */
   revision?: unknown;
 }) {
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const motion = animate && !prefersReducedMotion();
+  const stackRef = useRef<HTMLDivElement>(null);
+  // Set while the back swipe pops: the page is let go where the finger left it, with no flight.
+  const noFlight = useRef(false);
+  const routes = usePresentedRoutes(navigator, stackRef, motion, noFlight);
   const [state, setState] = useState<ViewState>(() => ({
     routes,
     exiting: [],
@@ -103,10 +111,40 @@ export function NavigatorView({
 
   const { exiting, settled } = view;
   const stack = view.routes;
-  // Index of the highest route that hides what is beneath it.
+
+  // The back swipe: which route follows the finger, and where a swiped-off route was let go.
+  const [dragged, setDragged] = useState<string | null>(null);
+  const [released, setReleased] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const current = useRef({ stack, exiting, settled });
+  useEffect(() => {
+    current.current = { stack, exiting, settled };
+  });
+  const swipeHost: BackSwipeHost = {
+    begin: () => {
+      const { stack: now, exiting: going, settled: arrived } = current.current;
+      const top = now[now.length - 1];
+      if (!top || now.length < 2 || going.length > 0 || navigator.hasOverlay) return null;
+      if (navigator.top !== top || !arrived.has(top.key) || !TRANSITIONS[top.spec.transition].swipeBack) return null;
+      const layer = layerOf(stackRef.current, top.key);
+      return layer ? { key: top.key, layer } : null;
+    },
+    moving: setDragged,
+    commit: (key, offset) => {
+      setReleased((m) => new Map(m).set(key, offset));
+      noFlight.current = true;
+      const popped = navigator.popByGesture(key);
+      noFlight.current = false;
+      return popped;
+    },
+  };
+  // Once bound, the gesture stays bound.
+  const [swipeable, setSwipeable] = useState(false);
+  if (!swipeable && stack.some((r) => TRANSITIONS[r.spec.transition].swipeBack)) setSwipeable(true);
+
+  // Index of the highest route that hides what is beneath it (not one being dragged aside).
   let cover = -1;
   stack.forEach((r, i) => {
-    if (TRANSITIONS[r.spec.transition].opaque && settled.has(r.key)) cover = i;
+    if (TRANSITIONS[r.spec.transition].opaque && settled.has(r.key) && r.key !== dragged) cover = i;
   });
 
   const layers: ReactNode[] = [];
@@ -136,6 +174,7 @@ export function NavigatorView({
         phase={settled.has(route.key) ? 'rest' : 'enter'}
         covered={i !== last}
         hidden={i < cover}
+        dragged={route.key === dragged}
         onDone={onSettled}
         revision={revision}
       />,
@@ -150,6 +189,7 @@ export function NavigatorView({
           z={2 * stack.length + 2}
           phase="exit"
           covered
+          exitFrom={released.get(x.entry.key)}
           onDone={onExited}
           revision={revision}
         />,
@@ -159,9 +199,81 @@ export function NavigatorView({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.stack}>{layers}</div>
+      <div ref={stackRef} className={styles.stack}>
+        {layers}
+      </div>
+      {swipeable ? (
+        <Suspense fallback={null}>
+          <BackSwipe target={stackRef} host={swipeHost} />
+        </Suspense>
+      ) : null}
     </NavigatorContext.Provider>
   );
+}
+
+function layerOf(stack: HTMLElement | null, key: string): HTMLElement | null {
+  if (!stack) return null;
+  for (const el of stack.children) {
+    if (el instanceof HTMLElement && el.dataset.key === key) return el;
+  }
+  return null;
+}
+
+/** Duration of a shared element's flight between two pages. */
+const FLIGHT_MS = 300;
+
+/**
+ * The routes on screen. They follow the navigator; a change that takes the top route away from a
+ * page bearing tagged elements is put on screen inside a view transition, so the elements fly.
+ */
+function usePresentedRoutes(
+  navigator: NavigatorModel,
+  stackRef: { readonly current: HTMLElement | null },
+  motion: boolean,
+  noFlight: { readonly current: boolean },
+): readonly RouteEntry[] {
+  const [routes, setRoutes] = useState(() => navigator.routes);
+  const presented = useRef(routes);
+  const motionRef = useRef(motion);
+  useEffect(() => {
+    motionRef.current = motion;
+  });
+  useLayoutEffect(() => {
+    let flying = false;
+    const show = () => {
+      presented.current = navigator.routes;
+      setRoutes(navigator.routes);
+    };
+    const sync = () => {
+      if (flying || presented.current === navigator.routes) return;
+      const stack = stackRef.current;
+      const before = presented.current[presented.current.length - 1];
+      const after = navigator.top;
+      if (motionRef.current && !noFlight.current && stack && before && after && before !== after) {
+        const transition = startSharedTransition(
+          heroesIn(layerOf(stack, before.key)),
+          () => flushSync(show),
+          (tag) => heroIn(layerOf(stack, navigator.top?.key ?? ''), tag),
+          FLIGHT_MS,
+        );
+        if (transition) {
+          flying = true;
+          // Changes made while the screen was held are put on screen right after.
+          void transition.updateCallbackDone
+            .catch(() => {})
+            .finally(() => {
+              flying = false;
+              sync();
+            });
+          return;
+        }
+      }
+      show();
+    };
+    sync();
+    return navigator.subscribe(sync);
+  }, [navigator, stackRef, noFlight]);
+  return routes;
 }
 
 function Layer({
@@ -170,6 +282,8 @@ function Layer({
   phase,
   covered,
   hidden = false,
+  dragged = false,
+  exitFrom,
   onDone,
   revision,
 }: {
@@ -178,6 +292,10 @@ function Layer({
   phase: 'enter' | 'rest' | 'exit';
   covered: boolean;
   hidden?: boolean;
+  /** Follows the finger of a back swipe. */
+  dragged?: boolean;
+  /** Offset (px) at which a back swipe let the page go: it slides out from there. */
+  exitFrom?: number;
   onDone?: (key: string) => void;
   revision: unknown;
 }) {
@@ -198,14 +316,27 @@ function Layer({
   };
   const motion =
     phase === 'enter' ? styles[`enter-${transition}`] : phase === 'exit' ? styles[`exit-${transition}`] : '';
-  const className = [styles.route, motion, hidden ? styles.hidden : ''].filter(Boolean).join(' ');
+  const className = [styles.route, motion, hidden ? styles.hidden : '', dragged ? styles.dragged : '']
+    .filter(Boolean)
+    .join(' ');
+  const style: CSSProperties & Record<'--swipe-from', string | undefined> = {
+    zIndex: z,
+    '--swipe-from': undefined,
+  };
+  if (phase === 'exit' && exitFrom !== undefined) {
+    // Slides out from where it was let go, in the time the rest of the way takes.
+    style['--swipe-from'] = `${exitFrom}px`;
+    const rest = 1 - exitFrom / Math.max(1, window.innerWidth);
+    style.animationDuration = `${Math.max(100, Math.round(TRANSITIONS[transition].exitMs * rest))}ms`;
+  }
   return (
     <div
       className={className}
       data-route={entry.name}
+      data-key={entry.key}
       inert={covered}
       aria-hidden={covered || undefined}
-      style={{ zIndex: z }}
+      style={style}
       onAnimationEnd={onAnimationEnd}
     >
       <PageHost entry={entry} revision={revision} />
