@@ -174,6 +174,7 @@ export function showFavouriteAnimation(tag: string, add: boolean): Promise<void>
           });
         },
         () => box,
+        () => box !== null,
         HERO_TRANSITION_MS,
       )
     : null;

@@ -124,9 +124,12 @@ export function NavigatorView({
       const { stack: now, exiting: going, settled: arrived } = current.current;
       const top = now[now.length - 1];
       if (!top || now.length < 2 || going.length > 0 || navigator.hasOverlay) return null;
-      if (navigator.top !== top || !arrived.has(top.key) || !TRANSITIONS[top.spec.transition].swipeBack) return null;
+      if (navigator.top !== top || !TRANSITIONS[top.spec.transition].swipeBack) return null;
       const layer = layerOf(stackRef.current, top.key);
-      return layer ? { key: top.key, layer } : null;
+      if (!layer) return null;
+      // A page still sliding in is caught by the finger: its entry ends where it is.
+      if (!arrived.has(top.key)) onSettled(top.key);
+      return { key: top.key, layer };
     },
     moving: setDragged,
     commit: (key, offset) => {
@@ -254,6 +257,8 @@ function usePresentedRoutes(
           heroesIn(layerOf(stack, before.key)),
           () => flushSync(show),
           (tag) => heroIn(layerOf(stack, navigator.top?.key ?? ''), tag),
+          // A page still loading its chunk has drawn nothing yet.
+          () => (layerOf(stack, navigator.top?.key ?? '')?.childElementCount ?? 0) > 0,
           FLIGHT_MS,
         );
         if (transition) {

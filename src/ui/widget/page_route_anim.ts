@@ -121,19 +121,21 @@ export function heroIn(root: ParentNode | null | undefined, tag: string): HTMLEl
 /** The latest flight: only it clears the duration it set. */
 let currentRun: object | undefined;
 
-/** How long the new screen may take to show its tagged element (a page chunk still loading). */
-const PARTNER_WAIT_MS = 300;
+/** How long a new screen that is still loading (its page chunk) may hold the old one. */
+const PARTNER_WAIT_MS = 500;
 
 /**
  * Runs `update` (which must put the new screen in the document synchronously) inside a view
  * transition in which each source element flies to the element that `target` finds for its tag
- * on the new screen. Returns null, without calling `update`, where the browser has no view
- * transitions or the user asked for reduced motion: the caller then updates as usual.
+ * on the new screen; `ready` tells when the new screen has drawn its content (until then a
+ * missing partner may still come). Returns null, without calling `update`, where the browser
+ * has no view transitions or the user asked for reduced motion: the caller then updates as usual.
  */
 export function startSharedTransition(
   sources: readonly SharedElement[],
   update: () => void,
   target: (tag: string) => HTMLElement | null | undefined,
+  ready: () => boolean,
   durationMs: number,
 ): ViewTransitionLike | null {
   const start = viewTransitions();
@@ -162,7 +164,7 @@ export function startSharedTransition(
         paired++;
         return false;
       });
-      if (pending.length === 0 || Date.now() >= deadline) break;
+      if (pending.length === 0 || ready() || Date.now() >= deadline) break;
       // Rendering is held during the update, so frames do not come: wait on a timer.
       await new Promise((r) => setTimeout(r, 16));
     }
