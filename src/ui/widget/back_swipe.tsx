@@ -114,6 +114,7 @@ export function useBackSwipe(target: RefObject<HTMLElement | null>, host: BackSw
       drag.current = null;
       const flung = state.velocity[0] > FLING_SPEED && state.direction[0] > 0;
       if ((x > d.width * POP_SHARE || (flung && x > LOCK_PX)) && hostRef.current.commit(d.key, x)) {
+        hostRef.current.moving(null);
         suppressNextClick();
         return;
       }

@@ -174,7 +174,6 @@ export function showFavouriteAnimation(tag: string, add: boolean): Promise<void>
           });
         },
         () => box,
-        () => box !== null,
         HERO_TRANSITION_MS,
       )
     : null;

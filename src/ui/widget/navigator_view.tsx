@@ -6,7 +6,6 @@
 // top route fly from the one to the other.
 import {
   Component,
-  lazy,
   memo,
   Suspense,
   useCallback,
@@ -18,6 +17,7 @@ import {
   type ComponentType,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { Navigator, type NavigatorModel, type PageProps, type RouteEntry } from '@/utils/navigator';
@@ -40,8 +40,14 @@ interface ViewState {
   settled: ReadonlySet<string>;
 }
 
-// The gesture comes with the first route that can be swiped back, not with the first load.
-const BackSwipe = lazy(() => import('./back_swipe'));
+// The gesture comes with the first route that can be swiped back, not with the first load. It
+// is loaded by hand rather than through Suspense, which would hold it back for a while.
+type BackSwipeBinder = ComponentType<{ target: RefObject<HTMLElement | null>; host: BackSwipeHost }>;
+let backSwipe: Promise<BackSwipeBinder> | undefined;
+function loadBackSwipe(): Promise<BackSwipeBinder> {
+  backSwipe ??= import('./back_swipe').then((m) => m.default);
+  return backSwipe;
+}
 
 function animates(entry: RouteEntry): boolean {
   return TRANSITIONS[entry.spec.transition].enterMs > 0;
@@ -97,6 +103,8 @@ export function NavigatorView({
     setState(view);
   }
 
+  // Where the back swipe let go of a route it popped: the route slides out from there.
+  const [released, setReleased] = useState<ReadonlyMap<string, number>>(() => new Map());
   const onSettled = useCallback((key: string) => {
     setState((s) => {
       if (s.settled.has(key) && !s.exiting.some((x) => x.under === key)) return s;
@@ -107,14 +115,19 @@ export function NavigatorView({
   }, []);
   const onExited = useCallback((key: string) => {
     setState((s) => ({ ...s, exiting: s.exiting.filter((x) => x.entry.key !== key) }));
+    setReleased((m) => {
+      if (!m.has(key)) return m;
+      const next = new Map(m);
+      next.delete(key);
+      return next;
+    });
   }, []);
 
   const { exiting, settled } = view;
   const stack = view.routes;
 
-  // The back swipe: which route follows the finger, and where a swiped-off route was let go.
+  // The route that follows the finger of a back swipe.
   const [dragged, setDragged] = useState<string | null>(null);
-  const [released, setReleased] = useState<ReadonlyMap<string, number>>(() => new Map());
   const current = useRef({ stack, exiting, settled });
   useEffect(() => {
     current.current = { stack, exiting, settled };
@@ -141,8 +154,19 @@ export function NavigatorView({
     },
   };
   // Once bound, the gesture stays bound.
-  const [swipeable, setSwipeable] = useState(false);
-  if (!swipeable && stack.some((r) => TRANSITIONS[r.spec.transition].swipeBack)) setSwipeable(true);
+  const [BackSwipe, setBackSwipe] = useState<BackSwipeBinder | null>(null);
+  const swipeable = stack.some((r) => TRANSITIONS[r.spec.transition].swipeBack);
+  useEffect(() => {
+    if (!swipeable || BackSwipe) return;
+    let live = true;
+    loadBackSwipe().then(
+      (binder) => live && setBackSwipe(() => binder),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [swipeable, BackSwipe]);
 
   // Index of the highest route that hides what is beneath it (not one being dragged aside).
   let cover = -1;
@@ -205,11 +229,7 @@ export function NavigatorView({
       <div ref={stackRef} className={styles.stack}>
         {layers}
       </div>
-      {swipeable ? (
-        <Suspense fallback={null}>
-          <BackSwipe target={stackRef} host={swipeHost} />
-        </Suspense>
-      ) : null}
+      {BackSwipe ? <BackSwipe target={stackRef} host={swipeHost} /> : null}
     </NavigatorContext.Provider>
   );
 }
@@ -257,8 +277,6 @@ function usePresentedRoutes(
           heroesIn(layerOf(stack, before.key)),
           () => flushSync(show),
           (tag) => heroIn(layerOf(stack, navigator.top?.key ?? ''), tag),
-          // A page still loading its chunk has drawn nothing yet.
-          () => (layerOf(stack, navigator.top?.key ?? '')?.childElementCount ?? 0) > 0,
           FLIGHT_MS,
         );
         if (transition) {

@@ -75,6 +75,7 @@ export function prefersReducedMotion(): boolean {
 }
 
 interface ViewTransitionLike {
+  ready: Promise<void>;
   finished: Promise<void>;
   updateCallbackDone: Promise<void>;
   skipTransition(): void;
@@ -121,21 +122,18 @@ export function heroIn(root: ParentNode | null | undefined, tag: string): HTMLEl
 /** The latest flight: only it clears the duration it set. */
 let currentRun: object | undefined;
 
-/** How long a new screen that is still loading (its page chunk) may hold the old one. */
-const PARTNER_WAIT_MS = 500;
-
 /**
  * Runs `update` (which must put the new screen in the document synchronously) inside a view
  * transition in which each source element flies to the element that `target` finds for its tag
- * on the new screen; `ready` tells when the new screen has drawn its content (until then a
- * missing partner may still come). Returns null, without calling `update`, where the browser
- * has no view transitions or the user asked for reduced motion: the caller then updates as usual.
+ * on the new screen. A page whose code is still loading has no partner yet: its elements do not
+ * fly (the screen is not held while it loads). Returns null, without calling `update`, where the
+ * browser has no view transitions or the user asked for reduced motion: the caller then updates
+ * as usual.
  */
 export function startSharedTransition(
   sources: readonly SharedElement[],
   update: () => void,
   target: (tag: string) => HTMLElement | null | undefined,
-  ready: () => boolean,
   durationMs: number,
 ): ViewTransitionLike | null {
   const start = viewTransitions();
@@ -151,24 +149,18 @@ export function startSharedTransition(
   const run = {};
   currentRun = run;
   let paired = 0;
-  const transition = start(async () => {
+  const transition = start(() => {
     for (const s of sources) s.el.style.removeProperty('view-transition-name');
     update();
-    let pending = sources.map((s) => s.tag);
-    const deadline = Date.now() + PARTNER_WAIT_MS;
-    for (;;) {
-      pending = pending.filter((tag) => {
-        const el = target(tag);
-        if (!el) return true;
-        name(el, tag);
-        paired++;
-        return false;
-      });
-      if (pending.length === 0 || ready() || Date.now() >= deadline) break;
-      // Rendering is held during the update, so frames do not come: wait on a timer.
-      await new Promise((r) => setTimeout(r, 16));
+    for (const s of sources) {
+      const el = target(s.tag);
+      if (!el) continue;
+      name(el, s.tag);
+      paired++;
     }
   });
+  // A skipped transition rejects `ready`; that is not an error here.
+  void transition.ready.catch(() => {});
   // Nothing to fly: end at once, so the screen is not held for the transition's length.
   void transition.updateCallbackDone.then(
     () => {
