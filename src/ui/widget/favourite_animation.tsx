@@ -152,26 +152,31 @@ export function FavouriteAnimationWidget({ tag, add, onEnd, fly = true, boxRef }
 export function showFavouriteAnimation(tag: string, add: boolean): Promise<void> {
   const source = sourceElement(tag);
   let box: HTMLDivElement | null = null;
-  let shown: Promise<void> | undefined;
-  const open = (fly: boolean) =>
+  // Read when the dialog draws: a dialog layer still loading misses the view transition, and
+  // then the heart flies by itself once it is drawn.
+  const mode = { fly: !prefersReducedMotion() };
+  const open = () =>
     pushHeroDialogRoute((close) => (
       <FavouriteAnimationWidget
         tag={tag}
         add={add}
         onEnd={close}
-        fly={fly}
+        fly={mode.fly}
         boxRef={(el) => {
           box = el;
         }}
       />
     ));
+  let shown: Promise<void> | undefined;
   const transition = source
     ? startSharedTransition(
         [{ el: source, tag }],
         () => {
+          mode.fly = false;
           flushSync(() => {
-            shown = open(false);
+            shown = open();
           });
+          if (!box) mode.fly = true;
         },
         () => box,
         HERO_TRANSITION_MS,
@@ -179,10 +184,8 @@ export function showFavouriteAnimation(tag: string, add: boolean): Promise<void>
     : null;
   if (transition) {
     // The dialog opens inside the transition's update, which runs before the next frame.
-    return transition.updateCallbackDone.then(
-      () => shown ?? open(false),
-      () => shown ?? open(false),
-    );
+    const opened = () => shown ?? open();
+    return transition.updateCallbackDone.then(opened, opened);
   }
-  return open(!prefersReducedMotion());
+  return open();
 }
