@@ -146,10 +146,11 @@ export function NavigatorView({
     },
     moving: setDragged,
     commit: (key, offset) => {
-      setReleased((m) => new Map(m).set(key, offset));
       noFlight.current = true;
       const popped = navigator.popByGesture(key);
       noFlight.current = false;
+      // Rendered together with the pop (the updates are batched).
+      if (popped) setReleased((m) => new Map(m).set(key, offset));
       return popped;
     },
   };
@@ -159,7 +160,7 @@ export function NavigatorView({
   useEffect(() => {
     if (!swipeable || BackSwipe) return;
     let live = true;
-    loadBackSwipe().then(
+    void loadBackSwipe().then(
       (binder) => live && setBackSwipe(() => binder),
       () => {},
     );
