@@ -169,6 +169,22 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
     else this.guards.delete(key);
   }
 
+  /** True while a dialog, picker or the loading dialog is open. */
+  get hasOverlay(): boolean {
+    return this.overlays.length > 0;
+  }
+
+  /**
+   * The back swipe of the page with this key: the same guards as the back key, except that an
+   * open overlay refuses it instead of being closed. True when the page was popped.
+   */
+  popByGesture(key: string): boolean {
+    if (this.hasOverlay || this.top?.key !== key || !this.canPop()) return false;
+    const guard = this.guards.get(key);
+    if (guard && guard() === true) return false;
+    return this.pop();
+  }
+
   /** The back key: top overlay, then the top page's guard, then pop (or exit on the last route). */
   back(): void {
     const overlay = this.overlays[this.overlays.length - 1];

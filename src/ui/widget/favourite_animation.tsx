@@ -1,7 +1,11 @@
 // The heart animation shown after a favourite toggle, in a see-through dialog route: the heart
 // flies in from the element tagged with the same hero tag, plays "like" or "unLike", and closes.
+// The flight is a view transition where the browser has them, else the player moves by itself;
+// with reduced motion asked for it does not fly at all.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Overlays } from '../../utils/overlay_store';
+import { flushSync } from 'react-dom';
+import { Overlays } from '@/utils/overlay_store';
+import { prefersReducedMotion, startSharedTransition } from './page_route_anim';
 import styles from './favourite_animation.module.css';
 
 export const HERO_TRANSITION_MS = 800;
@@ -43,8 +47,12 @@ interface Rect {
   height: number;
 }
 
+function sourceElement(tag: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[${HERO_TAG_ATTR}="${CSS.escape(tag)}"]`);
+}
+
 function sourceRect(tag: string): Rect | undefined {
-  const el = document.querySelector(`[${HERO_TAG_ATTR}="${CSS.escape(tag)}"]`);
+  const el = sourceElement(tag);
   if (!el) return undefined;
   const r = el.getBoundingClientRect();
   return { left: r.left, top: r.top, width: r.width, height: r.height };
@@ -70,11 +78,15 @@ export interface FavouriteAnimationProps {
   add: boolean;
   /** Closes the route when the animation has played to its end. */
   onEnd: () => void;
+  /** False: it stands in its place from the start (a view transition flies it, or no motion). */
+  fly?: boolean;
+  /** The player's box, the landing place of a view-transition flight. */
+  boxRef?: (el: HTMLDivElement | null) => void;
 }
 
-export function FavouriteAnimationWidget({ tag, add, onEnd }: FavouriteAnimationProps) {
+export function FavouriteAnimationWidget({ tag, add, onEnd, fly = true, boxRef }: FavouriteAnimationProps) {
   const [playing, setPlaying] = useState(false);
-  const [rect, setRect] = useState<Rect>(() => sourceRect(tag) ?? targetRect());
+  const [rect, setRect] = useState<Rect>(() => (fly ? (sourceRect(tag) ?? targetRect()) : targetRect()));
   const container = useRef<HTMLDivElement>(null);
   const onEndRef = useRef(onEnd);
   useEffect(() => {
@@ -125,7 +137,8 @@ export function FavouriteAnimationWidget({ tag, add, onEnd }: FavouriteAnimation
 
   return (
     <div
-      className={styles.hero}
+      ref={boxRef}
+      className={fly ? `${styles.hero} ${styles.flying}` : styles.hero}
       style={rect}
       data-testid="favourite-animation"
       data-animation={add ? 'like' : 'unLike'}
@@ -137,5 +150,42 @@ export function FavouriteAnimationWidget({ tag, add, onEnd }: FavouriteAnimation
 
 /** Shows the heart animation for a toggle that ended with `add` (true: now a favourite). */
 export function showFavouriteAnimation(tag: string, add: boolean): Promise<void> {
-  return pushHeroDialogRoute((close) => <FavouriteAnimationWidget tag={tag} add={add} onEnd={close} />);
+  const source = sourceElement(tag);
+  let box: HTMLDivElement | null = null;
+  // Read when the dialog draws: a dialog layer still loading misses the view transition, and
+  // then the heart flies by itself once it is drawn.
+  const mode = { fly: !prefersReducedMotion() };
+  const open = () =>
+    pushHeroDialogRoute((close) => (
+      <FavouriteAnimationWidget
+        tag={tag}
+        add={add}
+        onEnd={close}
+        fly={mode.fly}
+        boxRef={(el) => {
+          box = el;
+        }}
+      />
+    ));
+  let shown: Promise<void> | undefined;
+  const transition = source
+    ? startSharedTransition(
+        [{ el: source, tag }],
+        () => {
+          mode.fly = false;
+          flushSync(() => {
+            shown = open();
+          });
+          if (!box) mode.fly = true;
+        },
+        () => box,
+        HERO_TRANSITION_MS,
+      )
+    : null;
+  if (transition) {
+    // The dialog opens inside the transition's update, which runs before the next frame.
+    const opened = () => shown ?? open();
+    return transition.updateCallbackDone.then(opened, opened);
+  }
+  return open();
 }

@@ -203,6 +203,117 @@ describe('navigator view transitions', () => {
   });
 });
 
+describe('back swipe', () => {
+  let nav: NavigatorModel;
+  beforeEach(() => {
+    nav = makeNavigator();
+    guardAnswer = true;
+    guardCalls.mockClear();
+  });
+
+  it.each([
+    { why: 'a plain page', top: 'counter', overlay: false, guard: false, key: 'top', pops: true },
+    { why: 'a guard that refuses', top: 'guarded', overlay: false, guard: true, key: 'top', pops: false },
+    { why: 'a guard that lets go', top: 'guarded', overlay: false, guard: false, key: 'top', pops: true },
+    { why: 'an open overlay', top: 'counter', overlay: true, guard: false, key: 'top', pops: false },
+    { why: 'a page no longer on top', top: 'counter', overlay: false, guard: false, key: 'below', pops: false },
+  ])('pops like the back key, but an overlay refuses it: $why', async ({ top, overlay, guard, key, pops }) => {
+    nav.push('flat');
+    const below = nav.routes[0]?.key ?? '';
+    const pushed = nav.push(top);
+    guardAnswer = guard;
+    render(<NavigatorView navigator={nav} animate={false} />);
+    const onOverlayBack = vi.fn(() => true);
+    if (overlay) nav.addOverlay(onOverlayBack);
+    const topKey = nav.top?.key ?? '';
+    let popped = false;
+    act(() => void (popped = nav.popByGesture(key === 'top' ? topKey : below)));
+    expect(popped).toBe(pops);
+    expect(nav.routes.map((r) => r.name)).toEqual(pops ? ['flat'] : ['flat', top]);
+    // The swipe never closes the overlay in the page's stead.
+    expect(onOverlayBack).not.toHaveBeenCalled();
+    if (pops) await expect(pushed).resolves.toBeUndefined();
+  });
+
+  it('never pops the last route', () => {
+    nav.push('counter');
+    expect(nav.popByGesture(nav.top?.key ?? '')).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('shared elements', () => {
+  let nav: NavigatorModel;
+  let flights: { before: string[]; after: string[] }[];
+  const named = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-hero]')]
+      .filter((el) => el.style.getPropertyValue('view-transition-name'))
+      .map((el) => `${el.closest('[data-route]')?.getAttribute('data-route')}:${el.style.getPropertyValue('view-transition-name')}`);
+
+  function Logo({ args }: PageProps<string>) {
+    return (
+      <div>
+        <p>{args}</p>
+        <img alt="logo" data-hero="loginLogo" />
+      </div>
+    );
+  }
+
+  beforeEach(() => {
+    nav = new NavigatorModel();
+    nav.setBuilder((name): RouteSpec => {
+      if (name === 'plain') return { page: () => <p>plain</p>, transition: 'slide' };
+      return { page: Logo, transition: name === 'login' ? 'none' : 'slide' };
+    });
+    flights = [];
+    // jsdom lays nothing out: every element counts as shown.
+    vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    Object.assign(document, {
+      startViewTransition: (update: () => Promise<void> | void) => {
+        const flight = { before: named(), after: [] as string[] };
+        flights.push(flight);
+        const updated = Promise.resolve(update()).then(() => void (flight.after = named()));
+        return { updateCallbackDone: updated, finished: updated, ready: updated, skipTransition: () => {} };
+      },
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    delete (document as { startViewTransition?: unknown }).startViewTransition;
+  });
+
+  it('flies the tagged element of the old top route to its namesake on the new one, under one name', async () => {
+    nav.push('login', 'old');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('register', 'new'));
+    await screen.findByText('new');
+    await act(async () => {});
+    expect(flights).toEqual([{ before: ['login:hero-loginLogo'], after: ['register:hero-loginLogo'] }]);
+    // Landed: no element keeps the name, so covered pages bearing the tag never clash.
+    expect(named()).toEqual([]);
+
+    // Back to the covered page: the same flight the other way.
+    act(() => void nav.pop());
+    await act(async () => {});
+    expect(flights[1]).toEqual({ before: ['register:hero-loginLogo'], after: ['login:hero-loginLogo'] });
+  });
+
+  it('runs no transition from a page without tagged elements, nor with reduced motion', async () => {
+    nav.push('plain');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('register', 'new'));
+    await screen.findByText('new');
+    expect(flights).toHaveLength(0);
+
+    // From a tagged page, but the user asked for reduced motion.
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce'), media: q }));
+    act(() => void nav.push('register', 'again'));
+    await screen.findByText('again');
+    expect(flights).toHaveLength(0);
+  });
+});
+
 describe('browser back button', () => {
   it('turns a history back into one back press and keeps its guard entry', async () => {
     const onBack = vi.fn();

@@ -1,23 +1,29 @@
 // Renders the route stack. Every route stays mounted, so a covered page keeps its state and its
 // subscriptions; covered routes are inert and hidden from assistive tech, and once an opaque route
 // on top has arrived the routes beneath it are not painted. A popped route stays mounted while
-// it slides out; a replaced one stays beneath its successor until that has arrived.
+// it slides out; a replaced one stays beneath its successor until that has arrived. A sliding
+// route can be swiped back from the left edge, and elements tagged on both the old and the new
+// top route fly from the one to the other.
 import {
   Component,
   memo,
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type AnimationEvent,
   type ComponentType,
+  type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { Navigator, type NavigatorModel, type PageProps, type RouteEntry } from '../../utils/navigator';
-import { NavigatorContext, RouteContext } from '../../utils/route_context';
-import { TRANSITIONS } from './page_route_anim';
+import { flushSync } from 'react-dom';
+import { Navigator, type NavigatorModel, type PageProps, type RouteEntry } from '@/utils/navigator';
+import { NavigatorContext, RouteContext } from '@/utils/route_context';
+import { heroesIn, heroIn, prefersReducedMotion, startSharedTransition, TRANSITIONS } from './page_route_anim';
+import type { BackSwipeHost } from './back_swipe';
 import styles from './navigator_view.module.css';
 
 interface Exiting {
@@ -34,12 +40,17 @@ interface ViewState {
   settled: ReadonlySet<string>;
 }
 
-function animates(entry: RouteEntry): boolean {
-  return TRANSITIONS[entry.spec.transition].enterMs > 0;
+// The gesture comes with the first route that can be swiped back, not with the first load. It
+// is loaded by hand rather than through Suspense, which would hold it back for a while.
+type BackSwipeBinder = ComponentType<{ target: RefObject<HTMLElement | null>; host: BackSwipeHost }>;
+let backSwipe: Promise<BackSwipeBinder> | undefined;
+function loadBackSwipe(): Promise<BackSwipeBinder> {
+  backSwipe ??= import('./back_swipe').then((m) => m.default);
+  return backSwipe;
 }
 
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+function animates(entry: RouteEntry): boolean {
+  return TRANSITIONS[entry.spec.transition].enterMs > 0;
 }
 
 /** The next view state after the stack changed from `prev.routes` to `routes`. */
@@ -75,8 +86,11 @@ export function NavigatorView({
   /** Changing it re-renders every page in place (theme or locale switched). */
   revision?: unknown;
 }) {
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const motion = animate && !prefersReducedMotion();
+  const stackRef = useRef<HTMLDivElement>(null);
+  // Set while the back swipe pops: the page is let go where the finger left it, with no flight.
+  const noFlight = useRef(false);
+  const routes = usePresentedRoutes(navigator, stackRef, motion, noFlight);
   const [state, setState] = useState<ViewState>(() => ({
     routes,
     exiting: [],
@@ -89,6 +103,8 @@ export function NavigatorView({
     setState(view);
   }
 
+  // Where the back swipe let go of a route it popped: the route slides out from there.
+  const [released, setReleased] = useState<ReadonlyMap<string, number>>(() => new Map());
   const onSettled = useCallback((key: string) => {
     setState((s) => {
       if (s.settled.has(key) && !s.exiting.some((x) => x.under === key)) return s;
@@ -99,14 +115,64 @@ export function NavigatorView({
   }, []);
   const onExited = useCallback((key: string) => {
     setState((s) => ({ ...s, exiting: s.exiting.filter((x) => x.entry.key !== key) }));
+    setReleased((m) => {
+      if (!m.has(key)) return m;
+      const next = new Map(m);
+      next.delete(key);
+      return next;
+    });
   }, []);
 
   const { exiting, settled } = view;
   const stack = view.routes;
-  // Index of the highest route that hides what is beneath it.
+
+  // The route that follows the finger of a back swipe.
+  const [dragged, setDragged] = useState<string | null>(null);
+  const current = useRef({ stack, exiting, settled });
+  useEffect(() => {
+    current.current = { stack, exiting, settled };
+  });
+  const swipeHost: BackSwipeHost = {
+    begin: () => {
+      const { stack: now, exiting: going, settled: arrived } = current.current;
+      const top = now[now.length - 1];
+      if (!top || now.length < 2 || going.length > 0 || navigator.hasOverlay) return null;
+      if (navigator.top !== top || !TRANSITIONS[top.spec.transition].swipeBack) return null;
+      const layer = layerOf(stackRef.current, top.key);
+      if (!layer) return null;
+      // A page still sliding in is caught by the finger: its entry ends where it is.
+      if (!arrived.has(top.key)) onSettled(top.key);
+      return { key: top.key, layer };
+    },
+    moving: setDragged,
+    commit: (key, offset) => {
+      noFlight.current = true;
+      const popped = navigator.popByGesture(key);
+      noFlight.current = false;
+      // Rendered together with the pop (the updates are batched).
+      if (popped) setReleased((m) => new Map(m).set(key, offset));
+      return popped;
+    },
+  };
+  // Once bound, the gesture stays bound.
+  const [BackSwipe, setBackSwipe] = useState<BackSwipeBinder | null>(null);
+  const swipeable = stack.some((r) => TRANSITIONS[r.spec.transition].swipeBack);
+  useEffect(() => {
+    if (!swipeable || BackSwipe) return;
+    let live = true;
+    void loadBackSwipe().then(
+      (binder) => live && setBackSwipe(() => binder),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [swipeable, BackSwipe]);
+
+  // Index of the highest route that hides what is beneath it (not one being dragged aside).
   let cover = -1;
   stack.forEach((r, i) => {
-    if (TRANSITIONS[r.spec.transition].opaque && settled.has(r.key)) cover = i;
+    if (TRANSITIONS[r.spec.transition].opaque && settled.has(r.key) && r.key !== dragged) cover = i;
   });
 
   const layers: ReactNode[] = [];
@@ -136,6 +202,7 @@ export function NavigatorView({
         phase={settled.has(route.key) ? 'rest' : 'enter'}
         covered={i !== last}
         hidden={i < cover}
+        dragged={route.key === dragged}
         onDone={onSettled}
         revision={revision}
       />,
@@ -150,6 +217,7 @@ export function NavigatorView({
           z={2 * stack.length + 2}
           phase="exit"
           covered
+          exitFrom={released.get(x.entry.key)}
           onDone={onExited}
           revision={revision}
         />,
@@ -159,9 +227,77 @@ export function NavigatorView({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.stack}>{layers}</div>
+      <div ref={stackRef} className={styles.stack}>
+        {layers}
+      </div>
+      {BackSwipe ? <BackSwipe target={stackRef} host={swipeHost} /> : null}
     </NavigatorContext.Provider>
   );
+}
+
+function layerOf(stack: HTMLElement | null, key: string): HTMLElement | null {
+  if (!stack) return null;
+  for (const el of stack.children) {
+    if (el instanceof HTMLElement && el.dataset.key === key) return el;
+  }
+  return null;
+}
+
+/** Duration of a shared element's flight between two pages. */
+const FLIGHT_MS = 300;
+
+/**
+ * The routes on screen. They follow the navigator; a change that takes the top route away from a
+ * page bearing tagged elements is put on screen inside a view transition, so the elements fly.
+ */
+function usePresentedRoutes(
+  navigator: NavigatorModel,
+  stackRef: { readonly current: HTMLElement | null },
+  motion: boolean,
+  noFlight: { readonly current: boolean },
+): readonly RouteEntry[] {
+  const [routes, setRoutes] = useState(() => navigator.routes);
+  const presented = useRef(routes);
+  const motionRef = useRef(motion);
+  useEffect(() => {
+    motionRef.current = motion;
+  });
+  useLayoutEffect(() => {
+    let flying = false;
+    const show = () => {
+      presented.current = navigator.routes;
+      setRoutes(navigator.routes);
+    };
+    const sync = () => {
+      if (flying || presented.current === navigator.routes) return;
+      const stack = stackRef.current;
+      const before = presented.current[presented.current.length - 1];
+      const after = navigator.top;
+      if (motionRef.current && !noFlight.current && stack && before && after && before !== after) {
+        const transition = startSharedTransition(
+          heroesIn(layerOf(stack, before.key)),
+          () => flushSync(show),
+          (tag) => heroIn(layerOf(stack, navigator.top?.key ?? ''), tag),
+          FLIGHT_MS,
+        );
+        if (transition) {
+          flying = true;
+          // Changes made while the screen was held are put on screen right after.
+          void transition.updateCallbackDone
+            .catch(() => {})
+            .finally(() => {
+              flying = false;
+              sync();
+            });
+          return;
+        }
+      }
+      show();
+    };
+    sync();
+    return navigator.subscribe(sync);
+  }, [navigator, stackRef, noFlight]);
+  return routes;
 }
 
 function Layer({
@@ -170,6 +306,8 @@ function Layer({
   phase,
   covered,
   hidden = false,
+  dragged = false,
+  exitFrom,
   onDone,
   revision,
 }: {
@@ -178,6 +316,10 @@ function Layer({
   phase: 'enter' | 'rest' | 'exit';
   covered: boolean;
   hidden?: boolean;
+  /** Follows the finger of a back swipe. */
+  dragged?: boolean;
+  /** Offset (px) at which a back swipe let the page go: it slides out from there. */
+  exitFrom?: number;
   onDone?: (key: string) => void;
   revision: unknown;
 }) {
@@ -198,14 +340,27 @@ function Layer({
   };
   const motion =
     phase === 'enter' ? styles[`enter-${transition}`] : phase === 'exit' ? styles[`exit-${transition}`] : '';
-  const className = [styles.route, motion, hidden ? styles.hidden : ''].filter(Boolean).join(' ');
+  const className = [styles.route, motion, hidden ? styles.hidden : '', dragged ? styles.dragged : '']
+    .filter(Boolean)
+    .join(' ');
+  const style: CSSProperties & Record<'--swipe-from', string | undefined> = {
+    zIndex: z,
+    '--swipe-from': undefined,
+  };
+  if (phase === 'exit' && exitFrom !== undefined) {
+    // Slides out from where it was let go, in the time the rest of the way takes.
+    style['--swipe-from'] = `${exitFrom}px`;
+    const rest = 1 - exitFrom / Math.max(1, window.innerWidth);
+    style.animationDuration = `${Math.max(100, Math.round(TRANSITIONS[transition].exitMs * rest))}ms`;
+  }
   return (
     <div
       className={className}
       data-route={entry.name}
+      data-key={entry.key}
       inert={covered}
       aria-hidden={covered || undefined}
-      style={{ zIndex: z }}
+      style={style}
       onAnimationEnd={onAnimationEnd}
     >
       <PageHost entry={entry} revision={revision} />
