@@ -196,7 +196,7 @@ describe('line editor: an offset of a stored line', () => {
   });
 
   it.each([
-    ['refused with a message', refused('对冲数量超出入库数量'), '对冲数量超出入库数量'],
+    ['refused with a message', refused('对冲数量超出入库数量'), '操作失败'],
     ['refused without one', refused(), '操作失败'],
     ['failed', networkError, '服务异常'],
   ])('%s: says so, stays open with its quantity, the stored line unchanged', async (_case, reply, said) => {

@@ -62,7 +62,9 @@ export default function MaterialBillPage({ args }: RouteProps<'materialBillPage'
       line.type = '3';
       void submitForm({
         run: () => Api.post(HttpUrlServices.addInMaterial, JsonConvert.toJson(line)),
+        // A refused save says "操作失败", whatever the reply's message.
         failText: '操作失败',
+        useMsg: false,
         event: () => new MaterialEvent({ refresh: new RefreshEvent({ value: '' }) }),
         onSuccess: () => popSelf(),
       });

@@ -526,7 +526,7 @@ saveOutcomes(backend, [
       return page;
     },
     submit,
-    refusedWithMsg: '记录已存在',
+    refusedWithMsg: '操作失败',
     refusedBare: '操作失败',
     kept: () =>
       HttpUrlServices.materials.length === 1 &&

@@ -197,7 +197,9 @@ export default function MaterialFormPage({ args }: RouteProps<'materialFormPage'
         for (const line of HttpUrlServices.materials) line.type = type;
         return Api.post(BILL_URL[kind], billBody(kind, input, HttpUrlServices.materials, uploaded, project));
       },
+      // A refused save says "操作失败", whatever the reply's message.
       failText: '操作失败',
+      useMsg: false,
       event: () => new RefreshEvent({ value: '' }),
       onSuccess: () => popSelf(),
     });
