@@ -8,5 +8,6 @@ import { basicModule } from './basic';
 import { commonModule } from './common';
 import { labourModule } from './labour';
 import { articleModule } from './article';
+import { qualityModule } from './quality';
 
-export const MODULES: DevModule[] = [accountModule, systemModule, projectModule, basicModule, commonModule, labourModule, articleModule];
+export const MODULES: DevModule[] = [accountModule, systemModule, projectModule, basicModule, commonModule, labourModule, articleModule, qualityModule];
