@@ -1,0 +1,65 @@
+// The rectification history of one patrol: every step with its time, text, person, status and
+// photos (from the second picture base).
+import { useEffect, useState } from 'react';
+import { Api } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import type { InspectionEntity } from '@/model/inspection_entity';
+import { InspectionProgressEntity } from '@/model/inspection_progress_entity';
+import { loadRecords } from '@/utils/load_records';
+import type { PageProps } from '@/utils/navigator';
+import { PageFrame } from '@/ui/widget/page_frame';
+import { WrapperImage } from '@/ui/widget/wrapper_image';
+import styles from './patrol.module.css';
+
+function PicRow({ pics }: { pics: string | undefined }) {
+  if (!pics) return <div className={styles.picRow} />;
+  return (
+    <div className={styles.picRow}>
+      {pics.split(',').map((name, i) => (
+        <div key={i} className={styles.pic}>
+          <WrapperImage url={HttpUrlServices.secondImageBase + name} width={160} height={130} fit="cover" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export default function InspectionProgressPage({ args }: PageProps<InspectionEntity | undefined>) {
+  const patrol = args;
+  const [steps, setSteps] = useState<InspectionProgressEntity[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void loadRecords(InspectionProgressEntity, () =>
+      Api.get(HttpUrlServices.pollProgressList, [['projectPollingId', patrol?.projectPollingId]]),
+    ).then((rows) => {
+      if (live && rows) setSteps(rows);
+    });
+    return () => {
+      live = false;
+    };
+  }, [patrol]);
+
+  return (
+    <PageFrame title="质量巡检进度" background="grey">
+      {steps.map((s, i) => (
+        <div key={i} className={styles.step}>
+          {(
+            [
+              ['整改时间', s.createTime],
+              ['整改内容', s.pollDesc],
+              ['整改人', s.teamName],
+              ['巡检状态', s.pollStatusName],
+            ] as const
+          ).map(([label, value]) => (
+            <div key={label} className={styles.stepRow}>
+              <span>{label}</span>
+              <span className={styles.stepValue}>{value ?? ''}</span>
+            </div>
+          ))}
+          <PicRow pics={s.pics} />
+        </div>
+      ))}
+    </PageFrame>
+  );
+}
