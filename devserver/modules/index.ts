@@ -8,6 +8,21 @@ import { basicModule } from './basic';
 import { commonModule } from './common';
 import { labourModule } from './labour';
 import { articleModule } from './article';
+import { progressModule } from './progress';
+import { ordersModule } from './orders';
+import { constructionLogsModule } from './construction_logs';
 import { qualityModule } from './quality';
 
-export const MODULES: DevModule[] = [accountModule, systemModule, projectModule, basicModule, commonModule, labourModule, articleModule, qualityModule];
+export const MODULES: DevModule[] = [
+  accountModule,
+  systemModule,
+  projectModule,
+  basicModule,
+  commonModule,
+  labourModule,
+  articleModule,
+  progressModule,
+  ordersModule,
+  constructionLogsModule,
+  qualityModule,
+];

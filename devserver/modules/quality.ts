@@ -283,7 +283,6 @@ export const qualityModule: DevModule = {
     { path: 'poll/pollProgress/list', kind: 'list', table: 'pollProgress' },
     { path: 'project/securityMeeting/list', kind: 'list', table: 'securityMeeting', order: 'desc' },
     { method: 'POST', path: 'project/securityMeeting', kind: 'create', table: 'securityMeeting', idKey: 'securityMeetingId' },
-    { path: 'project/pbPlan/list', kind: 'list', table: 'building' },
     { path: 'project/buildingUnit/list', kind: 'list', table: 'unit' },
     { path: 'project/constructionBlock/getUnitFloorsList/:id', kind: 'computed', reply: unitFloors },
     { path: 'security/houseKeeping/list', kind: 'list', table: 'houseKeeping' },

@@ -24,8 +24,11 @@ export const ConstructionLogEntity = defineRecord('ConstructionLogEntity', {
   buildingName: 'text',
   unitId: 'id',
   roomId: 'id',
+  /** Ids of the log's rooms joined by "," (older logs hold their labels here). */
   roomIds: 'text',
   delFlag: 'text',
   status: 'text',
+  /** Labels of the log's rooms joined by ",". */
+  roomNames: 'text',
 });
 export type ConstructionLogEntity = InstanceType<typeof ConstructionLogEntity>;

@@ -91,6 +91,7 @@ const KEYS: Array<[string, new () => object, string[]]> = [
       'roomIds',
       'delFlag',
       'status',
+      'roomNames',
     ],
   ],
 ];

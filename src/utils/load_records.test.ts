@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TransportError, type Envelope } from '../config/net/api';
 import { TeamEntity } from '../model/team_entity';
-import { idText, loadRecords } from './load_records';
+import { idText, loadRecords, loadReply } from './load_records';
 import { Toast } from './toast';
 
 const reply = (fields: Partial<Envelope>): Envelope => ({ code: 200, raw: {}, ...fields });
@@ -56,6 +56,33 @@ describe('loadRecords', () => {
       ]),
     );
     expect(results).toEqual([null, null]);
+    expect(said).toEqual([]);
+  });
+});
+
+describe('loadReply', () => {
+  const read = (r: Envelope) => {
+    if (!r.data || typeof r.data !== 'object') throw new Error('no data');
+    return r.data;
+  };
+  it.each([
+    ['an accepted reply is read', {}, async () => reply({ data: { a: 1 } }), { a: 1 }, []],
+    ['a reply that cannot be read says "服务异常"', {}, async () => reply({}), null, ['服务异常']],
+    ['a refusal is silent by default', {}, async () => reply({ code: 500, msg: '无权限' }), null, []],
+    ['a refusal shows its msg when asked', { refusal: { fallback: '操作失败' } }, async () => reply({ code: 500, msg: '无权限' }), null, ['无权限']],
+    ['a refusal without msg shows the fallback', { refusal: { fallback: '操作失败' } }, async () => reply({ code: 401 }), null, ['操作失败']],
+    ['a failed request says "服务异常"', {}, () => failure('network'), null, ['服务异常']],
+  ])('%s', async (_case, options, send, value, toasts) => {
+    const [got, said] = await withToasts(() => loadReply(send, read, options));
+    expect(got).toEqual(value);
+    expect(said).toEqual(toasts);
+  });
+
+  it('a superseded request gives null and says nothing', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const [got, said] = await withToasts(() => loadReply(() => failure('cancel'), read, { signal: controller.signal }));
+    expect(got).toBeNull();
     expect(said).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // replaces the rows, loadMore asks for the next page and appends; an empty page or a failure
 // steps pageNum back. Replies to superseded requests are dropped.
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { showToast } from '@/utils/toast';
 
 export interface PagedListOptions<T> {
   /**
@@ -14,6 +15,8 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** Refresh on mount and on every change of deps (default true). */
   auto?: boolean;
+  /** Toasted when a pull-up brings an empty page (for example "无更多数据"). */
+  emptyNextText?: string;
 }
 
 export type PagedListStatus = 'idle' | 'refreshing' | 'loadingMore';
@@ -45,8 +48,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pageSize = options.pageSize ?? 10;
   const auto = options.auto ?? true;
   const loadRef = useRef(options.load);
+  const emptyNextRef = useRef(options.emptyNextText);
   useEffect(() => {
     loadRef.current = options.load;
+    emptyNextRef.current = options.emptyNextText;
   });
 
   const [items, setItemsState] = useState<T[]>([]);
@@ -121,7 +126,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (rows === null || rows.length === 0) {
       // Step back: the next pull-up asks for the same page again.
       setFailed(rows === null);
-      if (rows !== null) setHasMore(false);
+      if (rows !== null) {
+        setHasMore(false);
+        if (emptyNextRef.current) showToast(emptyNextRef.current);
+      }
       return;
     }
     const got = rows;
