@@ -4,13 +4,12 @@ import { useEffect, useState } from 'react';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { KeepingDictionaryEntity } from '@/model/keeping_dictionary_entity';
-import type { UnitEntity } from '@/model/unit_entity';
 import { loadRecords } from '@/utils/load_records';
-import { Navigator, type PageProps } from '@/utils/navigator';
+import { Navigator, type RouteProps } from '@/utils/navigator';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { ArrowRow } from './culture_construction_rows';
 
-export default function CultureConstructionDetailPage({ args }: PageProps<UnitEntity | undefined>) {
+export default function CultureConstructionDetailPage({ args }: RouteProps<'cultureConstructionDetailPage'>) {
   const unit = args;
   const [kinds, setKinds] = useState<KeepingDictionaryEntity[]>([]);
 
@@ -27,7 +26,7 @@ export default function CultureConstructionDetailPage({ args }: PageProps<UnitEn
   }, []);
 
   return (
-    <PageFrame title={unit?.pbUnitName ?? ''} background="grey">
+    <PageFrame title={unit.pbUnitName ?? ''} background="grey">
       {kinds.map((k, i) => (
         <ArrowRow
           key={i}

@@ -3,17 +3,16 @@
 import { useEffect, useState } from 'react';
 import { Api, idSeg } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
-import type { UnitEntity } from '@/model/unit_entity';
 import { eventBus } from '@/utils/event_bus';
 import { BuildLevelEvent } from '@/utils/events';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
 import { ChooserFrame } from '@/ui/widget/chooser_frame';
 import { chosenFloors, floorCells, toggleFloor, type FloorCell } from './culture_construction_logic';
 import styles from './safety.module.css';
 
-export default function CultureConstructionFormChoosePage({ args }: PageProps<UnitEntity | undefined>) {
+export default function CultureConstructionFormChoosePage({ args }: RouteProps<'cultureConstructionFormChoosePage'>) {
   const unit = args;
   const popSelf = usePopSelf();
   const [cells, setCells] = useState<FloorCell[]>([]);
@@ -22,7 +21,7 @@ export default function CultureConstructionFormChoosePage({ args }: PageProps<Un
     let live = true;
     const load = async () => {
       try {
-        const reply = await Api.get(`${HttpUrlServices.getUnitFloorsList}/${idSeg(unit?.pbUnitId)}`);
+        const reply = await Api.get(`${HttpUrlServices.getUnitFloorsList}/${idSeg(unit.pbUnitId)}`);
         if (live && reply.code === 200) setCells(floorCells(reply.data));
       } catch {
         if (live) showToast('服务异常');
@@ -45,7 +44,7 @@ export default function CultureConstructionFormChoosePage({ args }: PageProps<Un
   };
 
   return (
-    <ChooserFrame title={unit?.pbUnitName ?? ''} onConfirm={confirm}>
+    <ChooserFrame title={unit.pbUnitName ?? ''} onConfirm={confirm}>
       <div className={styles.floors}>
         {cells.map((c, i) => (
           <button

@@ -4,12 +4,12 @@ import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { BuildingPlanEntity } from '@/model/building_plan_entity';
 import { loadRecords } from '@/utils/load_records';
-import { Navigator, type PageProps } from '@/utils/navigator';
+import { Navigator, type RouteProps } from '@/utils/navigator';
 import { showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { ArrowRow } from './culture_construction_rows';
 
-export default function CultureConstructionPage(_props: PageProps) {
+export default function CultureConstructionPage(_props: RouteProps<'cultureConstructionPage'>) {
   const [buildings, setBuildings] = useState<BuildingPlanEntity[]>([]);
 
   useEffect(() => {

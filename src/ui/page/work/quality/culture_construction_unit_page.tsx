@@ -2,15 +2,14 @@
 import { useEffect, useState } from 'react';
 import { Api, type Query } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
-import type { BuildingPlanEntity } from '@/model/building_plan_entity';
 import { UnitEntity } from '@/model/unit_entity';
 import { loadRecords } from '@/utils/load_records';
-import { Navigator, type PageProps } from '@/utils/navigator';
+import { Navigator, type RouteProps } from '@/utils/navigator';
 import { showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { ArrowRow } from './culture_construction_rows';
 
-export default function CultureConstructionUnitPage({ args }: PageProps<BuildingPlanEntity | undefined>) {
+export default function CultureConstructionUnitPage({ args }: RouteProps<'cultureConstructionUnitPage'>) {
   const building = args;
   const [units, setUnits] = useState<UnitEntity[]>([]);
 
@@ -23,7 +22,7 @@ export default function CultureConstructionUnitPage({ args }: PageProps<Building
     let live = true;
     const query: Query = [
       ['projectId', project.projectId],
-      ['projectBuildingId', building?.projectBuildingId],
+      ['projectBuildingId', building.projectBuildingId],
     ];
     void loadRecords(UnitEntity, () => Api.get(HttpUrlServices.buildingUnitList, query)).then((rows) => {
       if (live && rows) setUnits(rows);
@@ -34,7 +33,7 @@ export default function CultureConstructionUnitPage({ args }: PageProps<Building
   }, [building]);
 
   return (
-    <PageFrame title={building?.buildingName ?? ''} background="grey">
+    <PageFrame title={building.buildingName ?? ''} background="grey">
       {units.map((u, i) => (
         <ArrowRow key={i} text={u.pbUnitName ?? ''} onTap={() => void Navigator.push('cultureConstructionDetailPage', u)} />
       ))}

@@ -3,10 +3,9 @@
 import { useEffect, useState } from 'react';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
-import type { InspectionEntity } from '@/model/inspection_entity';
 import { InspectionProgressEntity } from '@/model/inspection_progress_entity';
 import { loadRecords } from '@/utils/load_records';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { WrapperImage } from '@/ui/widget/wrapper_image';
 import styles from './patrol.module.css';
@@ -24,14 +23,14 @@ function PicRow({ pics }: { pics: string | undefined }) {
   );
 }
 
-export default function InspectionProgressPage({ args }: PageProps<InspectionEntity | undefined>) {
+export default function InspectionProgressPage({ args }: RouteProps<'inspectionProgressPage'>) {
   const patrol = args;
   const [steps, setSteps] = useState<InspectionProgressEntity[]>([]);
 
   useEffect(() => {
     let live = true;
     void loadRecords(InspectionProgressEntity, () =>
-      Api.get(HttpUrlServices.pollProgressList, [['projectPollingId', patrol?.projectPollingId]]),
+      Api.get(HttpUrlServices.pollProgressList, [['projectPollingId', patrol.projectPollingId]]),
     ).then((rows) => {
       if (live && rows) setSteps(rows);
     });

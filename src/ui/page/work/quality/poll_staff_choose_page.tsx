@@ -5,7 +5,7 @@ import type { ProjectStaffEntity } from '@/model/project_staff_entity';
 import { CommonUtils } from '@/utils/common_utils';
 import { eventBus } from '@/utils/event_bus';
 import { InspectionEvent } from '@/utils/events';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
 import { ChooserFrame } from '@/ui/widget/chooser_frame';
@@ -23,7 +23,7 @@ function staffLabel(staff: ProjectStaffEntity): string {
   return [staff.staffName, staff.postName].filter((t) => t !== undefined && t !== null && t !== '').join('-');
 }
 
-export default function PollStaffChoosePage({ args }: PageProps<string | null | undefined>) {
+export default function PollStaffChoosePage({ args }: RouteProps<'pollStaffChoosePage'>) {
   const popSelf = usePopSelf();
   const [rows] = useState<Row[]>(() =>
     (HttpUrlServices.projectStaffs ?? []).map((staff, i) => ({ key: rowKey(staff.projectStaffId, i), label: staffLabel(staff), staff })),

@@ -11,7 +11,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { useEvent } from '@/utils/event_bus';
 import { RefreshEvent } from '@/utils/events';
 import { loadRecords } from '@/utils/load_records';
-import { Navigator, type PageProps } from '@/utils/navigator';
+import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePagedList } from '@/utils/paged_list';
 import { showToast } from '@/utils/toast';
 import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
@@ -51,7 +51,7 @@ function PatrolCard({ patrol, onTap }: { patrol: InspectionEntity; onTap: () => 
   );
 }
 
-export default function QualityInspectionPage(_props: PageProps) {
+export default function QualityInspectionPage(_props: RouteProps<'qualityInspectionPage'>) {
   const [levels, setLevels] = useState<DictionaryDataEntity[]>([]);
   const [levelIndex, setLevelIndex] = useState(0);
   const [range, setRange] = useState(() => defaultDateRange());

@@ -8,12 +8,12 @@ import { ConferenceEntity } from '@/model/conference_entity';
 import { useEvent } from '@/utils/event_bus';
 import { RefreshEvent } from '@/utils/events';
 import { loadRecords } from '@/utils/load_records';
-import { Navigator, type PageProps } from '@/utils/navigator';
+import { Navigator, type RouteProps } from '@/utils/navigator';
 import { showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
 import styles from './safety.module.css';
 
-export default function SafetyConferencePage(_props: PageProps) {
+export default function SafetyConferencePage(_props: RouteProps<'safetyConferencePage'>) {
   const [meetings, setMeetings] = useState<ConferenceEntity[]>([]);
   const latest = useRef<AbortController | null>(null);
 
