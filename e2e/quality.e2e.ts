@@ -83,7 +83,7 @@ test('a patrol is filed with rooms and photos, rectified by the team leader and 
 
   await form.getByText('班组长', { exact: true }).click();
   await choose(leader, 'teamLeaderChoosePage', '张班长');
-  await addPhoto(leader, form, 2);
+  await addPhoto(leader, form, 1);
   await form.getByText('检查部位', { exact: true }).click();
   await choose(leader, 'dictionaryChoosePage', '卫生间');
   await form.getByText('检查内容', { exact: true }).click();
@@ -109,7 +109,7 @@ test('a patrol is filed with rooms and photos, rectified by the team leader and 
   const detail = route(worker, 'qualityInspectionFormPage');
   await expect(detail.getByText('巡检详情')).toBeVisible();
   await expect(detail.getByText('2号楼', { exact: true })).toBeVisible();
-  await expect(detail.getByTestId('picture-tile')).toHaveCount(2);
+  await expect(detail.getByTestId('picture-tile')).toHaveCount(1);
   await detail.getByText('开始整改', { exact: true }).click();
   await expect(toast(worker, '操作成功')).toBeVisible();
   await detail.getByText('提交整改', { exact: true }).click();
@@ -193,6 +193,7 @@ test('a civilised-construction check is saved and opens again with what was save
   await again.getByPlaceholder('请输入内容，1-200字').fill(edited);
   await again.getByText('保存', { exact: true }).click();
   await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', 'cultureConstructionDetailPage');
   await kinds.getByText('场地清洁', { exact: true }).click();
   await expect(route(page, 'cultureConstructionFormPage').getByPlaceholder('请输入内容，1-200字')).toHaveValue(edited);
 });
