@@ -12,6 +12,7 @@ import { progressModule } from './progress';
 import { ordersModule } from './orders';
 import { constructionLogsModule } from './construction_logs';
 import { qualityModule } from './quality';
+import { wagesModule } from './wages';
 
 export const MODULES: DevModule[] = [
   accountModule,
@@ -25,4 +26,5 @@ export const MODULES: DevModule[] = [
   ordersModule,
   constructionLogsModule,
   qualityModule,
+  wagesModule,
 ];

@@ -22,9 +22,13 @@ const BASE = new URL(HttpUrlServices.baseUrl, 'http://localhost/').pathname;
 export const json =
   (body: unknown): Reply =>
   () =>
-    new HttpResponse(typeof body === 'string' ? body : JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
-export const ok = (extra: Record<string, unknown> = {}): Reply => json({ code: 200, msg: '操作成功', ...extra });
-export const rows = (list: unknown[], extra: Record<string, unknown> = {}): Reply => ok({ rows: list, total: list.length, ...extra });
+    new HttpResponse(typeof body === 'string' ? body : JSON.stringify(body), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+export const ok = (extra: Record<string, unknown> = {}): Reply =>
+  json({ code: 200, msg: '操作成功', ...extra });
+export const rows = (list: unknown[], extra: Record<string, unknown> = {}): Reply =>
+  ok({ rows: list, total: list.length, ...extra });
 export const refused = (msg = '', code = 500): Reply => json(msg ? { code, msg } : { code });
 export const networkError: Reply = () => HttpResponse.error();
 /** A reply the request layer cannot read as an envelope ("code" is no whole number). */
@@ -47,7 +51,7 @@ export type FakeBackend = ReturnType<typeof fakeBackend>;
 
 /**
  * `const backend = fakeBackend();` then listen/close in beforeAll/afterAll (or use
- * `useFakeBackend()`), queue replies with `backend.reply('GET teams/team/list', rows([...]))`
+ * `withFakeBackend()`), queue replies with `backend.reply('GET teams/team/list', rows([...]))`
  * and read what was sent with `backend.sent('GET teams/team/list')`.
  */
 export function fakeBackend() {

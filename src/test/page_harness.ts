@@ -50,14 +50,26 @@ export function signIn(who: SignIn = {}): void {
   HttpUrlServices.projectEntity =
     who.projectId === null
       ? undefined
-      : JsonConvert.fromJsonAsT(ProjectEntity, { projectId: who.projectId ?? 1, projectName: who.projectName ?? '青溪花园一期' });
+      : JsonConvert.fromJsonAsT(ProjectEntity, {
+          projectId: who.projectId ?? 1,
+          projectName: who.projectName ?? '青溪花园一期',
+        });
   HttpUrlServices.projectStaffs = JsonConvert.fromJsonAsTList(ProjectStaffEntity, who.staff ?? []);
-  HttpUrlServices.workerInfoEntity = who.worker ? JsonConvert.fromJsonAsT(WorkerInfoEntity, who.worker) : undefined;
+  HttpUrlServices.workerInfoEntity = who.worker
+    ? JsonConvert.fromJsonAsT(WorkerInfoEntity, who.worker)
+    : undefined;
 }
 
 /** A worker account ("isWorker" "1") with its worker record. */
 export function signInWorker(who: SignIn = {}): void {
-  signIn({ userId: 9, userName: 'liusf', nickName: '刘师傅', isWorker: '1', worker: { workerId: 31 }, ...who });
+  signIn({
+    userId: 9,
+    userName: 'liusf',
+    nickName: '刘师傅',
+    isWorker: '1',
+    worker: { workerId: 31 },
+    ...who,
+  });
 }
 
 function Stub() {
@@ -94,7 +106,11 @@ export function openPage<A>(page: ComponentType<PageProps<A>>, args: A, name = '
 }
 
 /** `openPage` under the page's own route name, its argument checked against the route's type. */
-export function openRoute<N extends RouteName>(name: N, page: ComponentType<RouteProps<N>>, args: RouteArgs[N]) {
+export function openRoute<N extends RouteName>(
+  name: N,
+  page: ComponentType<RouteProps<N>>,
+  args: RouteArgs[N],
+) {
   return openPage(page, args, name);
 }
 
@@ -135,7 +151,7 @@ export function resetPage(backend: FakeBackend): void {
 }
 
 /** A fake backend listening for this test file, reset after each test. */
-export function useFakeBackend(): FakeBackend {
+export function withFakeBackend(): FakeBackend {
   const backend = fakeBackend();
   beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => resetPage(backend));

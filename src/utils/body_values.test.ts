@@ -16,10 +16,13 @@ describe('body values', () => {
     expect(writeJson({ v: real(text) })).toBe(`{"v":${written}}`);
   });
 
-  it.each(['', '  ', '1.2.3', 'abc', '1,5', '0x10', 'Infinity', '1e999', '--1', '1e'])('refuses %j before anything is sent', (text) => {
-    expect(isNumber(text)).toBe(false);
-    expect(() => real(text)).toThrow(NotANumber);
-  });
+  it.each(['', '  ', '1.2.3', 'abc', '1,5', '0x10', 'Infinity', '1e999', '--1', '1e'])(
+    'refuses %j before anything is sent',
+    (text) => {
+      expect(isNumber(text)).toBe(false);
+      expect(() => real(text)).toThrow(NotANumber);
+    },
+  );
 
   it('writes a whole as whole and refuses a decimal where a whole is needed', () => {
     expect(writeJson({ n: whole(' 12 ') })).toBe('{"n":12}');

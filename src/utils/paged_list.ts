@@ -15,7 +15,11 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** Refresh on mount and on every change of deps (default true). */
   auto?: boolean;
-  /** Toasted when a pull-up brings an empty page (for example "无更多数据"). */
+  /**
+   * Toasted when a pull-up brings an empty page (for example "无更多数据"). The end is then
+   * told by this toast alone: the list stays pullable, and the next pull-up asks for the same
+   * page again.
+   */
   emptyNextText?: string;
 }
 
@@ -100,7 +104,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     kept.current = 1;
     setPageNum(1);
     setItemsState(rows);
-    setHasMore(rows.length >= pageSize);
+    setHasMore(emptyNextRef.current ? true : rows.length >= pageSize);
     setFailed(false);
     setLoaded(true);
   }, [pageSize]);
@@ -127,8 +131,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       // Step back: the next pull-up asks for the same page again.
       setFailed(rows === null);
       if (rows !== null) {
-        setHasMore(false);
         if (emptyNextRef.current) showToast(emptyNextRef.current);
+        else setHasMore(false);
       }
       return;
     }
@@ -136,7 +140,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     kept.current = next;
     setPageNum(next);
     setItemsState((old) => [...old, ...got]);
-    setHasMore(got.length >= pageSize);
+    setHasMore(emptyNextRef.current ? true : got.length >= pageSize);
     setFailed(false);
   }, [pageSize]);
 

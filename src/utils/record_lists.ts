@@ -31,11 +31,15 @@ const urlOf = (url: string | (() => string)) => (typeof url === 'function' ? url
 export function usePagedRecords<T>(options: PagedRecordsOptions<T>): PagedList<T> {
   return usePagedList<T>({
     load: (pageNum, pageSize, signal) =>
-      loadRecords(options.cls, () => Api.get(urlOf(options.url), options.query(pageNum, pageSize), { signal }), {
-        signal,
-        refusal: options.refusal,
-        from: options.from,
-      }),
+      loadRecords(
+        options.cls,
+        () => Api.get(urlOf(options.url), options.query(pageNum, pageSize), { signal }),
+        {
+          signal,
+          refusal: options.refusal,
+          from: options.from,
+        },
+      ),
     deps: options.deps,
     pageSize: options.pageSize,
     auto: options.auto,

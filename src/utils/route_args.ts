@@ -62,7 +62,10 @@ export interface RouteArgs {
   measureResultPage: [measureAreaId: string, project: MeasureProjectEntity];
   qualityInspectionPage: undefined;
   /** list: [0] list of `DictionaryDataEntity` (urgency levels), [1] `InspectionEntity` or none */
-  qualityInspectionFormPage: [urgencies: DictionaryDataEntity[], inspection: InspectionEntity | null | undefined];
+  qualityInspectionFormPage: [
+    urgencies: DictionaryDataEntity[],
+    inspection: InspectionEntity | null | undefined,
+  ];
   /** one value: text (dictionary type) */
   dictionaryChoosePage: string;
   /** one value: `InspectionEntity` */
@@ -159,7 +162,12 @@ export interface RouteArgs {
   /** one value: text (bill kind) */
   materialEntryPage: string;
   /** list: [0] text (bill kind), [1] `InstockbillEntity` or none, [2] `OutstockbillEntity` or none, [3] `TransferbillEntity` or none */
-  materialFormPage: [billKind: string, inStock: InstockbillEntity | null | undefined, outStock: OutstockbillEntity | null | undefined, transfer: TransferbillEntity | null | undefined];
+  materialFormPage: [
+    billKind: string,
+    inStock: InstockbillEntity | null | undefined,
+    outStock: OutstockbillEntity | null | undefined,
+    transfer: TransferbillEntity | null | undefined,
+  ];
   materialDictionaryPage: undefined;
   materialSupplierPage: undefined;
   materialTypeStructPage: undefined;
@@ -194,7 +202,8 @@ export interface RouteArgs {
   workBalanceSummaryPage: undefined;
   /** list: [0] `WorkerBalanceEntity` or none, [1] `BalanceSummaryEntity` */
   workBalanceFormPage: [balance: WorkerBalanceEntity | null | undefined, summary: BalanceSummaryEntity];
-  privacyServicePage: undefined;}
+  privacyServicePage: undefined;
+}
 
 export type RouteName = keyof RouteArgs;
 

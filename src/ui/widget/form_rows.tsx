@@ -89,10 +89,24 @@ export function PickRow(props: PickRowProps) {
       props.onPick();
     }
   };
-  const content = props.value ? (
+  const text = props.value ? (
     <span className={styles.value}>{props.value}</span>
   ) : (
     <span className={`${styles.value} ${styles.placeholder}`}>{props.placeholder ?? ''}</span>
+  );
+  // The item takes the tap; the inner element carries the button's role, focus and keys.
+  const content = inert ? (
+    <div aria-disabled="true">{text}</div>
+  ) : (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={props.label.trim()}
+      className={styles.pickTarget}
+      onKeyDown={onKeyDown}
+    >
+      {text}
+    </div>
   );
   return (
     <List.Item
@@ -101,9 +115,6 @@ export function PickRow(props: PickRowProps) {
       arrowIcon={!inert}
       clickable={false}
       onClick={inert ? undefined : props.onPick}
-      {...(inert
-        ? { 'aria-disabled': true }
-        : { role: 'button', tabIndex: 0, 'aria-label': props.label.trim(), onKeyDown })}
     >
       {content}
     </List.Item>
@@ -120,7 +131,12 @@ export function ValueRow({ label, value }: { label: string; value: ReactNode }) 
 }
 
 /** A pick row of a date: the date wheel (starting today) answers "yyyy-MM-dd". */
-export function DateRow(props: { label: string; value: string; onChange: (date: string) => void; placeholder?: string }) {
+export function DateRow(props: {
+  label: string;
+  value: string;
+  onChange: (date: string) => void;
+  placeholder?: string;
+}) {
   return (
     <PickRow
       label={props.label}
@@ -135,7 +151,15 @@ export function DateRow(props: { label: string; value: string; onChange: (date: 
 }
 
 /** The full-width button along the bottom edge. */
-export function BottomButton({ text, onClick, disabled }: { text: string; onClick: () => void; disabled?: boolean }) {
+export function BottomButton({
+  text,
+  onClick,
+  disabled,
+}: {
+  text: string;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
   return (
     <button type="button" className={styles.bottom} onClick={onClick} disabled={disabled}>
       {text}

@@ -19,6 +19,8 @@ export interface ListPageProps<T> {
   tabs?: readonly ListTab[];
   activeTab?: string;
   onTab?: (key: string) => void;
+  /** Fixed under the tabs, above the list (a filter bar). */
+  header?: ReactNode;
   right?: ReactNode;
   /** Stands under the tabs, not scrolled with the list (a filter, a date band). */
   band?: ReactNode;
@@ -35,16 +37,22 @@ export function ListPage<T>(props: ListPageProps<T>) {
     </Tabs>
   ) : undefined;
   const top =
-    props.band === undefined ? (
-      tabs
-    ) : (
+    tabs || props.header || props.band ? (
       <>
         {tabs}
+        {props.header}
         {props.band}
       </>
-    );
+    ) : undefined;
   return (
-    <PageFrame title={props.title} right={props.right} background="grey" body="fill" top={top} bottom={props.bottom}>
+    <PageFrame
+      title={props.title}
+      right={props.right}
+      background="grey"
+      body="fill"
+      top={top}
+      bottom={props.bottom}
+    >
       <PagedListView list={props.list} renderItem={props.renderItem} empty={props.empty} />
     </PageFrame>
   );

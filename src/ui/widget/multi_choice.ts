@@ -15,7 +15,10 @@ export interface MultiChoice<T> {
   chosen: () => T[];
 }
 
-export function useMultiChoice<T>(rows: readonly T[], keyOf: (row: T, index: number) => string): MultiChoice<T> {
+export function useMultiChoice<T>(
+  rows: readonly T[],
+  keyOf: (row: T, index: number) => string,
+): MultiChoice<T> {
   const [ticked] = useState<string[]>([]);
   const [, setVersion] = useState(0);
   // Each ticked row as it was when ticked, for when the rows shown have changed since.
