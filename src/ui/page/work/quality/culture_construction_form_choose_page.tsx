@@ -12,7 +12,9 @@ import { ChooserFrame } from '@/ui/widget/chooser_frame';
 import { chosenFloors, floorCells, toggleFloor, type FloorCell } from './culture_construction_logic';
 import styles from './safety.module.css';
 
-export default function CultureConstructionFormChoosePage({ args }: RouteProps<'cultureConstructionFormChoosePage'>) {
+export default function CultureConstructionFormChoosePage({
+  args,
+}: RouteProps<'cultureConstructionFormChoosePage'>) {
   const unit = args;
   const popSelf = usePopSelf();
   const [cells, setCells] = useState<FloorCell[]>([]);

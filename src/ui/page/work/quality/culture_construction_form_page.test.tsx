@@ -6,6 +6,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { KeepingDictionaryEntity } from '@/model/keeping_dictionary_entity';
 import { UnitEntity } from '@/model/unit_entity';
 import { MyImage } from '@/platform/camera';
+import { saveOutcomes } from '@/test/form_outcomes';
 import { fakeBackend, networkError, ok, refused, rows } from '@/test/fake_backend';
 import { loadingOpen, openPage, resetPage, settle, signIn, watchToasts } from '@/test/page_harness';
 import { eventBus } from '@/utils/event_bus';
@@ -23,11 +24,16 @@ const PUT = 'PUT security/houseKeeping';
 const UPLOAD = 'POST common/upload';
 const QUERY_TEXT = 'projectId=1&projectBuildingId=3&pbUnitId=12&securityType=2';
 const STORED = { houseKeepingId: 77, content: '材料堆放整齐', pics: '/p/a.jpg,/p/b.jpg', floors: '1,2' };
-const picture = (name: string) => new MyImage({ asset: { id: name, name, blob: new Blob(['x'], { type: 'image/jpeg' }) } });
+const picture = (name: string) =>
+  new MyImage({ asset: { id: name, name, blob: new Blob(['x'], { type: 'image/jpeg' }) } });
 
 function open() {
   signIn();
-  const unit = JsonConvert.fromJsonAsT(UnitEntity, { pbUnitId: 12, projectBuildingId: 3, pbUnitName: '1单元' });
+  const unit = JsonConvert.fromJsonAsT(UnitEntity, {
+    pbUnitId: 12,
+    projectBuildingId: 3,
+    pbUnitName: '1单元',
+  });
   const kind = JsonConvert.fromJsonAsT(KeepingDictionaryEntity, { dictLabel: '临水临电', dictValue: '2' });
   return openPage(CultureConstructionFormPage, [unit, kind]);
 }
@@ -83,21 +89,24 @@ describe('civilised-construction check: a new one', () => {
   it.each([
     ['failed', networkError, ['服务异常', '服务异常']],
     ['refused', refused('查询失败'), ['查询失败']],
-  ])('a %s query is asked again at the save; while it fails nothing is posted', async (_case, reply, said) => {
-    const toasts = watchToasts();
-    backend.reply(QUERY, reply);
-    const page = open();
-    await settle();
-    await floors('1');
-    await userEvent.type(content(), '整洁');
-    HttpUrlServices.images.push(picture('a.jpg'));
-    await save();
-    expect(backend.calls()).toEqual([`${QUERY}?${QUERY_TEXT}`, `${QUERY}?${QUERY_TEXT}`]);
-    expect(toasts()).toEqual(said);
-    expect(loadingOpen()).toBe(false);
-    expect(page.isOpen()).toBe(true);
-    expect(content().value).toBe('整洁');
-  });
+  ])(
+    'a %s query is asked again at the save; while it fails nothing is posted',
+    async (_case, reply, said) => {
+      const toasts = watchToasts();
+      backend.reply(QUERY, reply);
+      const page = open();
+      await settle();
+      await floors('1');
+      await userEvent.type(content(), '整洁');
+      HttpUrlServices.images.push(picture('a.jpg'));
+      await save();
+      expect(backend.calls()).toEqual([`${QUERY}?${QUERY_TEXT}`, `${QUERY}?${QUERY_TEXT}`]);
+      expect(toasts()).toEqual(said);
+      expect(loadingOpen()).toBe(false);
+      expect(page.isOpen()).toBe(true);
+      expect(content().value).toBe('整洁');
+    },
+  );
 
   it('a query that answers at the save with a stored check edits it, keeping its pictures', async () => {
     backend.reply(QUERY, networkError, rows([STORED]));
@@ -125,7 +134,10 @@ describe('civilised-construction check: the stored one', () => {
     await settle();
     expect(content().value).toBe('材料堆放整齐');
     expect(screen.getByText('1,2')).toBeInTheDocument();
-    expect(screen.getAllByTestId('picture-tile').map((t) => t.dataset.name)).toEqual(['/p/a.jpg', '/p/b.jpg']);
+    expect(screen.getAllByTestId('picture-tile').map((t) => t.dataset.name)).toEqual([
+      '/p/a.jpg',
+      '/p/b.jpg',
+    ]);
     await save();
     expect(backend.calls().slice(1)).toEqual([PUT]);
     expect(backend.sent(PUT)[0].body).toBe(
@@ -141,7 +153,8 @@ describe('civilised-construction check: the stored one', () => {
     backend.reply(PUT, ok());
     open();
     await settle();
-    while (screen.queryAllByLabelText('删除').length > 0) await userEvent.click(screen.getAllByLabelText('删除')[0]);
+    while (screen.queryAllByLabelText('删除').length > 0)
+      await userEvent.click(screen.getAllByLabelText('删除')[0]);
     expect(screen.queryAllByTestId('picture-tile')).toEqual([]);
     await save();
     expect(toasts()).toEqual(['请选择图片']);
@@ -162,21 +175,39 @@ describe('civilised-construction check: the stored one', () => {
   });
 });
 
-describe('stored check: a save that does not go through', () => {
-  it.each([
-    ['refused with a message', refused('记录已存在'), '记录已存在'],
-    ['refused without one', refused(), '操作失败'],
-    ['failed', networkError, '服务异常'],
-  ])('%s: says why, closes the dialog and keeps the form', async (_case, reply, said) => {
-    backend.reply(QUERY, rows([STORED]));
-    backend.reply(PUT, reply);
-    const page = open();
-    await settle();
-    const toasts = watchToasts();
-    await save();
-    expect(toasts()).toEqual([said]);
-    expect(loadingOpen()).toBe(false);
-    expect(page.isOpen()).toBe(true);
-    expect(content().value).toBe('材料堆放整齐');
-  });
-});
+saveOutcomes(backend, [
+  {
+    name: 'stored check',
+    save: PUT,
+    event: BuildLevelEvent,
+    open: async () => {
+      backend.reply(QUERY, rows([STORED]));
+      const page = open();
+      await settle();
+      return page;
+    },
+    submit: save,
+    refusedWithMsg: '记录已存在',
+    refusedBare: '操作失败',
+    kept: () => content().value === '材料堆放整齐',
+  },
+  {
+    name: 'new check',
+    save: POST,
+    event: BuildLevelEvent,
+    open: async () => {
+      backend.reply(QUERY, rows([]));
+      backend.reply(UPLOAD, ok({ fileName: '/u/1.jpg' }));
+      const page = open();
+      await settle();
+      await floors('2');
+      await userEvent.type(content(), '整洁');
+      HttpUrlServices.images.push(picture('a.jpg'));
+      return page;
+    },
+    submit: save,
+    refusedWithMsg: '记录已存在',
+    refusedBare: '操作失败',
+    kept: () => content().value === '整洁',
+  },
+]);

@@ -83,7 +83,10 @@ export default function CultureConstructionFormPage({ args }: RouteProps<'cultur
       checks: [
         [floors === '', '请选择楼层'],
         [isBlank(text), '请输入描述'],
-        [() => HttpUrlServices.images.length === 0 && (HttpUrlServices.curImages ?? []).length === 0, '请选择图片'],
+        [
+          () => HttpUrlServices.images.length === 0 && (HttpUrlServices.curImages ?? []).length === 0,
+          '请选择图片',
+        ],
       ],
       run: async (loading) => {
         // Never a second check for the unit and kind: without a known answer, ask again first.
@@ -103,7 +106,10 @@ export default function CultureConstructionFormPage({ args }: RouteProps<'cultur
         const input = { projectId: projectIdOf(), unit, kind, floors, content: text, pics: uploaded };
         if (!check) return Api.post(HttpUrlServices.uploadHouseKeeping, newCheckBody(input));
         const pics = [...uploaded, ...(HttpUrlServices.curImages ?? [])];
-        return Api.put(HttpUrlServices.uploadHouseKeeping, editCheckBody(check.houseKeepingId, { ...input, pics }));
+        return Api.put(
+          HttpUrlServices.uploadHouseKeeping,
+          editCheckBody(check.houseKeepingId, { ...input, pics }),
+        );
       },
       onSuccess: () => popSelf(),
     });

@@ -22,7 +22,10 @@ const cards = () => screen.queryAllByRole('button').filter((b) => b.classList.co
 describe('civilised-construction lists', () => {
   it('lists the project buildings and opens the units of the tapped one', async () => {
     signIn({ projectId: 7 });
-    backend.reply('GET project/pbPlan/list', rows([{ projectBuildingId: 3, buildingName: '3号楼' }, { projectBuildingId: 4 }]));
+    backend.reply(
+      'GET project/pbPlan/list',
+      rows([{ projectBuildingId: 3, buildingName: '3号楼' }, { projectBuildingId: 4 }]),
+    );
     const page = openPage(CultureConstructionPage, undefined);
     await settle();
     expect(backend.calls()).toEqual(['GET project/pbPlan/list?projectId=7']);
@@ -37,18 +40,34 @@ describe('civilised-construction lists', () => {
 
   it('asks for the units by project and building, in that order, titled by the building', async () => {
     signIn({ projectId: 7 });
-    backend.reply('GET project/buildingUnit/list', rows([{ pbUnitId: 12, pbUnitName: '1单元', projectBuildingId: 3 }]));
-    const page = openPage(CultureConstructionUnitPage, JsonConvert.fromJsonAsT(BuildingPlanEntity, { projectBuildingId: 3, buildingName: '3号楼' }));
+    backend.reply(
+      'GET project/buildingUnit/list',
+      rows([{ pbUnitId: 12, pbUnitName: '1单元', projectBuildingId: 3 }]),
+    );
+    const page = openPage(
+      CultureConstructionUnitPage,
+      JsonConvert.fromJsonAsT(BuildingPlanEntity, { projectBuildingId: 3, buildingName: '3号楼' }),
+    );
     await settle();
     expect(backend.calls()).toEqual(['GET project/buildingUnit/list?projectId=7&projectBuildingId=3']);
     expect(screen.getByText('3号楼')).toBeInTheDocument();
     await userEvent.click(screen.getByText('1单元'));
-    expect(page.pushed().map(([n, a]) => [n, (a as UnitEntity).pbUnitId])).toEqual([['cultureConstructionDetailPage', 12]]);
+    expect(page.pushed().map(([n, a]) => [n, (a as UnitEntity).pbUnitId])).toEqual([
+      ['cultureConstructionDetailPage', 12],
+    ]);
   });
 
   it('shows the housekeeping kinds (no parameters) and hands the form the unit and the kind', async () => {
     signIn();
-    backend.reply('GET system/dict/data/type/qyv_house_keeping', ok({ data: [{ dictLabel: '材料堆放', dictValue: '1' }, { dictLabel: '临水临电', dictValue: '2' }] }));
+    backend.reply(
+      'GET system/dict/data/type/qyv_house_keeping',
+      ok({
+        data: [
+          { dictLabel: '材料堆放', dictValue: '1' },
+          { dictLabel: '临水临电', dictValue: '2' },
+        ],
+      }),
+    );
     const u = unit({ pbUnitId: 12, pbUnitName: '1单元' });
     const page = openPage(CultureConstructionDetailPage, u);
     await settle();

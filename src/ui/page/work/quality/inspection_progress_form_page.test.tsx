@@ -5,8 +5,9 @@ import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { InspectionEntity } from '@/model/inspection_entity';
 import { MyImage } from '@/platform/camera';
-import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
-import { loadingOpen, openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
+import { saveOutcomes } from '@/test/form_outcomes';
+import { fakeBackend, ok } from '@/test/fake_backend';
+import { openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
 import { InspectionEvent } from '@/utils/events';
 import InspectionProgressFormPage from './inspection_progress_form_page';
 
@@ -18,7 +19,8 @@ afterAll(() => backend.server.close());
 const STEP = 'POST poll/pollProgress';
 const UPLOAD = 'POST common/upload';
 const patrol = () => JsonConvert.fromJsonAsT(InspectionEntity, { projectPollingId: 41 });
-const picture = (name: string) => new MyImage({ asset: { id: name, name, blob: new Blob(['x'], { type: 'image/jpeg' }) } });
+const picture = (name: string) =>
+  new MyImage({ asset: { id: name, name, blob: new Blob(['x'], { type: 'image/jpeg' }) } });
 
 function open(target: number) {
   signIn({ nickName: '张班长' });
@@ -51,7 +53,12 @@ describe('rectification form', () => {
     expect(screen.getByText('整改照片')).toBeInTheDocument();
     HttpUrlServices.images.push(picture('a.jpg'), picture('b.jpg'), picture('c.jpg'));
     await userEvent.type(screen.getByPlaceholderText('请输入内容，1-200字'), ' 已修补 ');
-    backend.reply(UPLOAD, ok({ fileName: '/u/1.jpg' }), ok({ fileName: '/u/2.jpg' }), ok({ fileName: '/u/3.jpg' }));
+    backend.reply(
+      UPLOAD,
+      ok({ fileName: '/u/1.jpg' }),
+      ok({ fileName: '/u/2.jpg' }),
+      ok({ fileName: '/u/3.jpg' }),
+    );
     backend.reply(STEP, ok());
     await submit();
     expect(backend.calls()).toEqual([UPLOAD, UPLOAD, UPLOAD, STEP]);
@@ -75,27 +82,25 @@ describe('rectification form', () => {
     backend.reply(STEP, ok());
     await submit();
     expect(backend.calls()).toEqual([STEP]);
-    expect(backend.sent(STEP)[0].body).toBe('{"projectId":1,"projectPollingId":41,"pollStatus":11,"pollDesc":"返工","teamName":"张班长"}');
+    expect(backend.sent(STEP)[0].body).toBe(
+      '{"projectId":1,"projectPollingId":41,"pollStatus":11,"pollDesc":"返工","teamName":"张班长"}',
+    );
   });
 });
 
-describe('refusal form: a save that does not go through', () => {
-  it.each([
-    ['refused with a message', refused('记录已存在'), '操作失败'],
-    ['refused without one', refused(), '操作失败'],
-    ['failed', networkError, '服务异常'],
-  ])('%s: says why, closes the dialog, fires nothing and keeps the text', async (_case, reply, said) => {
-    backend.reply(STEP, reply);
-    const page = open(11);
-    await userEvent.type(screen.getByPlaceholderText('请输入内容，1-200字'), '返工');
-    const toasts = watchToasts();
-    const answers = watchEvents(InspectionEvent);
-    await submit();
-    expect(toasts()).toEqual([said]);
-    expect(loadingOpen()).toBe(false);
-    expect(answers.events).toEqual([]);
-    expect(page.isOpen()).toBe(true);
-    expect(screen.getByPlaceholderText('请输入内容，1-200字')).toHaveValue('返工');
-    answers.cancel();
-  });
-});
+saveOutcomes(backend, [
+  {
+    name: 'refusal form',
+    save: STEP,
+    event: InspectionEvent,
+    open: async () => {
+      const page = open(11);
+      await userEvent.type(screen.getByPlaceholderText('请输入内容，1-200字'), '返工');
+      return page;
+    },
+    submit,
+    refusedWithMsg: '操作失败',
+    refusedBare: '操作失败',
+    kept: () => (screen.getByPlaceholderText('请输入内容，1-200字') as HTMLTextAreaElement).value === '返工',
+  },
+]);

@@ -22,7 +22,13 @@ describe('rectification history', () => {
     backend.reply(
       LIST,
       rows([
-        { createTime: '2026-01-02 09:00:00', pollDesc: '已修补', teamName: '张班长', pollStatusName: '待审核', pics: '/p/a.jpg,/p/b.jpg' },
+        {
+          createTime: '2026-01-02 09:00:00',
+          pollDesc: '已修补',
+          teamName: '张班长',
+          pollStatusName: '待审核',
+          pics: '/p/a.jpg,/p/b.jpg',
+        },
         { createTime: '2026-01-03 10:00:00' },
       ]),
     );
@@ -33,7 +39,10 @@ describe('rectification history', () => {
     const [first, second] = steps();
     expect(first).toHaveTextContent('整改时间2026-01-02 09:00:00整改内容已修补整改人张班长巡检状态待审核');
     const srcs = Array.from(first.querySelectorAll('img')).map((i) => new URL(i.src).pathname);
-    expect(srcs).toEqual([`${HttpUrlServices.secondImageBase}/p/a.jpg`, `${HttpUrlServices.secondImageBase}/p/b.jpg`]);
+    expect(srcs).toEqual([
+      `${HttpUrlServices.secondImageBase}/p/a.jpg`,
+      `${HttpUrlServices.secondImageBase}/p/b.jpg`,
+    ]);
     expect(second).toHaveTextContent('整改时间2026-01-03 10:00:00整改内容整改人巡检状态');
     expect(second.querySelectorAll('img')).toHaveLength(0);
   });

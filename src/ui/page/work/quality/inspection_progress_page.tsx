@@ -1,10 +1,8 @@
 // The rectification history of one patrol: every step with its time, text, person, status and
 // photos (from the second picture base).
-import { useEffect, useState } from 'react';
-import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { InspectionProgressEntity } from '@/model/inspection_progress_entity';
-import { loadRecords } from '@/utils/load_records';
+import { useWholeRecords } from '@/utils/record_lists';
 import type { RouteProps } from '@/utils/navigator';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { WrapperImage } from '@/ui/widget/wrapper_image';
@@ -25,23 +23,16 @@ function PicRow({ pics }: { pics: string | undefined }) {
 
 export default function InspectionProgressPage({ args }: RouteProps<'inspectionProgressPage'>) {
   const patrol = args;
-  const [steps, setSteps] = useState<InspectionProgressEntity[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    void loadRecords(InspectionProgressEntity, () =>
-      Api.get(HttpUrlServices.pollProgressList, [['projectPollingId', patrol.projectPollingId]]),
-    ).then((rows) => {
-      if (live && rows) setSteps(rows);
-    });
-    return () => {
-      live = false;
-    };
-  }, [patrol]);
+  const steps = useWholeRecords({
+    cls: InspectionProgressEntity,
+    url: HttpUrlServices.pollProgressList,
+    query: () => [['projectPollingId', patrol.projectPollingId]],
+    deps: [patrol],
+  });
 
   return (
     <PageFrame title="质量巡检进度" background="grey">
-      {steps.map((s, i) => (
+      {steps.items.map((s, i) => (
         <div key={i} className={styles.step}>
           {(
             [

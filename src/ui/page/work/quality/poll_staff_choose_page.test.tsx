@@ -36,7 +36,12 @@ describe('patrol staff chooser', () => {
     const boxes = screen.getAllByRole('checkbox');
     await userEvent.click(boxes[0]);
     await userEvent.click(boxes[2]);
-    expect(screen.getAllByRole('checkbox').map((b) => (b as HTMLInputElement).checked)).toEqual([false, false, true, false]);
+    expect(screen.getAllByRole('checkbox').map((b) => (b as HTMLInputElement).checked)).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
     await userEvent.click(screen.getByText('确定'));
     expect(page.isOpen()).toBe(false);
     await settle();

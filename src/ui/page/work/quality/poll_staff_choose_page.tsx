@@ -26,7 +26,11 @@ function staffLabel(staff: ProjectStaffEntity): string {
 export default function PollStaffChoosePage({ args }: RouteProps<'pollStaffChoosePage'>) {
   const popSelf = usePopSelf();
   const [rows] = useState<Row[]>(() =>
-    (HttpUrlServices.projectStaffs ?? []).map((staff, i) => ({ key: rowKey(staff.projectStaffId, i), label: staffLabel(staff), staff })),
+    (HttpUrlServices.projectStaffs ?? []).map((staff, i) => ({
+      key: rowKey(staff.projectStaffId, i),
+      label: staffLabel(staff),
+      staff,
+    })),
   );
   const choice = useSingleChoice(rows, (r) => r.key);
 
@@ -46,7 +50,11 @@ export default function PollStaffChoosePage({ args }: RouteProps<'pollStaffChoos
 
   return (
     <ChooserFrame title={CommonUtils.getTitleByType(args)} onConfirm={confirm}>
-      <GroupedCheckbox {...choice.listProps} activeColor="var(--adm-color-primary)" itemLabel={(r) => r.label} />
+      <GroupedCheckbox
+        {...choice.listProps}
+        activeColor="var(--adm-color-primary)"
+        itemLabel={(r) => r.label}
+      />
     </ChooserFrame>
   );
 }

@@ -5,7 +5,15 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { DictionaryDataEntity } from '@/model/dictionary_data_entity';
 import { InspectionEntity } from '@/model/inspection_entity';
 import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
-import { loadingOpen, openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
+import {
+  loadingOpen,
+  openPage,
+  resetPage,
+  settle,
+  signIn,
+  watchEvents,
+  watchToasts,
+} from '@/test/page_harness';
 import { eventBus } from '@/utils/event_bus';
 import { Navigator } from '@/utils/navigator';
 import { InspectionEvent, RefreshEvent } from '@/utils/events';
@@ -53,7 +61,12 @@ function open(userId: number, record: object = RECORD) {
   const patrol = JsonConvert.fromJsonAsT(InspectionEntity, record);
   return { page: openPage(QualityInspectionFormPage, [LEVELS, patrol]), patrol };
 }
-const bars = () => screen.queryAllByRole('button').filter((b) => b.tagName === 'BUTTON' && ['开始整改', '提交整改', '通过', '拒绝'].includes(b.textContent ?? ''));
+const bars = () =>
+  screen
+    .queryAllByRole('button')
+    .filter(
+      (b) => b.tagName === 'BUTTON' && ['开始整改', '提交整改', '通过', '拒绝'].includes(b.textContent ?? ''),
+    );
 
 describe('patrol detail', () => {
   it("shows the list's record at once and the loaded detail when it comes", async () => {
@@ -72,7 +85,10 @@ describe('patrol detail', () => {
     expect(screen.getByText('赵经理')).toBeInTheDocument();
     expect(screen.getByText('紧急')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('内容描述')).toHaveValue('墙角渗水');
-    expect(screen.getAllByTestId('picture-tile').map((t) => t.dataset.name)).toEqual(['/p/a.jpg', '/p/b.jpg']);
+    expect(screen.getAllByTestId('picture-tile').map((t) => t.dataset.name)).toEqual([
+      '/p/a.jpg',
+      '/p/b.jpg',
+    ]);
     // Rows are inert: nothing opens.
     await userEvent.click(screen.getByText('楼栋'));
     expect(backend.calls()).toEqual([DETAIL]);
@@ -104,7 +120,9 @@ describe('patrol detail', () => {
     await settle();
     await userEvent.click(screen.getByText('开始整改'));
     await settle();
-    expect(backend.sent(STEP)[0].body).toBe('{"projectId":1,"projectPollingId":41,"pollStatus":3,"teamName":"张班长"}');
+    expect(backend.sent(STEP)[0].body).toBe(
+      '{"projectId":1,"projectPollingId":41,"pollStatus":3,"teamName":"张班长"}',
+    );
     expect(toasts()).toEqual(['操作成功']);
     expect(backend.sent(DETAIL)).toHaveLength(2);
     expect(bars().map((b) => b.textContent)).toEqual(['提交整改']);
@@ -124,7 +142,12 @@ describe('patrol detail', () => {
     act(() => void Navigator.pop());
     await userEvent.click(screen.getByText('通过'));
     await settle();
-    expect(JSON.parse(backend.sent(STEP)[0].body)).toEqual({ projectId: 1, projectPollingId: 41, pollStatus: 9, teamName: '李楼长' });
+    expect(JSON.parse(backend.sent(STEP)[0].body)).toEqual({
+      projectId: 1,
+      projectPollingId: 41,
+      pollStatus: 9,
+      teamName: '李楼长',
+    });
     expect(refresh.events.map((e) => e.value)).toEqual(['']);
     expect(page.isOpen()).toBe(false);
     refresh.cancel();

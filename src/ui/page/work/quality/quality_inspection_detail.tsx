@@ -111,12 +111,20 @@ export function PatrolDetailPage({ record }: { record: InspectionEntity }) {
   let bottom;
   if (action === 'start') bottom = <BottomButton text="开始整改" onClick={() => step(3)} />;
   else if (action === 'submit')
-    bottom = <BottomButton text="提交整改" onClick={() => void Navigator.push('inspectionProgressFormPage', [5, record])} />;
+    bottom = (
+      <BottomButton
+        text="提交整改"
+        onClick={() => void Navigator.push('inspectionProgressFormPage', [5, record])}
+      />
+    );
   else if (action === 'review')
     bottom = (
       <BottomBar>
         <BottomButton text="通过" onClick={() => step(9)} />
-        <BottomButton text="拒绝" onClick={() => void Navigator.push('inspectionProgressFormPage', [11, record])} />
+        <BottomButton
+          text="拒绝"
+          onClick={() => void Navigator.push('inspectionProgressFormPage', [11, record])}
+        />
       </BottomBar>
     );
 
@@ -140,7 +148,11 @@ export function PatrolDetailPage({ record }: { record: InspectionEntity }) {
         title="巡检详情"
         background="grey"
         right={
-          <span role="button" className={styles.action} onClick={() => void Navigator.push('inspectionProgressPage', record)}>
+          <span
+            role="button"
+            className={styles.action}
+            onClick={() => void Navigator.push('inspectionProgressPage', record)}
+          >
             进度
           </span>
         }
@@ -148,7 +160,13 @@ export function PatrolDetailPage({ record }: { record: InspectionEntity }) {
       >
         <PatrolRows
           view={view}
-          photos={pics ? <ImagesGridviewWidget key={pics.join(',')} maxCount={3} urls={pics} /> : <div className={styles.gap} />}
+          photos={
+            pics ? (
+              <ImagesGridviewWidget key={pics.join(',')} maxCount={3} urls={pics} />
+            ) : (
+              <div className={styles.gap} />
+            )
+          }
         />
       </PageFrame>
     </ReadOnlyContext.Provider>

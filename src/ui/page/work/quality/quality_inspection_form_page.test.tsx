@@ -8,8 +8,17 @@ import { BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock
 import { DictionaryDataEntity } from '@/model/dictionary_data_entity';
 import { ProjectStaffEntity } from '@/model/project_staff_entity';
 import { MyImage } from '@/platform/camera';
-import { fakeBackend, networkError, ok, refused, rows } from '@/test/fake_backend';
-import { loadingOpen, openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
+import { saveOutcomes } from '@/test/form_outcomes';
+import { fakeBackend, ok, refused, rows } from '@/test/fake_backend';
+import {
+  loadingOpen,
+  openPage,
+  resetPage,
+  settle,
+  signIn,
+  watchEvents,
+  watchToasts,
+} from '@/test/page_harness';
 import { eventBus } from '@/utils/event_bus';
 import { BuildChooseEvent, InspectionEvent, RefreshEvent } from '@/utils/events';
 import QualityInspectionFormPage from './quality_inspection_form_page';
@@ -25,9 +34,11 @@ const LEVELS = JsonConvert.fromJsonAsTList(DictionaryDataEntity, [
   { dictLabel: '紧急', dictValue: '1' },
   { dictLabel: '一般', dictValue: '2' },
 ]);
-const dict = (dictValue: string, dictLabel: string) => JsonConvert.fromJsonAsT(DictionaryDataEntity, { dictValue, dictLabel });
+const dict = (dictValue: string, dictLabel: string) =>
+  JsonConvert.fromJsonAsT(DictionaryDataEntity, { dictValue, dictLabel });
 const staff = (json: object) => JsonConvert.fromJsonAsT(ProjectStaffEntity, json);
-const picture = (name: string) => new MyImage({ asset: { id: name, name, blob: new Blob(['x'], { type: 'image/jpeg' }) } });
+const picture = (name: string) =>
+  new MyImage({ asset: { id: name, name, blob: new Blob(['x'], { type: 'image/jpeg' }) } });
 const choice = (buildingId: number, buildingName: string, rooms: Array<[number, string, number, string]>) =>
   new BuildChooseEvent({
     building: JsonConvert.fromJsonAsT(BuildingPlanEntity, { projectBuildingId: buildingId, buildingName }),
@@ -55,7 +66,10 @@ const submit = async () => {
 async function fillUpTo(stop?: string) {
   const steps: Array<[string, () => Promise<void>]> = [
     ['building', () => answer(new InspectionEvent({ buildChoose: choice(3, '3号楼', []) }))],
-    ['rooms', () => answer(new InspectionEvent({ buildChoose: choice(3, '3号楼', [[12, '1单元', 507, '507']]) }))],
+    [
+      'rooms',
+      () => answer(new InspectionEvent({ buildChoose: choice(3, '3号楼', [[12, '1单元', 507, '507']]) })),
+    ],
     ['leader', () => answer(new InspectionEvent({ staff: staff({ userId: 2, staffName: '张班长' }) }))],
     [
       'photos',
@@ -141,7 +155,9 @@ describe('new patrol: filing', () => {
         ]),
       }),
     );
-    await answer(new InspectionEvent({ ccStaffs: [staff({ staffName: '赵经理' }), staff({ staffName: '陈成本' })] }));
+    await answer(
+      new InspectionEvent({ ccStaffs: [staff({ staffName: '赵经理' }), staff({ staffName: '陈成本' })] }),
+    );
     HttpUrlServices.images.push(picture('b.jpg'));
     expect(screen.getByText('3号楼/1单元/507,3号楼/1单元/508')).toBeInTheDocument();
     expect(screen.getByText('紧急').closest('.urgentRow')).not.toBeNull();
@@ -157,7 +173,11 @@ describe('new patrol: filing', () => {
         `"pollBlocksName":"3号楼/1单元/507,3号楼/1单元/508","pollBlocks":"[[\\"3\\",\\"12\\",\\"507\\"],[\\"3\\",\\"12\\",\\"508\\"]]",` +
         `"builderId":2,"builderName":"张班长"}`,
     );
-    expect(backend.seen.map((s) => s.authorization)).toEqual(['Bearer tok-labour', 'Bearer tok-labour', 'Bearer tok-labour']);
+    expect(backend.seen.map((s) => s.authorization)).toEqual([
+      'Bearer tok-labour',
+      'Bearer tok-labour',
+      'Bearer tok-labour',
+    ]);
     expect(toasts()).toEqual(['提交成功']);
     expect(refresh.events.map((e) => e.value)).toEqual(['']);
     expect(page.isOpen()).toBe(false);
@@ -199,25 +219,20 @@ describe('new patrol: filing', () => {
   });
 });
 
-describe('new patrol: a save that does not go through', () => {
-  it.each([
-    ['refused with a message', refused('记录已存在'), '提交失败'],
-    ['refused without one', refused(), '提交失败'],
-    ['failed', networkError, '服务异常'],
-  ])('%s: says why, closes the dialog, fires nothing and keeps the form', async (_case, reply, said) => {
-    backend.reply(UPLOAD, ok({ fileName: '/u/1.jpg' }));
-    backend.reply(POST, reply);
-    const page = open();
-    await fillUpTo();
-    const toasts = watchToasts();
-    const refresh = watchEvents(RefreshEvent);
-    await submit();
-    expect(backend.sent(POST)).toHaveLength(1);
-    expect(toasts()).toEqual([said]);
-    expect(loadingOpen()).toBe(false);
-    expect(refresh.events).toEqual([]);
-    expect(page.isOpen()).toBe(true);
-    expect(screen.getByPlaceholderText('内容描述')).toHaveValue(' 渗水 ');
-    refresh.cancel();
-  });
-});
+saveOutcomes(backend, [
+  {
+    name: 'new patrol',
+    save: POST,
+    event: RefreshEvent,
+    open: async () => {
+      backend.reply(UPLOAD, ok({ fileName: '/u/1.jpg' }));
+      const page = open();
+      await fillUpTo();
+      return page;
+    },
+    submit,
+    refusedWithMsg: '提交失败',
+    refusedBare: '提交失败',
+    kept: () => (screen.getByPlaceholderText('内容描述') as HTMLTextAreaElement).value === ' 渗水 ',
+  },
+]);

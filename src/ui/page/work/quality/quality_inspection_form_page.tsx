@@ -41,11 +41,11 @@ function NewPatrolPage({ levels: given }: { levels: DictionaryDataEntity[] }) {
   useEffect(() => {
     if (given.length > 0) return;
     let live = true;
-    void loadRecords(DictionaryDataEntity, () => Api.get(HttpUrlServices.getDictionary, [['dictType', URGENCY_DICT]])).then(
-      (rows) => {
-        if (live && rows) setLevels(rows);
-      },
-    );
+    void loadRecords(DictionaryDataEntity, () =>
+      Api.get(HttpUrlServices.getDictionary, [['dictType', URGENCY_DICT]]),
+    ).then((rows) => {
+      if (live && rows) setLevels(rows);
+    });
     return () => {
       live = false;
     };
@@ -93,7 +93,18 @@ function NewPatrolPage({ levels: given }: { levels: DictionaryDataEntity[] }) {
       images: [...HttpUrlServices.images],
       run: async (_loading, pics) => {
         if (!leader || !part || !content || !level) return null;
-        const body = patrolBody({ projectId: projectIdOf(), level, part, content, description: desc, rectifyTime, ccNames, rooms, leader, pics });
+        const body = patrolBody({
+          projectId: projectIdOf(),
+          level,
+          part,
+          content,
+          description: desc,
+          rectifyTime,
+          ccNames,
+          rooms,
+          leader,
+          pics,
+        });
         return Api.post(HttpUrlServices.addPolling, body);
       },
       successText: '提交成功',

@@ -27,7 +27,14 @@ const LEVELS = [
   { dictLabel: '一般', dictValue: '2' },
 ];
 const PATROLS = [
-  { projectPollingId: 5, rectifyTime: '2026-02-01', emergencyStatus: '1', pollBlocksName: '1号楼/1单元/101', pollDesc: '渗水', pollStatus: 3 },
+  {
+    projectPollingId: 5,
+    rectifyTime: '2026-02-01',
+    emergencyStatus: '1',
+    pollBlocksName: '1号楼/1单元/101',
+    pollDesc: '渗水',
+    pollStatus: 3,
+  },
   { projectPollingId: 6, rectifyTime: '2026-02-02', emergencyStatus: '2', pollStatus: 4 },
   { projectPollingId: 7, rectifyTime: '2026-02-03', emergencyStatus: '9', pollStatus: 1 },
 ];
@@ -52,7 +59,10 @@ describe('patrol list', () => {
     backend.reply(LIST, rows(PATROLS));
     open();
     await settle();
-    expect(backend.calls()).toEqual([`${DICT}?dictType=qyv_%20emergency_status`, `${LIST}?${pageQuery('1')}`]);
+    expect(backend.calls()).toEqual([
+      `${DICT}?dictType=qyv_%20emergency_status`,
+      `${LIST}?${pageQuery('1')}`,
+    ]);
     expect(screen.getByRole('tab', { name: '紧急' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '一般' })).toBeInTheDocument();
     expect(cards().map((c) => within(c).getAllByText(/./)[1].textContent)).toEqual(['紧急', '一般', '未知']);
@@ -82,7 +92,11 @@ describe('patrol list', () => {
     await userEvent.click(screen.getByLabelText('新增'));
     const [[n1, a1], [n2, a2]] = page.pushed();
     const [levels1, patrol] = a1 as [DictionaryDataEntity[], InspectionEntity];
-    expect([n1, levels1.map((l) => l.dictValue), patrol.projectPollingId]).toEqual(['qualityInspectionFormPage', ['1', '2'], 7]);
+    expect([n1, levels1.map((l) => l.dictValue), patrol.projectPollingId]).toEqual([
+      'qualityInspectionFormPage',
+      ['1', '2'],
+      7,
+    ]);
     const [levels2, none] = a2 as [DictionaryDataEntity[], undefined];
     expect([n2, levels2.length, none]).toEqual(['qualityInspectionFormPage', 2, undefined]);
   });

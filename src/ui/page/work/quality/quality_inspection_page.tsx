@@ -1,6 +1,5 @@
 // The quality patrols of the current project: one tab per urgency level, a date range, pages
 // of 10. "+" files a new patrol; a card opens the patrol's detail.
-import { Tabs } from 'antd-mobile';
 import { AddOutline, DownOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Api } from '@/config/net/api';
@@ -15,8 +14,7 @@ import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePagedList } from '@/utils/paged_list';
 import { showToast } from '@/utils/toast';
 import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
-import { PageFrame } from '@/ui/widget/page_frame';
-import { PagedListView } from '@/ui/widget/paged_list_view';
+import { ListPage } from '@/ui/widget/list_page';
 import { defaultDateRange, urgencyText } from './quality_inspection_logic';
 import styles from './patrol.module.css';
 
@@ -29,7 +27,9 @@ function PatrolCard({ patrol, onTap }: { patrol: InspectionEntity; onTap: () => 
     <div role="button" className={styles.card} onClick={onTap}>
       <div className={styles.cardTop}>
         <span>{patrol.rectifyTime ?? ''}</span>
-        <span className={`${styles.badge} ${urgent ? styles.urgent : ''}`}>{urgencyText(patrol.emergencyStatus)}</span>
+        <span className={`${styles.badge} ${urgent ? styles.urgent : ''}`}>
+          {urgencyText(patrol.emergencyStatus)}
+        </span>
       </div>
       <div className={styles.cardLine}>
         <span className={styles.label}>房号：</span>
@@ -60,13 +60,13 @@ export default function QualityInspectionPage(_props: RouteProps<'qualityInspect
 
   useEffect(() => {
     let live = true;
-    void loadRecords(DictionaryDataEntity, () => Api.get(HttpUrlServices.getDictionary, [['dictType', URGENCY_DICT]])).then(
-      (rows) => {
-        if (!live || !rows) return;
-        setLevels(rows);
-        setLevelIndex(0);
-      },
-    );
+    void loadRecords(DictionaryDataEntity, () =>
+      Api.get(HttpUrlServices.getDictionary, [['dictType', URGENCY_DICT]]),
+    ).then((rows) => {
+      if (!live || !rows) return;
+      setLevels(rows);
+      setLevelIndex(0);
+    });
     return () => {
       live = false;
     };
@@ -116,10 +116,12 @@ export default function QualityInspectionPage(_props: RouteProps<'qualityInspect
   };
 
   return (
-    <PageFrame
+    <ListPage
       title="质量巡检"
-      background="grey"
-      body="fill"
+      list={list}
+      tabs={levels.map((l, i) => ({ key: String(i), title: l.dictLabel ?? '' }))}
+      activeTab={String(levelIndex)}
+      onTab={(key) => setLevelIndex(Number(key))}
       right={
         <span
           role="button"
@@ -130,34 +132,21 @@ export default function QualityInspectionPage(_props: RouteProps<'qualityInspect
           <AddOutline fontSize={22} />
         </span>
       }
-      top={
-        <>
-          {levels.length > 0 && (
-            <Tabs activeKey={String(levelIndex)} onChange={(key) => setLevelIndex(Number(key))}>
-              {levels.map((l, i) => (
-                <Tabs.Tab key={String(i)} title={l.dictLabel ?? ''} />
-              ))}
-            </Tabs>
-          )}
-          <div className={styles.band}>
-            <button type="button" className={styles.dateBox} onClick={() => pickDate('start')}>
-              {range.start}
-              <DownOutline />
-            </button>
-            <button type="button" className={styles.dateBox} onClick={() => pickDate('end')}>
-              {range.end}
-              <DownOutline />
-            </button>
-          </div>
-        </>
+      band={
+        <div className={styles.band}>
+          <button type="button" className={styles.dateBox} onClick={() => pickDate('start')}>
+            {range.start}
+            <DownOutline />
+          </button>
+          <button type="button" className={styles.dateBox} onClick={() => pickDate('end')}>
+            {range.end}
+            <DownOutline />
+          </button>
+        </div>
       }
-    >
-      <PagedListView
-        list={list}
-        renderItem={(patrol, i) => (
-          <PatrolCard key={i} patrol={patrol} onTap={() => void Navigator.push('qualityInspectionFormPage', [levels, patrol])} />
-        )}
-      />
-    </PageFrame>
+      renderItem={(patrol, i) => (
+        <PatrolCard key={i} patrol={patrol} onTap={() => void Navigator.push('qualityInspectionFormPage', [levels, patrol])} />
+      )}
+    />
   );
 }

@@ -3,8 +3,9 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { MyImage } from '@/platform/camera';
-import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
-import { loadingOpen, openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
+import { saveOutcomes } from '@/test/form_outcomes';
+import { fakeBackend, ok } from '@/test/fake_backend';
+import { openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
 import { RefreshEvent } from '@/utils/events';
 import { ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import SafetyConferenceFormPage from './safety_conference_form_page';
@@ -16,7 +17,8 @@ afterAll(() => backend.server.close());
 
 const POST = 'POST project/securityMeeting';
 const UPLOAD = 'POST common/upload';
-const picture = (name: string) => new MyImage({ asset: { id: name, name, blob: new Blob(['x'], { type: 'image/jpeg' }) } });
+const picture = (name: string) =>
+  new MyImage({ asset: { id: name, name, blob: new Blob(['x'], { type: 'image/jpeg' }) } });
 
 function open() {
   signIn({ projectId: 4 });
@@ -71,26 +73,21 @@ describe('safety meeting form', () => {
   });
 });
 
-describe('safety meeting: a save that does not go through', () => {
-  it.each([
-    ['refused with a message', refused('记录已存在'), '记录已存在'],
-    ['refused without one', refused(), '操作失败'],
-    ['failed', networkError, '服务异常'],
-  ])('%s: says why, closes the dialog, fires nothing and keeps the form', async (_case, reply, said) => {
-    backend.reply(UPLOAD, ok({ fileName: '/u/1.jpg' }));
-    backend.reply(POST, reply);
-    const page = open();
-    await userEvent.type(screen.getByPlaceholderText('请输入内容，1-200字'), '早会');
-    await userEvent.type(screen.getByPlaceholderText('请输入备注'), '全员');
-    HttpUrlServices.images.push(picture('a.jpg'));
-    const toasts = watchToasts();
-    const refresh = watchEvents(RefreshEvent);
-    await save();
-    expect(toasts()).toEqual([said]);
-    expect(loadingOpen()).toBe(false);
-    expect(refresh.events).toEqual([]);
-    expect(page.isOpen()).toBe(true);
-    expect(screen.getByPlaceholderText('请输入备注')).toHaveValue('全员');
-    refresh.cancel();
-  });
-});
+saveOutcomes(backend, [
+  {
+    name: 'safety meeting',
+    save: POST,
+    open: async () => {
+      backend.reply(UPLOAD, ok({ fileName: '/u/1.jpg' }));
+      const page = open();
+      await userEvent.type(screen.getByPlaceholderText('请输入内容，1-200字'), '早会');
+      await userEvent.type(screen.getByPlaceholderText('请输入备注'), '全员');
+      HttpUrlServices.images.push(picture('a.jpg'));
+      return page;
+    },
+    submit: save,
+    refusedWithMsg: '记录已存在',
+    refusedBare: '操作失败',
+    kept: () => (screen.getByPlaceholderText('请输入备注') as HTMLTextAreaElement).value === '全员',
+  },
+]);

@@ -28,7 +28,11 @@ describe('safety menu', () => {
 describe('safety meetings', () => {
   it('lists the meetings of the project, not paged, and reloads on RefreshEvent', async () => {
     signIn({ projectId: 3 });
-    backend.reply(LIST, rows([{ meetingTime: '2026-01-02', content: '系好安全带' }]), rows([{ meetingTime: '2026-01-02', content: '系好安全带' }, { meetingTime: '2026-01-03' }]));
+    backend.reply(
+      LIST,
+      rows([{ meetingTime: '2026-01-02', content: '系好安全带' }]),
+      rows([{ meetingTime: '2026-01-02', content: '系好安全带' }, { meetingTime: '2026-01-03' }]),
+    );
     const page = openPage(SafetyConferencePage, undefined);
     await settle();
     expect(backend.calls()).toEqual([`${LIST}?projectId=3`]);
@@ -36,7 +40,10 @@ describe('safety meetings', () => {
     eventBus.fire(new RefreshEvent({ value: 'x' }));
     await settle();
     expect(backend.calls()).toEqual([`${LIST}?projectId=3`, `${LIST}?projectId=3`]);
-    expect(meetings().map((m) => m.textContent)).toEqual(['2026-01-02会议内容:系好安全带', '2026-01-03会议内容:']);
+    expect(meetings().map((m) => m.textContent)).toEqual([
+      '2026-01-02会议内容:系好安全带',
+      '2026-01-03会议内容:',
+    ]);
     await userEvent.click(screen.getByLabelText('新增'));
     expect(page.pushed().map(([n]) => n)).toEqual(['safetyConferenceFormPage']);
   });

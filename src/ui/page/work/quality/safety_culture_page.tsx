@@ -6,7 +6,9 @@ import type { RouteName } from '@/utils/route_args';
 import { PageFrame } from '@/ui/widget/page_frame';
 import styles from './safety.module.css';
 
-const MENU: ReadonlyArray<readonly [string, RouteName & ('safetyConferencePage' | 'cultureConstructionPage'), ReactNode]> = [
+const MENU: ReadonlyArray<
+  readonly [string, RouteName & ('safetyConferencePage' | 'cultureConstructionPage'), ReactNode]
+> = [
   ['安全晨会', 'safetyConferencePage', <CheckShieldFill key="m" />],
   ['文明施工', 'cultureConstructionPage', <EnvironmentOutline key="c" />],
 ];
