@@ -144,7 +144,7 @@ export function DateRow(props: {
       placeholder={props.placeholder}
       onPick={() => {
         blurInputs();
-        ZpkPickerTool.showDatePicker((text) => props.onChange(text.slice(0, 10)), DateType.YMD);
+        ZpkPickerTool.showDatePicker((_text, date) => props.onChange(ZpkPickerTool.dateText(date)), DateType.YMD);
       }}
     />
   );

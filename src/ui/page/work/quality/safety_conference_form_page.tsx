@@ -8,8 +8,8 @@ import { isBlank, submitForm } from '@/utils/form_utils';
 import { projectIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
-import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
-import { blurInputs, FormList, PickRow } from '@/ui/widget/form_rows';
+import { ZpkPickerTool } from '@/utils/zpk_picker_tool';
+import { DateRow, FormList } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
 import { PictureField } from '@/ui/widget/picture_field';
 import styles from './patrol.module.css';
@@ -19,11 +19,6 @@ export default function SafetyConferenceFormPage(_props: RouteProps<'safetyConfe
   const [meetingTime, setMeetingTime] = useState(() => ZpkPickerTool.dateText(new Date()));
   const [content, setContent] = useState('');
   const [remark, setRemark] = useState('');
-
-  const pickDate = () => {
-    blurInputs();
-    ZpkPickerTool.showDatePicker((_text, date) => setMeetingTime(ZpkPickerTool.dateText(date)), DateType.YMD);
-  };
 
   const submit = () => {
     const text = content.trim();
@@ -50,7 +45,7 @@ export default function SafetyConferenceFormPage(_props: RouteProps<'safetyConfe
   return (
     <FormPage title="安全晨会" onSave={submit}>
       <FormList>
-        <PickRow label="时间" value={meetingTime} onPick={pickDate} />
+        <DateRow label="时间" value={meetingTime} onChange={setMeetingTime} />
         <List.Item>
           <div className={styles.fieldLabel}>内容：</div>
           <TextArea
