@@ -116,7 +116,7 @@ export default function CultureConstructionFormPage({ args }: RouteProps<'cultur
   };
 
   return (
-    <FormPage title={kind.dictLabel ?? ''} onSave={save}>
+    <FormPage title={kind.dictLabel ?? ''} bar="primary" onSave={save}>
       <FormList>
         <PickRow
           label="楼层"

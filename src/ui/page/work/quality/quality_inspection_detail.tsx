@@ -15,9 +15,9 @@ import { projectIdOf } from '@/utils/load_records';
 import { Navigator } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
-import { BottomBar, BottomButton, ReadOnlyContext } from '@/ui/widget/form_rows';
+import { BottomBar, BottomButton } from '@/ui/widget/form_rows';
+import { FormPage } from '@/ui/widget/form_page';
 import { ImagesGridviewWidget } from '@/ui/widget/images_gridview_widget';
-import { PageFrame } from '@/ui/widget/page_frame';
 import { buildingOfRooms, patrolAction, splitPics, urgencyText } from './quality_inspection_logic';
 import { PatrolRows, type PatrolView } from './quality_inspection_rows';
 import styles from './patrol.module.css';
@@ -143,32 +143,31 @@ export function PatrolDetailPage({ record }: { record: InspectionEntity }) {
   const pics = shown.pics;
 
   return (
-    <ReadOnlyContext.Provider value={true}>
-      <PageFrame
-        title="巡检详情"
-        background="grey"
-        right={
-          <span
-            role="button"
-            className={styles.action}
-            onClick={() => void Navigator.push('inspectionProgressPage', record)}
-          >
-            进度
-          </span>
+    <FormPage
+      title="巡检详情"
+      readOnly
+      onSave={() => {}}
+      right={
+        <span
+          role="button"
+          className={styles.action}
+          onClick={() => void Navigator.push('inspectionProgressPage', record)}
+        >
+          进度
+        </span>
+      }
+      readOnlyBottom={bottom}
+    >
+      <PatrolRows
+        view={view}
+        photos={
+          pics ? (
+            <ImagesGridviewWidget key={pics.join(',')} maxCount={3} urls={pics} />
+          ) : (
+            <div className={styles.gap} />
+          )
         }
-        bottom={bottom}
-      >
-        <PatrolRows
-          view={view}
-          photos={
-            pics ? (
-              <ImagesGridviewWidget key={pics.join(',')} maxCount={3} urls={pics} />
-            ) : (
-              <div className={styles.gap} />
-            )
-          }
-        />
-      </PageFrame>
-    </ReadOnlyContext.Provider>
+      />
+    </FormPage>
   );
 }

@@ -43,7 +43,7 @@ export default function SafetyConferenceFormPage(_props: RouteProps<'safetyConfe
   };
 
   return (
-    <FormPage title="安全晨会" onSave={submit}>
+    <FormPage title="安全晨会" bar="primary" onSave={submit}>
       <FormList>
         <DateRow label="时间" value={meetingTime} onChange={setMeetingTime} />
         <List.Item>
