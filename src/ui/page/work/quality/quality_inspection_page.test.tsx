@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
@@ -99,6 +99,22 @@ describe('patrol list', () => {
     ]);
     const [levels2, none] = a2 as [DictionaryDataEntity[], undefined];
     expect([n2, levels2.length, none]).toEqual(['qualityInspectionFormPage', 2, undefined]);
+  });
+
+  it('a date picked for either box is sent as "yyyy-MM-dd" with page 1, the start not checked against the end', async () => {
+    backend.reply(DICT, rows(LEVELS));
+    backend.reply(LIST, rows([]));
+    open();
+    await settle();
+    const { start, end } = defaultDateRange();
+    await userEvent.click(screen.getByText(end));
+    fireEvent.click(screen.getByText('确定'));
+    await settle();
+    // The wheel starts at today: the end becomes today.
+    expect(backend.sent(LIST).at(-1)?.query).toBe(
+      `projectId=1&emergencyStatus=1&pollingStartTime=${start}&pollingEndTime=${start}&pageNum=1&pageSize=10`,
+    );
+    expect(screen.getAllByText(start)).toHaveLength(2);
   });
 
   it('without levels there are no tabs and no page is asked for, not even on RefreshEvent', async () => {
