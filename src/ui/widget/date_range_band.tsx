@@ -14,7 +14,7 @@ export interface DateRangeBandProps {
 function DateBox({ label, value, onChange }: { label: string; value: string; onChange: (date: string) => void }) {
   const pick = () => {
     blurInputs();
-    ZpkPickerTool.showDatePicker((text) => onChange(text.slice(0, 10)), DateType.YMD);
+    ZpkPickerTool.showDatePicker((_text, date) => onChange(ZpkPickerTool.dateText(date)), DateType.YMD);
   };
   return (
     <button type="button" className={styles.box} aria-label={label} onClick={pick}>

@@ -6,20 +6,17 @@ import { DictionaryDataEntity } from '@/model/dictionary_data_entity';
 import { ProjectStaffEntity } from '@/model/project_staff_entity';
 import { BuildChooseEvent, type UnitBlock } from '@/utils/events';
 import { BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock as Block } from '@/model/build_struct_entity';
-import { buildingOfRooms, defaultDateRange, patrolAction, patrolBody, roomsOfChoice, urgencyText } from './quality_inspection_logic';
+import {
+  buildingOfRooms,
+  patrolAction,
+  patrolBody,
+  roomsOfChoice,
+  urgencyText,
+} from './quality_inspection_logic';
 
 const block = (json: object): UnitBlock => JsonConvert.fromJsonAsT(Block, json);
-const dict = (dictValue: string, dictLabel: string) => JsonConvert.fromJsonAsT(DictionaryDataEntity, { dictValue, dictLabel });
-
-describe('patrol list dates', () => {
-  it.each([
-    [new Date(2026, 0, 31), '2026-01-31', '2026-03-03'],
-    [new Date(2026, 11, 15), '2026-12-15', '2027-01-15'],
-    [new Date(2024, 0, 30), '2024-01-30', '2024-03-01'],
-  ])('%s runs from today to the same day next month, carrying over', (now, start, end) => {
-    expect(defaultDateRange(now)).toEqual({ start, end });
-  });
-});
+const dict = (dictValue: string, dictLabel: string) =>
+  JsonConvert.fromJsonAsT(DictionaryDataEntity, { dictValue, dictLabel });
 
 describe('urgency text', () => {
   it.each([
@@ -31,7 +28,10 @@ describe('urgency text', () => {
 });
 
 describe('rooms of a building choice', () => {
-  const building = JsonConvert.fromJsonAsT(BuildingPlanEntity, { projectBuildingId: 3, buildingName: '3号楼' });
+  const building = JsonConvert.fromJsonAsT(BuildingPlanEntity, {
+    projectBuildingId: 3,
+    buildingName: '3号楼',
+  });
   const rooms = [
     block({ pbUnitId: 12, pbUnitName: '1单元', pbUnitBlockId: 507, pbUnitBlockName: '507' }),
     block({ pbUnitId: 12, pbUnitName: '1单元', pbUnitBlockId: 508, pbUnitBlockName: '508' }),

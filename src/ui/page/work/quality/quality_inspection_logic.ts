@@ -1,16 +1,9 @@
-// What the patrol pages compute: the default date range, urgency texts, the rooms of a
+// What the patrol pages compute: urgency texts, the rooms of a
 // building choice, the body of a new patrol, and which status steps a user may take.
 import type { Id } from '@/generated/json/base/json_record';
 import type { DictionaryDataEntity } from '@/model/dictionary_data_entity';
 import type { ProjectStaffEntity } from '@/model/project_staff_entity';
 import type { BuildChooseEvent } from '@/utils/events';
-import { ZpkPickerTool } from '@/utils/zpk_picker_tool';
-
-/** Today until the same day of the next month; an overflowing day carries over (31 Jan: 3 Mar). */
-export function defaultDateRange(now: Date = new Date()): { start: string; end: string } {
-  const end = new Date(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  return { start: ZpkPickerTool.dateText(now), end: ZpkPickerTool.dateText(end) };
-}
 
 /** The urgency as the cards and the detail show it: "1" urgent, "2" ordinary, else unknown. */
 export function urgencyText(emergencyStatus: string | null | undefined): string {

@@ -10,7 +10,7 @@ import { openPage, resetPage, settle, signIn, watchToasts } from '@/test/page_ha
 import { eventBus } from '@/utils/event_bus';
 import { RefreshEvent } from '@/utils/events';
 import QualityInspectionPage from './quality_inspection_page';
-import { defaultDateRange } from './quality_inspection_logic';
+import { defaultDateRange } from '@/utils/date_range';
 
 const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));

@@ -1,6 +1,6 @@
 // The quality patrols of the current project: one tab per urgency level, a date range, pages
 // of 10. "+" files a new patrol; a card opens the patrol's detail.
-import { AddOutline, DownOutline } from 'antd-mobile-icons';
+import { AddOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
@@ -11,11 +11,12 @@ import { useEvent } from '@/utils/event_bus';
 import { RefreshEvent } from '@/utils/events';
 import { loadRecords } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
+import { defaultDateRange } from '@/utils/date_range';
 import { usePagedList } from '@/utils/paged_list';
 import { showToast } from '@/utils/toast';
-import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
+import { DateRangeBand } from '@/ui/widget/date_range_band';
 import { ListPage } from '@/ui/widget/list_page';
-import { defaultDateRange, urgencyText } from './quality_inspection_logic';
+import { urgencyText } from './quality_inspection_logic';
 import styles from './patrol.module.css';
 
 /** The urgency levels; the blank after the underscore belongs to the type's name. */
@@ -107,14 +108,6 @@ export default function QualityInspectionPage(_props: RouteProps<'qualityInspect
     if (level !== undefined) void list.refresh();
   });
 
-  const pickDate = (which: 'start' | 'end') => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    ZpkPickerTool.showDatePicker((_text, date) => {
-      const day = ZpkPickerTool.dateText(date);
-      setRange((r) => (which === 'start' ? { ...r, start: day } : { ...r, end: day }));
-    }, DateType.YMD);
-  };
-
   return (
     <ListPage
       title="质量巡检"
@@ -133,19 +126,19 @@ export default function QualityInspectionPage(_props: RouteProps<'qualityInspect
         </span>
       }
       band={
-        <div className={styles.band}>
-          <button type="button" className={styles.dateBox} onClick={() => pickDate('start')}>
-            {range.start}
-            <DownOutline />
-          </button>
-          <button type="button" className={styles.dateBox} onClick={() => pickDate('end')}>
-            {range.end}
-            <DownOutline />
-          </button>
-        </div>
+        <DateRangeBand
+          start={range.start}
+          end={range.end}
+          onStart={(start) => setRange((r) => ({ ...r, start }))}
+          onEnd={(end) => setRange((r) => ({ ...r, end }))}
+        />
       }
       renderItem={(patrol, i) => (
-        <PatrolCard key={i} patrol={patrol} onTap={() => void Navigator.push('qualityInspectionFormPage', [levels, patrol])} />
+        <PatrolCard
+          key={i}
+          patrol={patrol}
+          onTap={() => void Navigator.push('qualityInspectionFormPage', [levels, patrol])}
+        />
       )}
     />
   );
