@@ -1,6 +1,6 @@
 // Quality and safety endpoints: quality patrols with their rectification steps, safety morning
-// meetings, and civilised-construction checks per unit and check kind (with the buildings,
-// units and floors those pages walk through).
+// meetings, and civilised-construction checks per unit and check kind (with the units and
+// floors those pages walk through; the buildings come from the plan list).
 import type { Db, Rec } from '../db';
 import type { DevModule, Req } from '../table';
 import { fail, listRows, ok } from '../table';
