@@ -95,7 +95,10 @@ function buildingLeader(req: Req) {
   return ok({ data: { projectBuildingId: building.projectBuildingId, ldz: staff?.staffName ?? null } });
 }
 
-/** Two logs in the default range of the list and one from a fortnight ago, in building 1. */
+/**
+ * Two logs in the default range of the list (a day ahead, so that they fall in it whatever the
+ * time zone of the phone) and one from a fortnight ago, in building 1.
+ */
 function seed(db: Db): void {
   const building = db.find('building', 'projectBuildingId', 1);
   const unit = db.table('unit').find((u) => String(u.projectBuildingId) === '1');
@@ -103,8 +106,8 @@ function seed(db: Db): void {
   const rooms = db.table('room').filter((r) => String(r.pbUnitId) === String(unit.pbUnitId));
   const logs: Array<[number, Rec[], string]> = [
     [-14, rooms.slice(0, 1), '主体结构一层钢筋绑扎完成'],
-    [0, rooms.slice(2, 4), '二层模板支设，完成80%'],
-    [2, rooms.slice(4, 5), '三层混凝土浇筑准备'],
+    [1, rooms.slice(6, 8), '四层模板支设，完成80%'],
+    [3, rooms.slice(8, 9), '五层混凝土浇筑准备'],
   ];
   for (const [offset, list, productionInfo] of logs) {
     db.insert(

@@ -8,11 +8,11 @@ import { basicModule } from './basic';
 import { commonModule } from './common';
 import { labourModule } from './labour';
 import { articleModule } from './article';
+import { wagesModule } from './wages';
 import { progressModule } from './progress';
 import { ordersModule } from './orders';
 import { constructionLogsModule } from './construction_logs';
 import { qualityModule } from './quality';
-import { wagesModule } from './wages';
 
 export const MODULES: DevModule[] = [
   accountModule,
@@ -22,9 +22,9 @@ export const MODULES: DevModule[] = [
   commonModule,
   labourModule,
   articleModule,
+  wagesModule,
   progressModule,
   ordersModule,
   constructionLogsModule,
   qualityModule,
-  wagesModule,
 ];

@@ -22,8 +22,24 @@ interface StageSeed {
 }
 
 const STAGES: StageSeed[] = [
-  { projectStageId: 1, projectSequenceId: 1, name: '主体施工', offset: 0, months: 6, progress: 0.8, processes: ['钢筋绑扎', '模板安装', '混凝土浇筑'] },
-  { projectStageId: 2, projectSequenceId: 2, name: '装修施工', offset: 6, months: 8, progress: 0.256, processes: ['水电', '地面找平', '木作业'] },
+  {
+    projectStageId: 1,
+    projectSequenceId: 1,
+    name: '主体施工',
+    offset: 0,
+    months: 6,
+    progress: 0.8,
+    processes: ['钢筋绑扎', '模板安装', '混凝土浇筑'],
+  },
+  {
+    projectStageId: 2,
+    projectSequenceId: 2,
+    name: '装修施工',
+    offset: 6,
+    months: 8,
+    progress: 0.256,
+    processes: ['水电', '地面找平', '木作业'],
+  },
   { projectStageId: 3, projectSequenceId: 3, name: '室外工程', progress: null, processes: ['绿化种植'] },
 ];
 
@@ -59,28 +75,37 @@ function seedProgress(db: Db): void {
   ];
   buildings.forEach((b, i) => {
     const [begin, end, progress] = plans[i] ?? plans[0];
-    Object.assign(b, { planBeginTime: begin, planEndTime: end, planDays: dayCount(begin, end), pbProgress: progress });
+    Object.assign(b, {
+      planBeginTime: begin,
+      planEndTime: end,
+      planDays: dayCount(begin, end),
+      pbProgress: progress,
+    });
   });
 
   // The stages of every building, and the processes of each stage (one sequence per stage).
   for (const stage of STAGES) {
     stage.processes.forEach((name, k) => {
       const id = stage.projectStageId * 10 + k + 1;
-      db.insert('sequenceProcess', 'projectSequenceProcessId', base({
-        projectSequenceProcessId: 100 + id,
-        projectSequenceId: stage.projectSequenceId,
-        projectSequenceName: `${stage.name}时序`,
-        projectStageId: stage.projectStageId,
-        projectStageName: stage.name,
-        projectStageProcess2Id: id,
-        projectStageProcess2Name: name,
-        projectProcessId: id,
-        projectProcessName: name,
-        projectId: SAMPLE_PROJECT,
-        orderNum: k + 1,
-        status: '0',
-        delFlag: '0',
-      }));
+      db.insert(
+        'sequenceProcess',
+        'projectSequenceProcessId',
+        base({
+          projectSequenceProcessId: 100 + id,
+          projectSequenceId: stage.projectSequenceId,
+          projectSequenceName: `${stage.name}时序`,
+          projectStageId: stage.projectStageId,
+          projectStageName: stage.name,
+          projectStageProcess2Id: id,
+          projectStageProcess2Name: name,
+          projectProcessId: id,
+          projectProcessName: name,
+          projectId: SAMPLE_PROJECT,
+          orderNum: k + 1,
+          status: '0',
+          delFlag: '0',
+        }),
+      );
     });
   }
   for (const b of buildings) {
@@ -89,45 +114,59 @@ function seedProgress(db: Db): void {
       const planned = stage.offset !== undefined && stage.months !== undefined;
       const from = planned ? addMonths(begin, stage.offset ?? 0) : null;
       const to = planned ? addMonths(begin, (stage.offset ?? 0) + (stage.months ?? 0), -1) : null;
-      db.insert('stagePlan', 'pbConstructionStageId', base({
-        pbConstructionStageId: undefined,
-        pbConstructionPlanId: b.projectBuildingId,
-        projectBuildingId: b.projectBuildingId,
-        projectStageId: stage.projectStageId,
-        projectId: SAMPLE_PROJECT,
-        planBeginTime: from,
-        planEndTime: to,
-        planDays: from && to ? dayCount(from, to) : null,
-        delFlag: '0',
-        status: '0',
-        projectStageName: stage.name,
-        progress: stage.progress,
-        projectSequenceId: stage.projectSequenceId,
-      }));
+      db.insert(
+        'stagePlan',
+        'pbConstructionStageId',
+        base({
+          pbConstructionStageId: undefined,
+          pbConstructionPlanId: b.projectBuildingId,
+          projectBuildingId: b.projectBuildingId,
+          projectStageId: stage.projectStageId,
+          projectId: SAMPLE_PROJECT,
+          planBeginTime: from,
+          planEndTime: to,
+          planDays: from && to ? dayCount(from, to) : null,
+          delFlag: '0',
+          status: '0',
+          projectStageName: stage.name,
+          progress: stage.progress,
+          projectSequenceId: stage.projectSequenceId,
+        }),
+      );
       if (!from || !to) continue;
       // Floor-range plans of each unit for this stage: the lower half, then the upper half.
       for (const unit of db.table('unit').filter((u) => u.projectBuildingId === b.projectBuildingId)) {
         const floors = Number(unit.floorsQuantity) || 1;
         const half = Math.ceil(floors / 2);
-        const ranges: Array<[number, number]> = half < floors ? [[1, half], [half + 1, floors]] : [[1, floors]];
+        const ranges: Array<[number, number]> =
+          half < floors
+            ? [
+                [1, half],
+                [half + 1, floors],
+              ]
+            : [[1, floors]];
         const mid = addMonths(from, Math.max(1, Math.floor((stage.months ?? 2) / 2)), -1);
         ranges.forEach(([low, high], i) => {
           const rangeBegin = i === 0 ? from : addMonths(mid, 0, 1);
           const rangeEnd = i === 0 && ranges.length > 1 ? mid : to;
-          db.insert('unitFloorPlan', 'pbUnitFloorPlanId', base({
-            pbUnitFloorPlanId: undefined,
-            projectId: SAMPLE_PROJECT,
-            projectBuildingId: b.projectBuildingId,
-            projectStageId: stage.projectStageId,
-            pbUnitId: unit.pbUnitId,
-            pbUnitName: unit.pbUnitName,
-            fromFloor: low,
-            toFloor: high,
-            staffNum: 8 + 2 * i + stage.projectStageId,
-            planDays: dayCount(rangeBegin, rangeEnd),
-            planBeginTime: rangeBegin,
-            planEndTime: rangeEnd,
-          }));
+          db.insert(
+            'unitFloorPlan',
+            'pbUnitFloorPlanId',
+            base({
+              pbUnitFloorPlanId: undefined,
+              projectId: SAMPLE_PROJECT,
+              projectBuildingId: b.projectBuildingId,
+              projectStageId: stage.projectStageId,
+              pbUnitId: unit.pbUnitId,
+              pbUnitName: unit.pbUnitName,
+              fromFloor: low,
+              toFloor: high,
+              staffNum: 8 + 2 * i + stage.projectStageId,
+              planDays: dayCount(rangeBegin, rangeEnd),
+              planBeginTime: rangeBegin,
+              planEndTime: rangeEnd,
+            }),
+          );
         });
       }
     }
@@ -141,17 +180,21 @@ function seedProgress(db: Db): void {
   // The first unit has its first sequence plan stored already.
   const firstUnit = db.table('unit').find((u) => u.projectId === SAMPLE_PROJECT);
   if (firstUnit) {
-    db.insert('unitSequencePlan', 'pbConstructionUnitId', base({
-      pbConstructionUnitId: 7,
-      pbUnitId: firstUnit.pbUnitId,
-      projectSequenceId: 2,
-      projectSequenceProcessId: 121,
-      projectBuildingId: firstUnit.projectBuildingId,
-      projectId: SAMPLE_PROJECT,
-      planBeginTime: '2024-09-01',
-      planEndTime: '2024-10-15',
-      planDays: dayCount('2024-09-01', '2024-10-15'),
-    }));
+    db.insert(
+      'unitSequencePlan',
+      'pbConstructionUnitId',
+      base({
+        pbConstructionUnitId: 7,
+        pbUnitId: firstUnit.pbUnitId,
+        projectSequenceId: 2,
+        projectSequenceProcessId: 121,
+        projectBuildingId: firstUnit.projectBuildingId,
+        projectId: SAMPLE_PROJECT,
+        planBeginTime: '2024-09-01',
+        planEndTime: '2024-10-15',
+        planDays: dayCount('2024-09-01', '2024-10-15'),
+      }),
+    );
   }
 
   // The process record of every room of the sample project for every process.
@@ -191,39 +234,56 @@ function seedProgress(db: Db): void {
     [132, '强弱电', 103, 1],
   ];
   for (const [id, name, parentId, type] of tree) {
-    db.insert('process', 'projectProcessId', base({
-      projectProcessId: id,
-      projectProcessName: name,
-      parentId,
-      processId: 1,
-      type,
-      projectId: SAMPLE_PROJECT,
-      orderNum: id % 10,
-      delFlag: '0',
-    }));
+    db.insert(
+      'process',
+      'projectProcessId',
+      base({
+        projectProcessId: id,
+        projectProcessName: name,
+        parentId,
+        processId: 1,
+        type,
+        projectId: SAMPLE_PROJECT,
+        orderNum: id % 10,
+        delFlag: '0',
+      }),
+    );
     if (parentId === 100 || type === 0) continue;
     for (const [n, heading] of ['施工要点', '验收标准'].entries()) {
-      db.insert('processDetail', 'projectProcessDetailId', base({
-        projectProcessDetailId: undefined,
-        projectProcessId: id,
-        title: `${name}${heading}`,
-        content:
-          `<h3>${name}${heading}</h3><p>${name}前应完成技术交底，材料进场验收合格。</p>` +
-          `<ul><li>按图施工，做好隐蔽记录</li><li>班组自检合格后报楼栋长检查</li></ul>`,
-        createTime: `2024-0${3 + n}-1${n} 09:30:00`,
-      }));
+      db.insert(
+        'processDetail',
+        'projectProcessDetailId',
+        base({
+          projectProcessDetailId: undefined,
+          projectProcessId: id,
+          title: `${name}${heading}`,
+          content:
+            `<h3>${name}${heading}</h3><p>${name}前应完成技术交底，材料进场验收合格。</p>` +
+            `<ul><li>按图施工，做好隐蔽记录</li><li>班组自检合格后报楼栋长检查</li></ul>`,
+          createTime: `2024-0${3 + n}-1${n} 09:30:00`,
+        }),
+      );
     }
   }
 
   // Process maps and their pictures.
   const maps: Array<[string, string[]]> = [
-    ['主体结构工序导图', ['/profile/upload/seed/process-map-1.svg', '/profile/upload/seed/process-map-2.svg']],
+    [
+      '主体结构工序导图',
+      ['/profile/upload/seed/process-map-1.svg', '/profile/upload/seed/process-map-2.svg'],
+    ],
     ['装饰装修工序导图', ['/profile/upload/seed/process-map-3.svg']],
   ];
   const colours = ['#4a7bd0', '#3a9d6a', '#c27a2c'];
   maps.forEach(([title, pics], i) => {
-    db.insert('processMap', 'processMapId', base({ processMapId: undefined, title, pics: pics.join(','), delFlag: '0', status: '0' }));
-    pics.forEach((p, j) => db.putFile(p, seedPicture(`工序导图${i * 2 + j + 1}`, colours[(i * 2 + j) % 3]), 'image/svg+xml'));
+    db.insert(
+      'processMap',
+      'processMapId',
+      base({ processMapId: undefined, title, pics: pics.join(','), delFlag: '0', status: '0' }),
+    );
+    pics.forEach((p, j) =>
+      db.putFile(p, seedPicture(`工序导图${i * 2 + j + 1}`, colours[(i * 2 + j) % 3]), 'image/svg+xml'),
+    );
   });
 
   // Milestones of the sample project (the detail reply carries them beside the record's keys).
@@ -261,7 +321,12 @@ function floorsOf(db: Db, unit: Rec, room: (r: Rec) => Rec): Rec[] {
 }
 
 function unitHead(unit: Rec): Rec {
-  return { pbUnitId: unit.pbUnitId, pbUnitName: unit.pbUnitName, pbUnitCode: unit.pbUnitCode, pbUnitType: unit.pbUnitType };
+  return {
+    pbUnitId: unit.pbUnitId,
+    pbUnitName: unit.pbUnitName,
+    pbUnitCode: unit.pbUnitCode,
+    pbUnitType: unit.pbUnitType,
+  };
 }
 
 /** Units, floors and rooms of a building. */
@@ -269,7 +334,9 @@ function buildingStruct(req: Req): Rec {
   const { db } = req;
   const building = db.find('building', 'projectBuildingId', req.params.id);
   if (!building) return fail('楼栋不存在');
-  const units = db.table('unit').filter((u) => String(u.projectBuildingId) === String(building.projectBuildingId));
+  const units = db
+    .table('unit')
+    .filter((u) => String(u.projectBuildingId) === String(building.projectBuildingId));
   return ok({
     data: {
       projectBuildingId: building.projectBuildingId,
@@ -327,7 +394,11 @@ function unitPlan(req: Req): Rec {
     .map((p) => {
       const stored = db
         .table('unitSequencePlan')
-        .find((s) => String(s.pbUnitId) === String(unit.pbUnitId) && String(s.projectSequenceProcessId) === String(p.projectSequenceProcessId));
+        .find(
+          (s) =>
+            String(s.pbUnitId) === String(unit.pbUnitId) &&
+            String(s.projectSequenceProcessId) === String(p.projectSequenceProcessId),
+        );
       return {
         ...base({ pbConstructionUnitId: null, planBeginTime: null, planEndTime: null, planDays: null }),
         ...(stored ? structuredClone(stored) : {}),
@@ -358,7 +429,8 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 function badPlanDates(body: Rec): string | null {
   const begin = body.planBeginTime;
   const end = body.planEndTime;
-  if (typeof begin !== 'string' || typeof end !== 'string' || !DATE.test(begin) || !DATE.test(end)) return '计划时间格式不正确';
+  if (typeof begin !== 'string' || typeof end !== 'string' || !DATE.test(begin) || !DATE.test(end))
+    return '计划时间格式不正确';
   if (end < begin) return '结束时间不能早于起始时间';
   return null;
 }
@@ -369,7 +441,11 @@ function addSequencePlan(req: Req): Rec {
   const bad = badPlanDates(body);
   if (bad) return fail(bad);
   const { pbConstructionUnitId: _drop, ...rest } = body;
-  const stored = req.db.insert('unitSequencePlan', 'pbConstructionUnitId', base({ ...rest, createBy: req.user?.userName ?? null }));
+  const stored = req.db.insert(
+    'unitSequencePlan',
+    'pbConstructionUnitId',
+    base({ ...rest, createBy: req.user?.userName ?? null }),
+  );
   return ok({ data: structuredClone(stored) });
 }
 
@@ -380,7 +456,12 @@ function editSequencePlan(req: Req): Rec {
   if (!found) return fail('记录不存在');
   const bad = badPlanDates(body);
   if (bad) return fail(bad);
-  Object.assign(found, { planBeginTime: body.planBeginTime, planEndTime: body.planEndTime, planDays: body.planDays, updateBy: req.user?.userName ?? null });
+  Object.assign(found, {
+    planBeginTime: body.planBeginTime,
+    planEndTime: body.planEndTime,
+    planDays: body.planDays,
+    updateBy: req.user?.userName ?? null,
+  });
   return ok();
 }
 
@@ -388,7 +469,9 @@ function editSequencePlan(req: Req): Rec {
 function projectProgress(req: Req): Rec {
   const buildings = req.db.table('building').filter((b) => String(b.projectId) === req.params.id);
   const values = buildings.map((b) => Number(b.pbProgress)).filter((n) => Number.isFinite(n));
-  const progress = values.length ? Math.round((values.reduce((a, b) => a + b, 0) / values.length) * 1000) / 1000 : 0;
+  const progress = values.length
+    ? Math.round((values.reduce((a, b) => a + b, 0) / values.length) * 1000) / 1000
+    : 0;
   return ok({ data: { projectId: Number(req.params.id), progress } });
 }
 
@@ -401,7 +484,9 @@ function projectDetail(req: Req): Rec {
 /** The process tree of a project, as a plain list under "data". */
 function processList(req: Req): Rec {
   const projectId = req.query.get('projectId');
-  return ok({ data: structuredClone(req.db.table('process').filter((p) => String(p.projectId) === projectId)) });
+  return ok({
+    data: structuredClone(req.db.table('process').filter((p) => String(p.projectId) === projectId)),
+  });
 }
 
 export const progressModule: DevModule = {

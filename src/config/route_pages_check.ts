@@ -48,12 +48,25 @@ export type RoutePageCheck = [
   Accepts<'orderProgressPage', typeof import('@/ui/page/work/logs/order_progress_page')>,
   Accepts<'userChoosePage', typeof import('@/ui/page/work/logs/user_choose_page')>,
   Accepts<'WotypeChoosePage', typeof import('@/ui/page/work/logs/wotype_choose_page')>,
+  Accepts<'buildingDetailPage', typeof import('@/ui/page/work/progress/building_detail_page')>,
+  Accepts<'buildingPlanDetailPage', typeof import('@/ui/page/work/progress/building_plan_detail_page')>,
+  // prettier-ignore
+  Accepts<'buildingPlanManagementPage', typeof import('@/ui/page/work/progress/building_plan_management_page')>,
+  Accepts<'buildingProgressPage', typeof import('@/ui/page/work/progress/building_progress_page')>,
   Accepts<'buildingUnitChoosePage', typeof import('@/ui/page/work/progress/building_unit_choose_page')>,
+  Accepts<'constructionProgressPage', typeof import('@/ui/page/work/progress/construction_progress_page')>,
+  Accepts<'planManagementPage', typeof import('@/ui/page/work/progress/plan_management_page')>,
+  Accepts<'planUnitSpacePage', typeof import('@/ui/page/work/progress/plan_unit_space_page')>,
+  // prettier-ignore
   Accepts<'cultureConstructionDetailPage', typeof import('@/ui/page/work/quality/culture_construction_detail_page')>,
+  // prettier-ignore
   Accepts<'cultureConstructionFormChoosePage', typeof import('@/ui/page/work/quality/culture_construction_form_choose_page')>,
+  // prettier-ignore
   Accepts<'cultureConstructionFormPage', typeof import('@/ui/page/work/quality/culture_construction_form_page')>,
   Accepts<'cultureConstructionPage', typeof import('@/ui/page/work/quality/culture_construction_page')>,
+  // prettier-ignore
   Accepts<'cultureConstructionUnitPage', typeof import('@/ui/page/work/quality/culture_construction_unit_page')>,
+  // prettier-ignore
   Accepts<'inspectionProgressFormPage', typeof import('@/ui/page/work/quality/inspection_progress_form_page')>,
   Accepts<'inspectionProgressPage', typeof import('@/ui/page/work/quality/inspection_progress_page')>,
   Accepts<'pollStaffChoosePage', typeof import('@/ui/page/work/quality/poll_staff_choose_page')>,

@@ -145,7 +145,7 @@ export const ROUTES = [
     'work/progress/building_plan_management_page',
     'slide',
   ], // list: [0] `BuildingPlanEntity`
-  ['buildingPlanDetailPage', 'BuildingPlanDetailPage', 'work/progress/building_plan_detail_page', 'slide'], // list: [0] `BuildingPlanEntity`
+  ['buildingPlanDetailPage', 'BuildingPlanDetailPage', 'work/progress/building_plan_detail_page', 'slide'], // list: [0] `BuildingPlanEntity`, [1] integer (stage id)
   [
     'buildingStepPlanDetailPage',
     'BuildingStepPlanDetailPage',

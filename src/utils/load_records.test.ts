@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TransportError, type Envelope } from '../config/net/api';
 import { TeamEntity } from '../model/team_entity';
-import { idText, loadRecords, loadReply } from './load_records';
+import { idText, loadRecords, loadReply, Refusal } from './load_records';
 import { Toast } from './toast';
 
 const reply = (fields: Partial<Envelope>): Envelope => ({ code: 200, raw: {}, ...fields });
@@ -69,8 +69,20 @@ describe('loadReply', () => {
     ['an accepted reply is read', {}, async () => reply({ data: { a: 1 } }), { a: 1 }, []],
     ['a reply that cannot be read says "服务异常"', {}, async () => reply({}), null, ['服务异常']],
     ['a refusal is silent by default', {}, async () => reply({ code: 500, msg: '无权限' }), null, []],
-    ['a refusal shows its msg when asked', { refusal: { fallback: '操作失败' } }, async () => reply({ code: 500, msg: '无权限' }), null, ['无权限']],
-    ['a refusal without msg shows the fallback', { refusal: { fallback: '操作失败' } }, async () => reply({ code: 401 }), null, ['操作失败']],
+    [
+      'a refusal shows its msg when asked',
+      { refusal: Refusal.msgOr('操作失败') },
+      async () => reply({ code: 500, msg: '无权限' }),
+      null,
+      ['无权限'],
+    ],
+    [
+      'a refusal without msg shows the fallback',
+      { refusal: Refusal.msgOr('操作失败') },
+      async () => reply({ code: 401 }),
+      null,
+      ['操作失败'],
+    ],
     ['a failed request says "服务异常"', {}, () => failure('network'), null, ['服务异常']],
   ])('%s', async (_case, options, send, value, toasts) => {
     const [got, said] = await withToasts(() => loadReply(send, read, options));
@@ -81,7 +93,9 @@ describe('loadReply', () => {
   it('a superseded request gives null and says nothing', async () => {
     const controller = new AbortController();
     controller.abort();
-    const [got, said] = await withToasts(() => loadReply(() => failure('cancel'), read, { signal: controller.signal }));
+    const [got, said] = await withToasts(() =>
+      loadReply(() => failure('cancel'), read, { signal: controller.signal }),
+    );
     expect(got).toBeNull();
     expect(said).toEqual([]);
   });

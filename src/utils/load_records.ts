@@ -28,7 +28,15 @@ export const Refusal = {
     if (reply.code === 403 && reply.msg) showToast(reply.msg);
   }) as RefusalRule,
   /** A fixed text. */
-  text: (text: string): RefusalRule => () => showToast(text),
+  text:
+    (text: string): RefusalRule =>
+    () =>
+      showToast(text),
+  /** The reply's "msg", or the given text when it has none. */
+  msgOr:
+    (text: string): RefusalRule =>
+    (reply) =>
+      showToast(reply.msg || text),
 };
 
 /** Thrown while building a request that needs what is missing; the load toasts "服务异常". */
@@ -84,8 +92,8 @@ export async function loadRecords<T>(
 }
 
 export interface ReplyOptions {
-  /** Toast on a refused reply: its "msg", or this text when it has none (default: silent). */
-  refusal?: 'silent' | { fallback: string };
+  /** What a refusal shows (default: nothing). */
+  refusal?: RefusalRule;
   /** Aborts when the page has moved on to a newer request; nothing is toasted then. */
   signal?: AbortSignal;
 }
@@ -104,8 +112,7 @@ export async function loadReply<T>(
     const reply = await send();
     if (options.signal?.aborted) return null;
     if (reply.code !== 200) {
-      const refusal = options.refusal ?? 'silent';
-      if (refusal !== 'silent') showToast(reply.msg || refusal.fallback);
+      (options.refusal ?? Refusal.silent)(reply);
       return null;
     }
     return read(reply);

@@ -147,8 +147,8 @@ export interface RouteArgs {
   projectSectionDetailPage: ProjectEntity;
   /** list: [0] `BuildingPlanEntity` */
   buildingPlanManagementPage: [plan: BuildingPlanEntity];
-  /** list: [0] `BuildingPlanEntity` */
-  buildingPlanDetailPage: [plan: BuildingPlanEntity];
+  /** list: [0] `BuildingPlanEntity`, [1] integer (stage id) */
+  buildingPlanDetailPage: [plan: BuildingPlanEntity, stageId: Id | undefined];
   /** one value: `UnitEntity` */
   buildingStepPlanDetailPage: UnitEntity;
   /** one value: `SequenceEntity` */

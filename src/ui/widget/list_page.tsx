@@ -22,8 +22,6 @@ export interface ListPageProps<T> {
   /** Fixed under the tabs, above the list (a filter bar). */
   header?: ReactNode;
   right?: ReactNode;
-  /** Stands under the tabs, not scrolled with the list (a filter, a date band). */
-  band?: ReactNode;
   bottom?: ReactNode;
   empty?: ReactNode;
 }
@@ -37,11 +35,10 @@ export function ListPage<T>(props: ListPageProps<T>) {
     </Tabs>
   ) : undefined;
   const top =
-    tabs || props.header || props.band ? (
+    tabs || props.header ? (
       <>
         {tabs}
         {props.header}
-        {props.band}
       </>
     ) : undefined;
   return (

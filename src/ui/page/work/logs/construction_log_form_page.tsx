@@ -14,16 +14,16 @@ import { useNavigator, usePopSelf } from '@/utils/route_context';
 import { ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import { DateRow, FormList, PickRow, TextRow, ValueRow, useReadOnly } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
-import { PictureField } from '@/ui/widget/picture_field';
+import { PictureField, pickedPictures } from '@/ui/widget/picture_field';
 import { inOneUnit, logBody, roomLabel } from './construction_log_body';
 import { picNames, textOf } from './record_text';
 import styles from './logs_form.module.css';
 
-function ProductionBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+function ProductionBox({ id, value, onChange }: { id: string; value: string; onChange: (text: string) => void }) {
   const readOnly = useReadOnly();
   return (
     <TextArea
-      aria-label="生产情况"
+      id={id}
       placeholder="请输入内容，1-200字"
       value={value}
       onChange={onChange}
@@ -66,7 +66,7 @@ export default function ConstructionLogFormPage({ args }: RouteProps<'constructi
         [() => HttpUrlServices.images.length === 0, '请选择图片'],
         [() => isBlank(leader), '请选择楼栋长'],
       ],
-      images: [...HttpUrlServices.images],
+      images: pickedPictures(),
       run: (_loading, pics) => {
         const projectId = projectIdOf();
         return Api.post(
@@ -105,8 +105,10 @@ export default function ConstructionLogFormPage({ args }: RouteProps<'constructi
       </FormList>
       <FormList>
         <List.Item className={styles.area}>
-          <div className={styles.heading}>生产情况</div>
-          <ProductionBox value={production} onChange={setProduction} />
+          <label className={styles.heading} htmlFor="construction-log-production">
+            生产情况
+          </label>
+          <ProductionBox id="construction-log-production" value={production} onChange={setProduction} />
         </List.Item>
         {(!log || stored.length > 0) && (
           <List.Item className={styles.area}>

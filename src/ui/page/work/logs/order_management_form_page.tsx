@@ -1,7 +1,7 @@
 // One page for an instruction: without a record the dispatch form ("派单"), with one its detail
 // view, read-only, with the step the user's post may take at its status. Every step that
 // changes the status fires RefreshEvent, so the list never shows a stale status.
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { List, TextArea } from 'antd-mobile';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
@@ -17,7 +17,7 @@ import { useNavigator, usePopSelf } from '@/utils/route_context';
 import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import { FormList, PickRow, TextRow, ValueRow, blurInputs, useReadOnly } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
-import { PictureField } from '@/ui/widget/picture_field';
+import { PictureField, pickedPictures } from '@/ui/widget/picture_field';
 import { OrderStepBar } from './order_step_bar';
 import { defaultCompletionTime, dispatchBody, orderStep, passBody, startBody } from './order_steps';
 import { picNames, textOf } from './record_text';
@@ -26,11 +26,14 @@ import styles from './logs_form.module.css';
 /** A heading over a multi-line input. */
 function AreaRow(props: { title: string; value: string; onChange: (text: string) => void; placeholder: string }) {
   const readOnly = useReadOnly();
+  const id = useId();
   return (
     <List.Item className={styles.area}>
-      <div className={styles.heading}>{props.title}</div>
+      <label className={styles.heading} htmlFor={id}>
+        {props.title}
+      </label>
       <TextArea
-        aria-label={props.title}
+        id={id}
         placeholder={props.placeholder}
         value={props.value}
         onChange={props.onChange}
@@ -86,7 +89,7 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
 
   const pickTime = () => {
     blurInputs();
-    ZpkPickerTool.showDatePicker((text) => setWoTime(text.slice(0, 19)), DateType.YMD_HMS);
+    ZpkPickerTool.showDatePicker((_text, date) => setWoTime(ZpkPickerTool.dateTimeText(date)), DateType.YMD_HMS);
   };
 
   const dispatch = () =>
@@ -99,7 +102,7 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
         [() => HttpUrlServices.images.length === 0, '请选择现场照片'],
         [() => ccNames.length === 0, '请选择抄送人'],
       ],
-      images: [...HttpUrlServices.images],
+      images: pickedPictures(),
       run: (_loading, pics) =>
         Api.post(
           HttpUrlServices.addWorkOrder,

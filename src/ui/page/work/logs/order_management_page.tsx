@@ -86,7 +86,7 @@ export default function OrderManagementPage(_props: RouteProps<'orderManagementP
       tabs={tabs.map((t, i) => ({ key: t.dictValue ?? `#${i}`, title: t.dictLabel ?? '' }))}
       activeTab={tab}
       onTab={setChosen}
-      band={
+      header={
         <DateRangeBand
           start={range.start}
           end={range.end}

@@ -12,7 +12,7 @@ import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { FormList } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
-import { PictureField } from '@/ui/widget/picture_field';
+import { PictureField, pickedPictures } from '@/ui/widget/picture_field';
 import { rectifyBody } from './order_steps';
 import styles from './logs_form.module.css';
 
@@ -29,7 +29,7 @@ export default function OrderProgressFormPage({ args }: RouteProps<'orderProgres
         [() => withPictures && HttpUrlServices.images.length === 0, '请选择现场照片'],
         [() => isBlank(text), '请输入内容'],
       ],
-      images: withPictures ? [...HttpUrlServices.images] : undefined,
+      images: withPictures ? pickedPictures() : undefined,
       run: (_loading, pics) => {
         const projectId = projectIdOf();
         return Api.post(
@@ -53,8 +53,11 @@ export default function OrderProgressFormPage({ args }: RouteProps<'orderProgres
           </List.Item>
         )}
         <List.Item className={styles.area}>
+          <label className={styles.hidden} htmlFor="order-progress-text">
+            整改内容
+          </label>
           <TextArea
-            aria-label="整改内容"
+            id="order-progress-text"
             placeholder="请输入内容，1-200字"
             value={text}
             onChange={setText}

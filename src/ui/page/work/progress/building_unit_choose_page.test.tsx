@@ -1,18 +1,21 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BuildUnitChooseEvent } from '@/utils/events';
-import { fakeBackend as progressBackend, held, networkError, ok, refused } from '@/test/fake_backend';
-import { openPage, resetPage as resetBackend, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
+import { held, networkError, ok, refused } from '@/test/fake_backend';
+import { openPage, settle, signIn, watchEvents, watchToasts, withFakeBackend } from '@/test/page_harness';
 import BuildingUnitChoosePage from './building_unit_choose_page';
 
-const backend = progressBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => resetBackend(backend));
-afterAll(() => backend.server.close());
+const backend = withFakeBackend();
 
 const STRUCT = 'GET dwmr/building/getBuildingStrcut/12';
-const room = (id: number, name: string, status = '0') => ({ pbUnitBlockId: id, pbUnitBlockName: name, pbUnitId: 1, pbUnitName: '1单元', status });
+const room = (id: number, name: string, status = '0') => ({
+  pbUnitBlockId: id,
+  pbUnitBlockName: name,
+  pbUnitId: 1,
+  pbUnitName: '1单元',
+  status,
+});
 const STRUCTURE = {
   lstQyvBuildingUnitDTO: [
     {
@@ -25,7 +28,11 @@ const STRUCTURE = {
         { floorNum: 12, lstQyvPbUnitBlock: [room(121, '1201')] },
       ],
     },
-    { pbUnitId: 2, pbUnitName: '2单元', lstQyvBuildingFloorDTO: [{ floorNum: 1, lstQyvPbUnitBlock: [room(201, '101')] }] },
+    {
+      pbUnitId: 2,
+      pbUnitName: '2单元',
+      lstQyvBuildingFloorDTO: [{ floorNum: 1, lstQyvPbUnitBlock: [room(201, '101')] }],
+    },
   ],
 };
 
@@ -106,10 +113,12 @@ describe('room chooser', () => {
     await userEvent.click(cell('301'));
     await userEvent.click(cell('301'));
     const [answer] = await confirmAndAnswer();
-    expect(answer.blocks?.map((b) => [b.pbUnitBlockId, b.pbUnitBlockName, b.pbUnitId, b.pbUnitName])).toEqual([
-      [121, '1201', 1, '1单元'],
-      [201, '101', 1, '1单元'],
-    ]);
+    expect(answer.blocks?.map((b) => [b.pbUnitBlockId, b.pbUnitBlockName, b.pbUnitId, b.pbUnitName])).toEqual(
+      [
+        [121, '1201', 1, '1单元'],
+        [201, '101', 1, '1单元'],
+      ],
+    );
     expect(within(screen.getAllByRole('row')[0]).getByRole('button', { name: '301' })).toBeInTheDocument();
   });
 

@@ -1,19 +1,18 @@
 // The room chooser: the floors of one unit at a time as rows of rooms; rooms are ticked one by
 // one or a floor at a time, and "确定" answers the opener with the ticked rooms in tap order.
 import { useState } from 'react';
-import type { Id } from '@/generated/json/base/json_record';
 import { eventBus } from '@/utils/event_bus';
 import { BuildUnitChooseEvent, type UnitBlock } from '@/utils/events';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
 import { ChooserFrame } from '@/ui/widget/chooser_frame';
-import { useBuildingStruct } from './building_struct_load';
+import { useBuildingStruct } from './progress_load';
 import { floorLabel } from './progress_logic';
 import { FloorCard, UnitTabs } from './unit_struct_view';
 import styles from './progress.module.css';
 
-export default function BuildingUnitChoosePage({ args }: PageProps<Id | undefined>) {
+export default function BuildingUnitChoosePage({ args }: RouteProps<'buildingUnitChoosePage'>) {
   const popSelf = usePopSelf();
   const units = useBuildingStruct(args);
   const [unitIndex, setUnitIndex] = useState(0);
@@ -53,7 +52,9 @@ export default function BuildingUnitChoosePage({ args }: PageProps<Id | undefine
       title="单元空间"
       onConfirm={confirm}
       background="grey"
-      top={<UnitTabs names={units.map((u) => u.pbUnitName ?? '')} active={unitIndex} onChange={setUnitIndex} />}
+      top={
+        <UnitTabs names={units.map((u) => u.pbUnitName ?? '')} active={unitIndex} onChange={setUnitIndex} />
+      }
     >
       <div className={styles.grid}>
         {floors.map((floor, f) => {

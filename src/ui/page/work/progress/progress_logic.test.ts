@@ -49,8 +49,14 @@ describe('day counts', () => {
     ];
     expect(planSpan(plans)).toEqual({ begin: '2021-03-01', end: '2021-08-31', days: 184 });
     expect(planSpan([])).toEqual({ begin: undefined, end: undefined, days: undefined });
-    expect(planSpan([{ planBeginTime: '2030-01-05' }])).toEqual({ begin: '2030-01-05', end: undefined, days: undefined });
-    expect(executionDays(plans, NOW)).toBe(planSpan([{ planBeginTime: '2021-03-01', planEndTime: '2024-06-10' }]).days);
+    expect(planSpan([{ planBeginTime: '2030-01-05' }])).toEqual({
+      begin: '2030-01-05',
+      end: undefined,
+      days: undefined,
+    });
+    expect(executionDays(plans, NOW)).toBe(
+      planSpan([{ planBeginTime: '2021-03-01', planEndTime: '2024-06-10' }]).days,
+    );
     expect(executionDays([{ planBeginTime: null }], NOW)).toBeUndefined();
   });
 });

@@ -86,7 +86,10 @@ export function planSpan(plans: ReadonlyArray<{ planBeginTime?: unknown; planEnd
 }
 
 /** Days from the earliest begin of the plans to today, both counted; undefined without a begin. */
-export function executionDays(plans: ReadonlyArray<{ planBeginTime?: unknown }>, now: Date = new Date()): number | undefined {
+export function executionDays(
+  plans: ReadonlyArray<{ planBeginTime?: unknown }>,
+  now: Date = new Date(),
+): number | undefined {
   const begin = planSpan(plans).begin;
   return begin === undefined ? undefined : elapsedDays(begin, now);
 }
@@ -174,9 +177,12 @@ function entryOf(row: Record<string, unknown>): ProcessEntry {
  * rows under a first-level process. One pass per level, so no parent chain is followed.
  */
 export function buildProcessTree(rows: readonly unknown[]): ProcessTree {
-  const objects = rows.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r));
+  const objects = rows.filter(
+    (r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r),
+  );
   let rootId: unknown = -1;
-  for (const row of objects) if (!isNumber(row.processId, -1) && isNumber(row.type, 0)) rootId = row.projectProcessId;
+  for (const row of objects)
+    if (!isNumber(row.processId, -1) && isNumber(row.type, 0)) rootId = row.projectProcessId;
   const levelOne: ProcessEntry[] = [];
   for (const row of objects) {
     if (isNumber(row.processId, -1)) continue;
@@ -264,4 +270,27 @@ export function overviewValues(detail: Record<string, unknown>): string[] {
     const text = factText(detail[key]);
     return NULL_TEXT_KEYS.has(key) && text === 'null' ? '' : text;
   });
+}
+
+// Floor-range plans ---------------------------------------------------------------------------
+
+export type FloorRange = Record<string, unknown>;
+
+export interface UnitGroup {
+  pbUnitName: string;
+  pbFloors: FloorRange[];
+}
+
+/** The floor ranges grouped by unit name: units in the order of their first range. */
+export function groupByUnit(rows: readonly unknown[]): UnitGroup[] {
+  const groups: UnitGroup[] = [];
+  for (const row of rows) {
+    if (!row || typeof row !== 'object' || Array.isArray(row)) continue;
+    const range = row as FloorRange;
+    const name = factText(range.pbUnitName);
+    const group = groups.find((g) => g.pbUnitName === name);
+    if (group) group.pbFloors.push(range);
+    else groups.push({ pbUnitName: name, pbFloors: [range] });
+  }
+  return groups;
 }

@@ -17,11 +17,7 @@ export function UnitTabs({ names, active, onChange, onTap }: UnitTabsProps) {
   if (names.length === 0) return <div className={styles.tabBar} />;
   return (
     <div className={styles.tabBar}>
-      <Tabs
-        activeKey={String(active)}
-        onChange={(key) => onChange(Number(key))}
-        stretch={false}
-      >
+      <Tabs activeKey={String(active)} onChange={(key) => onChange(Number(key))} stretch={false}>
         {names.map((name, i) => (
           <Tabs.Tab key={String(i)} title={<span onClick={() => onTap?.(i)}>{name}</span>} />
         ))}

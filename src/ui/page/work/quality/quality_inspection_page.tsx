@@ -125,7 +125,7 @@ export default function QualityInspectionPage(_props: RouteProps<'qualityInspect
           <AddOutline fontSize={22} />
         </span>
       }
-      band={
+      header={
         <DateRangeBand
           start={range.start}
           end={range.end}

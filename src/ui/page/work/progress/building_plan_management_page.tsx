@@ -1,0 +1,64 @@
+// The stage plans of one building plan with their dates and durations; a stage opens the floor
+// ranges planned for it.
+import { useState } from 'react';
+import { Api } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { StageEntity } from '@/model/stage_entity';
+import { idText, loadReply } from '@/utils/load_records';
+import type { RouteProps } from '@/utils/navigator';
+import { useNavigator } from '@/utils/route_context';
+import { PageFrame } from '@/ui/widget/page_frame';
+import { dateText, plannedDays } from './progress_logic';
+import { LOAD_REFUSAL, useLoadOnce } from './progress_load';
+import { PlanCard, PlanHeader } from './plan_views';
+import styles from './plan_views.module.css';
+
+export default function BuildingPlanManagementPage({ args }: RouteProps<'buildingPlanManagementPage'>) {
+  const nav = useNavigator();
+  const plan = args?.[0];
+  const [stages, setStages] = useState<StageEntity[]>([]);
+
+  useLoadOnce((signal) => {
+    void loadReply(
+      () =>
+        Api.get(HttpUrlServices.planStageList, [['projectBuildingId', idText(plan?.projectBuildingId)]], {
+          signal,
+        }),
+      (reply) => JsonConvert.fromJsonAsTList(StageEntity, reply.rows ?? []),
+      { refusal: LOAD_REFUSAL, signal },
+    ).then((rows) => {
+      if (rows) setStages(rows);
+    });
+  });
+
+  const days = plannedDays(plan?.planBeginTime, plan?.planEndTime);
+  return (
+    <PageFrame title={`${plan?.buildingName ?? ''}施工计划`} background="grey">
+      <PlanHeader
+        begin={dateText(plan?.planBeginTime)}
+        end={dateText(plan?.planEndTime)}
+        days={days === undefined ? '' : String(days)}
+      />
+      <div className={styles.list}>
+        {stages.map((stage, i) => {
+          const dated = !!stage.planBeginTime;
+          const stageDays = plannedDays(stage.planBeginTime, stage.planEndTime);
+          return (
+            <PlanCard
+              key={i}
+              name={stage.projectStageName ?? ''}
+              line={dated ? `计划:${stage.planBeginTime ?? ''}~${stage.planEndTime ?? ''}` : '计划:'}
+              caption="预计工期"
+              days={dated && stageDays !== undefined ? `${stageDays}天` : ''}
+              // The stage travels as its own argument; the plan record stays as it came.
+              onClick={() => {
+                if (plan) void nav.push('buildingPlanDetailPage', [plan, stage.projectStageId]);
+              }}
+            />
+          );
+        })}
+      </div>
+    </PageFrame>
+  );
+}
