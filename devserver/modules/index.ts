@@ -13,6 +13,7 @@ import { wagesModule } from './wages';
 import { progressModule } from './progress';
 import { ordersModule } from './orders';
 import { constructionLogsModule } from './construction_logs';
+import { qualityModule } from './quality';
 
 export const MODULES: DevModule[] = [
   accountModule,
@@ -27,4 +28,5 @@ export const MODULES: DevModule[] = [
   progressModule,
   ordersModule,
   constructionLogsModule,
+  qualityModule,
 ];

@@ -20,10 +20,10 @@ export const DICTIONARIES: Record<string, Array<[string, string]>> = {
     ['4', '调出'],
   ],
   // The blank after the underscore is part of this type's name.
+  // "1" urgent, "2" ordinary: the patrol cards label them by these values.
   'qyv_ emergency_status': [
-    ['1', '一般'],
-    ['2', '紧急'],
-    ['3', '特急'],
+    ['1', '紧急'],
+    ['2', '一般'],
   ],
   qyv_poll_content: [
     ['1', '墙面空鼓'],

@@ -65,6 +65,24 @@ export type RoutePageCheck = [
   Accepts<'constructionProgressPage', typeof import('@/ui/page/work/progress/construction_progress_page')>,
   Accepts<'planManagementPage', typeof import('@/ui/page/work/progress/plan_management_page')>,
   Accepts<'planUnitSpacePage', typeof import('@/ui/page/work/progress/plan_unit_space_page')>,
+  // prettier-ignore
+  Accepts<'cultureConstructionDetailPage', typeof import('@/ui/page/work/quality/culture_construction_detail_page')>,
+  // prettier-ignore
+  Accepts<'cultureConstructionFormChoosePage', typeof import('@/ui/page/work/quality/culture_construction_form_choose_page')>,
+  // prettier-ignore
+  Accepts<'cultureConstructionFormPage', typeof import('@/ui/page/work/quality/culture_construction_form_page')>,
+  Accepts<'cultureConstructionPage', typeof import('@/ui/page/work/quality/culture_construction_page')>,
+  // prettier-ignore
+  Accepts<'cultureConstructionUnitPage', typeof import('@/ui/page/work/quality/culture_construction_unit_page')>,
+  // prettier-ignore
+  Accepts<'inspectionProgressFormPage', typeof import('@/ui/page/work/quality/inspection_progress_form_page')>,
+  Accepts<'inspectionProgressPage', typeof import('@/ui/page/work/quality/inspection_progress_page')>,
+  Accepts<'pollStaffChoosePage', typeof import('@/ui/page/work/quality/poll_staff_choose_page')>,
+  Accepts<'qualityInspectionFormPage', typeof import('@/ui/page/work/quality/quality_inspection_form_page')>,
+  Accepts<'qualityInspectionPage', typeof import('@/ui/page/work/quality/quality_inspection_page')>,
+  Accepts<'safetyConferenceFormPage', typeof import('@/ui/page/work/quality/safety_conference_form_page')>,
+  Accepts<'safetyConferencePage', typeof import('@/ui/page/work/quality/safety_conference_page')>,
+  Accepts<'safetyCulturePage', typeof import('@/ui/page/work/quality/safety_culture_page')>,
   Accepts<'senderChoosePage', typeof import('@/ui/page/work/sender_choose_page')>,
   Accepts<'contractFormPage', typeof import('@/ui/page/work/wages/contract_form_page')>,
   Accepts<'hedgeContractFormPage', typeof import('@/ui/page/work/wages/hedge_contract_form_page')>,

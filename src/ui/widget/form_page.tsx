@@ -15,6 +15,8 @@ export interface FormPageProps {
   /** The bar's right end. */
   right?: ReactNode;
   background?: 'white' | 'grey';
+  /** The bar's look (default "plain"; "primary": the theme colour). */
+  bar?: 'plain' | 'primary';
   /** The bottom of a read-only form, in place of the save button (a detail view's steps). */
   readOnlyBottom?: ReactNode;
   /** The bar's look (PageFrame's), plain by default. */
@@ -35,7 +37,9 @@ export function FormPage(props: FormPageProps) {
         right={props.right}
         bar={props.bar}
         background={props.background ?? 'grey'}
-        bottom={readOnly ? props.readOnlyBottom : <BottomButton text={props.saveText ?? '保存'} onClick={save} />}
+        bottom={
+          readOnly ? props.readOnlyBottom : <BottomButton text={props.saveText ?? '保存'} onClick={save} />
+        }
       >
         {props.children}
       </PageFrame>

@@ -7,9 +7,10 @@ import { HttpUrlServices } from '@/config/net/http_url_services';
 import type { MyImage } from '@/platform/camera';
 import { ImagesGridviewWidget } from './images_gridview_widget';
 
-function emptyPictures(): void {
+function emptyPictures(): MyImage[] {
   HttpUrlServices.images = [];
   HttpUrlServices.curImages = undefined;
+  return HttpUrlServices.images;
 }
 
 export interface PictureFieldProps {
@@ -21,8 +22,15 @@ export interface PictureFieldProps {
 
 export function PictureField({ maxCount, urls }: PictureFieldProps) {
   // Emptied during the first render, before the grid reads the list.
-  useState(emptyPictures);
-  useEffect(() => emptyPictures, []);
+  const [mine] = useState(emptyPictures);
+  // Emptied again on close, unless the next form's field has taken the lists over meanwhile
+  // (a page may leave only after its exit animation, when the next form is already open).
+  useEffect(
+    () => () => {
+      if (HttpUrlServices.images === mine) emptyPictures();
+    },
+    [mine],
+  );
   return <ImagesGridviewWidget maxCount={maxCount} urls={urls ?? undefined} />;
 }
 

@@ -1,0 +1,145 @@
+// The quality patrols of the current project: one tab per urgency level, a date range, pages
+// of 10. "+" files a new patrol; a card opens the patrol's detail.
+import { AddOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { Api } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { DictionaryDataEntity } from '@/model/dictionary_data_entity';
+import { InspectionEntity } from '@/model/inspection_entity';
+import { CommonUtils } from '@/utils/common_utils';
+import { useEvent } from '@/utils/event_bus';
+import { RefreshEvent } from '@/utils/events';
+import { loadRecords } from '@/utils/load_records';
+import { Navigator, type RouteProps } from '@/utils/navigator';
+import { defaultDateRange } from '@/utils/date_range';
+import { usePagedList } from '@/utils/paged_list';
+import { showToast } from '@/utils/toast';
+import { DateRangeBand } from '@/ui/widget/date_range_band';
+import { ListPage } from '@/ui/widget/list_page';
+import { urgencyText } from './quality_inspection_logic';
+import styles from './patrol.module.css';
+
+/** The urgency levels; the blank after the underscore belongs to the type's name. */
+const URGENCY_DICT = 'qyv_ emergency_status';
+
+function PatrolCard({ patrol, onTap }: { patrol: InspectionEntity; onTap: () => void }) {
+  const urgent = patrol.emergencyStatus === '1';
+  return (
+    <div role="button" className={styles.card} onClick={onTap}>
+      <div className={styles.cardTop}>
+        <span>{patrol.rectifyTime ?? ''}</span>
+        <span className={`${styles.badge} ${urgent ? styles.urgent : ''}`}>
+          {urgencyText(patrol.emergencyStatus)}
+        </span>
+      </div>
+      <div className={styles.cardLine}>
+        <span className={styles.label}>房号：</span>
+        <span>{patrol.pollBlocksName ?? ''}</span>
+      </div>
+      <div className={styles.cardLine}>
+        <span className={styles.label}>整改内容：</span>
+        <span>{patrol.pollDesc ?? ''}</span>
+      </div>
+      <div className={styles.cardLine}>
+        <span className={styles.label}>整改时限：</span>
+        <span>{`${patrol.rectifyTime ?? ''}前`}</span>
+      </div>
+      <div className={styles.cardLine}>
+        <span className={styles.label}>整改进度：</span>
+        <span>{CommonUtils.getPollStatus(patrol.pollStatus)}</span>
+      </div>
+    </div>
+  );
+}
+
+export default function QualityInspectionPage(_props: RouteProps<'qualityInspectionPage'>) {
+  const [levels, setLevels] = useState<DictionaryDataEntity[]>([]);
+  const [levelIndex, setLevelIndex] = useState(0);
+  const [range, setRange] = useState(() => defaultDateRange());
+  const level = levels[levelIndex] as DictionaryDataEntity | undefined;
+  const levelValue = level?.dictValue;
+
+  useEffect(() => {
+    let live = true;
+    void loadRecords(DictionaryDataEntity, () =>
+      Api.get(HttpUrlServices.getDictionary, [['dictType', URGENCY_DICT]]),
+    ).then((rows) => {
+      if (!live || !rows) return;
+      setLevels(rows);
+      setLevelIndex(0);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const load = useCallback(
+    async (pageNum: number, pageSize: number, signal: AbortSignal) => {
+      // Pages need a level: before the levels have come, nothing is asked.
+      if (level === undefined) return [];
+      const project = HttpUrlServices.projectEntity;
+      if (!project) {
+        showToast('服务异常');
+        return null;
+      }
+      return loadRecords(
+        InspectionEntity,
+        () =>
+          Api.get(
+            HttpUrlServices.getPollList,
+            [
+              ['projectId', project.projectId],
+              ['emergencyStatus', level.dictValue],
+              ['pollingStartTime', range.start],
+              ['pollingEndTime', range.end],
+              ['pageNum', pageNum],
+              ['pageSize', pageSize],
+            ],
+            { signal },
+          ),
+        { signal },
+      );
+    },
+    [level, range],
+  );
+  const list = usePagedList({ load, deps: [levelValue, levelIndex, range], auto: level !== undefined });
+
+  useEvent(RefreshEvent, () => {
+    if (level !== undefined) void list.refresh();
+  });
+
+  return (
+    <ListPage
+      title="质量巡检"
+      list={list}
+      tabs={levels.map((l, i) => ({ key: String(i), title: l.dictLabel ?? '' }))}
+      activeTab={String(levelIndex)}
+      onTab={(key) => setLevelIndex(Number(key))}
+      right={
+        <span
+          role="button"
+          aria-label="新增"
+          className={styles.action}
+          onClick={() => void Navigator.push('qualityInspectionFormPage', [levels, undefined])}
+        >
+          <AddOutline fontSize={22} />
+        </span>
+      }
+      header={
+        <DateRangeBand
+          start={range.start}
+          end={range.end}
+          onStart={(start) => setRange((r) => ({ ...r, start }))}
+          onEnd={(end) => setRange((r) => ({ ...r, end }))}
+        />
+      }
+      renderItem={(patrol, i) => (
+        <PatrolCard
+          key={i}
+          patrol={patrol}
+          onTap={() => void Navigator.push('qualityInspectionFormPage', [levels, patrol])}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,74 @@
+// A new safety morning meeting: date, content, photos (at least one) and a remark.
+import { List, TextArea } from 'antd-mobile';
+import { useState } from 'react';
+import { Api } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { RefreshEvent } from '@/utils/events';
+import { isBlank, submitForm } from '@/utils/form_utils';
+import { projectIdOf } from '@/utils/load_records';
+import type { RouteProps } from '@/utils/navigator';
+import { usePopSelf } from '@/utils/route_context';
+import { ZpkPickerTool } from '@/utils/zpk_picker_tool';
+import { DateRow, FormList } from '@/ui/widget/form_rows';
+import { FormPage } from '@/ui/widget/form_page';
+import { PictureField } from '@/ui/widget/picture_field';
+import styles from './patrol.module.css';
+
+export default function SafetyConferenceFormPage(_props: RouteProps<'safetyConferenceFormPage'>) {
+  const popSelf = usePopSelf();
+  const [meetingTime, setMeetingTime] = useState(() => ZpkPickerTool.dateText(new Date()));
+  const [content, setContent] = useState('');
+  const [remark, setRemark] = useState('');
+
+  const submit = () => {
+    const text = content.trim();
+    void submitForm({
+      checks: [
+        [meetingTime === '', '请选择时间'],
+        [isBlank(text), '请输入描述'],
+        [() => HttpUrlServices.images.length === 0, '请选择图片'],
+      ],
+      images: [...HttpUrlServices.images],
+      run: (_loading, pics) =>
+        Api.post(HttpUrlServices.uploadSecurityMeeting, {
+          projectId: projectIdOf(),
+          meetingTime,
+          content: text,
+          pics: pics.join(','),
+          remark: remark.trim(),
+        }),
+      event: () => new RefreshEvent({ value: '' }),
+      onSuccess: () => popSelf(),
+    });
+  };
+
+  return (
+    <FormPage title="安全晨会" bar="primary" onSave={submit}>
+      <FormList>
+        <DateRow label="时间" value={meetingTime} onChange={setMeetingTime} />
+        <List.Item>
+          <div className={styles.fieldLabel}>内容：</div>
+          <TextArea
+            placeholder="请输入内容，1-200字"
+            autoSize={{ minRows: 4, maxRows: 8 }}
+            value={content}
+            onChange={setContent}
+          />
+        </List.Item>
+        <List.Item>
+          <div className={styles.fieldLabel}>照片</div>
+          <PictureField maxCount={3} />
+        </List.Item>
+        <List.Item>
+          <div className={styles.fieldLabel}>备注：</div>
+          <TextArea
+            placeholder="请输入备注"
+            autoSize={{ minRows: 2, maxRows: 8 }}
+            value={remark}
+            onChange={setRemark}
+          />
+        </List.Item>
+      </FormList>
+    </FormPage>
+  );
+}
