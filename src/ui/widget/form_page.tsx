@@ -19,8 +19,6 @@ export interface FormPageProps {
   bar?: 'plain' | 'primary';
   /** The bottom of a read-only form, in place of the save button (a detail view's steps). */
   readOnlyBottom?: ReactNode;
-  /** The bar's look (PageFrame's), plain by default. */
-  bar?: 'plain' | 'primary';
   children: ReactNode;
 }
 
