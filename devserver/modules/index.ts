@@ -8,5 +8,15 @@ import { basicModule } from './basic';
 import { commonModule } from './common';
 import { labourModule } from './labour';
 import { articleModule } from './article';
+import { documentsModule } from './documents';
 
-export const MODULES: DevModule[] = [accountModule, systemModule, projectModule, basicModule, commonModule, labourModule, articleModule];
+export const MODULES: DevModule[] = [
+  accountModule,
+  systemModule,
+  projectModule,
+  basicModule,
+  commonModule,
+  labourModule,
+  articleModule,
+  documentsModule,
+];
