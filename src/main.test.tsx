@@ -8,6 +8,7 @@ import { buildModels } from './config/provider_manager';
 import { Navigator, type PageProps } from './utils/navigator';
 import { resetAppModels } from './view_model/app_models';
 import { primaries } from './view_model/material_colors';
+import { anyRoutes } from '@/test/any_routes';
 
 let renders = 0;
 function FormPage(_props: PageProps) {
@@ -31,8 +32,8 @@ describe('App', () => {
   it('redraws the open pages in place when the theme or the locale changes, keeping the stack', async () => {
     const user = userEvent.setup();
     const models = buildModels();
-    Navigator.push('home');
-    Navigator.push('form');
+    anyRoutes.push('home');
+    anyRoutes.push('form');
     render(<App models={models} animate={false} />);
     await user.type(screen.getByLabelText('备注'), '三层');
     const routes = Navigator.routes;
@@ -53,7 +54,7 @@ describe('App', () => {
 
   it('shows toasts above the pages', async () => {
     const { showToast } = await import('./utils/toast');
-    Navigator.push('home');
+    anyRoutes.push('home');
     render(<App models={buildModels()} animate={false} />);
     act(() => showToast('操作成功'));
     expect(screen.getByRole('status')).toHaveTextContent('操作成功');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { MyRouter, ROUTES, isRouteName, moduleFor, type LoadablePage } from './router_manger';
 import { StorageManager } from './storage_manager';
@@ -165,6 +165,14 @@ describe('route table', () => {
         expect(spec.transition, r[0]).toBe('slide');
       }
     }
+  });
+
+  it('has each built page checked against its route argument type', () => {
+    const checks = readFileSync(resolve('src/config/route_pages_check.ts'), 'utf8');
+    const missing = ROUTES.filter((r) => moduleExists(r[2]))
+      .map((r) => `Accepts<'${r[0]}', typeof import('@/ui/page/${r[2]}')>`)
+      .filter((line) => !checks.includes(line));
+    expect(missing).toEqual([]);
   });
 
   it('chooses the article reader by "kUseWebViewPlugin" when the page is made', async () => {

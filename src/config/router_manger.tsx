@@ -2,14 +2,15 @@
 // a route whose page module does not exist yet opens the undefined-route page.
 import { useEffect, useState, type ComponentType } from 'react';
 import type { PageProps, RouteSpec, Transition } from '@/utils/navigator';
+import type { RouteName } from '@/utils/route_args';
 import { StorageManager } from './storage_manager';
 import { UndefinedRoutePage } from '../ui/widget/undefined_route_page';
 import { routeOf, SlidePageRoute } from '../ui/widget/page_route_anim';
 
-type Row = readonly [name: string, page: string, module: string, transition: Transition];
+type Row = readonly [name: RouteName, page: string, module: string, transition: Transition];
 
 /** Every route, in the order names are compared. Module paths are relative to ui/page/. */
-export const ROUTES: readonly Row[] = [
+export const ROUTES = [
   ['splash', 'SplashPage', 'splash', 'none'], // —
   ['/', 'TabNavigator', 'tab/tab_navigator', 'none'], // —
   ['homeSecondFloor', 'MyBlogPage', 'article/my_blog_page', 'slideTop'], // —
@@ -187,7 +188,13 @@ export const ROUTES: readonly Row[] = [
   ['workBalanceSummaryPage', 'WorkBalanceSummaryPage', 'work/wages/work_balance_summary_page', 'slide'], // —
   ['workBalanceFormPage', 'WorkBalanceFormPage', 'work/wages/work_balance_form_page', 'slide'], // list: [0] `WorkerBalanceEntity` or none, [1] `BalanceSummaryEntity`
   ['privacyServicePage', 'PrivacyServicePage', 'user/privacy_service_page', 'slide'], // —
-];
+] as const satisfies readonly Row[];
+
+// Every name of the argument map has its row (a row's name outside the map fails above).
+type Unrouted = Exclude<RouteName, (typeof ROUTES)[number][0]>;
+const everyNameRouted: [Unrouted] extends [never] ? true : Unrouted = true;
+void everyNameRouted;
+
 
 type Page = ComponentType<PageProps<any>>;
 type Loader = () => Promise<{ default: Page }>;
@@ -262,7 +269,7 @@ function pageOf(module: string): LoadablePage | undefined {
 
 function rowOf(name: string): Row | undefined {
   // Exact comparison, case included, in the table's order.
-  return ROUTES.find((r) => r[0] === name);
+  return (ROUTES as readonly Row[]).find((r) => r[0] === name);
 }
 
 /** True when the route name is in the table (its page may not be built yet). */

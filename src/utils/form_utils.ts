@@ -1,10 +1,11 @@
 // The form helpers every module form uses: field checks, the picture upload chain and the
 // save with its loading dialog.
-import { Api, type Envelope } from '../config/net/api';
-import { HttpUrlServices } from '../config/net/http_url_services';
-import type { MyImage } from '../platform/camera';
-import { CommonUtils, type LoadingHandle } from './common_utils';
-import { showToast } from './toast';
+import { Api, type Envelope } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import type { MyImage } from '@/platform/camera';
+import { CommonUtils, type LoadingHandle } from '@/utils/common_utils';
+import { eventBus } from '@/utils/event_bus';
+import { showToast } from '@/utils/toast';
 
 /** One field check: [fails, prompt]. `fails` may be a function so later checks run only when needed. */
 export type FieldCheck = readonly [fails: boolean | (() => boolean), prompt: string];
@@ -58,10 +59,21 @@ export async function uploadImages(images: readonly MyImage[], loading?: Loading
 
 export interface SubmitOptions {
   /**
-   * The save. Gets the open loading dialog; returns the reply, or null when it has already
-   * told the user why it stopped (for example a failed upload).
+   * Checks run in order before the loading dialog opens; the first failure is toasted and
+   * nothing is sent.
    */
-  run: (loading: LoadingHandle) => Promise<Envelope | null>;
+  checks?: readonly FieldCheck[];
+  /**
+   * Pictures uploaded one at a time to "common/upload" under the loading dialog before the
+   * save; their stored names reach `run`. A failed upload toasts "图片上传失败" and saves nothing.
+   */
+  images?: readonly MyImage[];
+  /**
+   * The save. Gets the open loading dialog and the uploaded names; returns the reply, or null
+   * when it has already told the user why it stopped. A throw (a field text that is no
+   * number, no current project) toasts "服务异常" and sends nothing more.
+   */
+  run: (loading: LoadingHandle, uploaded: string[]) => Promise<Envelope | null>;
   /** Toast on "code" 200. */
   successText?: string;
   /** Toast for a refused reply without "msg" (or always, with useMsg false). */
@@ -70,7 +82,9 @@ export interface SubmitOptions {
   useMsg?: boolean;
   /** Loading dialog text. */
   loadingText?: string;
-  /** Runs after the success toast: fire the event, close the page. */
+  /** Fired on the event bus after the success toast (for example a RefreshEvent). */
+  event?: () => object;
+  /** Runs after the success toast and the event: close the page. */
   onSuccess?: (reply: Envelope) => void;
   /** Runs after a refused reply was toasted. */
   onRefused?: (reply: Envelope) => void;
@@ -92,11 +106,13 @@ export function isSaving(): boolean {
  */
 export async function submitForm(options: SubmitOptions): Promise<boolean> {
   if (saving) return false;
+  if (options.checks && !checkFields(options.checks)) return false;
   saving = true;
   const loading = CommonUtils.showLoading(options.loadingText ?? '加载中...');
   let reply: Envelope | null;
   try {
-    reply = await options.run(loading);
+    const uploaded = options.images ? await uploadImages(options.images, loading) : [];
+    reply = uploaded === null ? null : await options.run(loading, uploaded);
   } catch {
     loading.close();
     showToast('服务异常');
@@ -108,6 +124,7 @@ export async function submitForm(options: SubmitOptions): Promise<boolean> {
   if (reply === null) return false;
   if (reply.code === 200) {
     showToast(options.successText ?? '操作成功');
+    if (options.event) eventBus.fire(options.event());
     options.onSuccess?.(reply);
     return true;
   }

@@ -1,8 +1,10 @@
 // The general list read: one request whose rows (or data) are read into records, and the text
 // of an id for a query or a body value.
-import type { Envelope } from '../config/net/api';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { showToast } from './toast';
+import type { Envelope } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import type { Id } from '@/generated/json/base/json_kinds';
+import { showToast } from '@/utils/toast';
 
 type RecordClass<T> = new () => T;
 
@@ -11,18 +13,56 @@ export function idText(id: number | bigint | undefined | null): string | undefin
   return id === undefined || id === null ? undefined : String(id);
 }
 
+/** What a list shows for a refused reply ("code" not 200). */
+export type RefusalRule = (reply: Envelope) => void;
+
+export const Refusal = {
+  /** Nothing is shown. */
+  silent: (() => {}) as RefusalRule,
+  /** The reply's "msg", when it has one. */
+  msg: ((reply) => {
+    if (reply.msg) showToast(reply.msg);
+  }) as RefusalRule,
+  /** The reply's "msg" only when "code" is 403. */
+  msgOn403: ((reply) => {
+    if (reply.code === 403 && reply.msg) showToast(reply.msg);
+  }) as RefusalRule,
+  /** A fixed text. */
+  text: (text: string): RefusalRule => () => showToast(text),
+};
+
+/** Thrown while building a request that needs what is missing; the load toasts "服务异常". */
+export class MissingState extends Error {}
+
+/** The current project's id for a request; throws MissingState without one. */
+export function projectIdOf(): Id {
+  const id = HttpUrlServices.projectEntity?.projectId;
+  if (id === undefined || id === null) throw new MissingState('no current project');
+  return id;
+}
+
+/** The worker account's own worker id; throws MissingState without a worker record. */
+export function workerIdOf(): Id {
+  const id = HttpUrlServices.workerInfoEntity?.workerId;
+  if (id === undefined || id === null) throw new MissingState('no worker record');
+  return id;
+}
+
 export interface LoadOptions {
   /** Where the records are: "rows" (default) or "data". */
   from?: 'rows' | 'data';
   /** Toast the reply's "msg" when it is refused (default: a refusal is silent). */
   showRefusal?: boolean;
+  /** What a refusal shows; takes the place of showRefusal. */
+  refusal?: RefusalRule;
   /** Aborts when the list has moved on to a newer request; nothing is toasted then. */
   signal?: AbortSignal;
 }
 
 /**
  * Sends one list request and reads its rows into records. Gives null when the reply is refused
- * or the request fails ("服务异常"), so the list keeps what it shows.
+ * or the request fails, or `send` throws while building it ("服务异常"), so the list keeps
+ * what it shows.
  */
 export async function loadRecords<T>(
   cls: RecordClass<T>,
@@ -33,7 +73,7 @@ export async function loadRecords<T>(
     const reply = await send();
     if (options.signal?.aborted) return null;
     if (reply.code !== 200) {
-      if (options.showRefusal && reply.msg) showToast(reply.msg);
+      (options.refusal ?? (options.showRefusal ? Refusal.msg : Refusal.silent))(reply);
       return null;
     }
     return JsonConvert.fromJsonAsTList(cls, options.from === 'data' ? reply.data : reply.rows);

@@ -1,6 +1,7 @@
 // The in-memory route stack: push, pushReplacement, pop with a result, the awaited result of a
 // push, and the back key (top overlay first, then the page's own guard, then pop).
 import type { ComponentType } from 'react';
+import type { RouteArgs, RouteCall, RouteName } from '@/utils/route_args';
 
 export type Transition = 'slide' | 'none' | 'slideTop';
 
@@ -8,6 +9,15 @@ export interface PageProps<A = unknown> {
   /** The very object the caller passed (no copy); a list route passes an array. */
   args: A;
 }
+
+/** The props of the page of route `N`: `export default function X({ args }: RouteProps<'x'>)`. */
+export type RouteProps<N extends RouteName> = PageProps<RouteArgs[N]>;
+
+/** A map from route name to argument type; the app's navigator uses RouteArgs. */
+export type RouteMap = object;
+/** A navigator over any names (test navigators with routes of their own). */
+type AnyRoutes = Record<string, any>;
+type ArgList<R, N extends keyof R> = undefined extends R[N] ? [args?: R[N]] : [args: R[N]];
 
 export interface RouteSpec {
   page: ComponentType<PageProps<any>>;
@@ -33,7 +43,7 @@ type Listener = () => void;
 
 let keySeq = 0;
 
-export class NavigatorModel {
+export class NavigatorModel<R extends RouteMap = AnyRoutes> {
   private stack: RouteEntry[] = [];
   private listeners = new Set<Listener>();
   private builder: RouteBuilder | null = null;
@@ -77,8 +87,8 @@ export class NavigatorModel {
   }
 
   /** Pushes a named route; resolves with the value the page pops with (undefined on a plain back). */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const { entry, done } = this.make(name, args);
+  push<T = unknown, N extends keyof R & string = keyof R & string>(name: N, ...rest: ArgList<R, N>): Promise<T | undefined> {
+    const { entry, done } = this.make(name, rest[0]);
     this.stack = [...this.stack, entry];
     this.emit();
     return done;
@@ -97,7 +107,11 @@ export class NavigatorModel {
   }
 
   /** Replaces the top route; the replaced route's push resolves with `result`. */
-  pushReplacement<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown, N extends keyof R & string = keyof R & string>(
+    name: N,
+    args?: R[N],
+    result?: unknown,
+  ): Promise<T | undefined> {
     const { entry, done } = this.make(name, args);
     const old = this.top;
     this.stack = [...this.stack.slice(0, -1), entry];
@@ -107,7 +121,8 @@ export class NavigatorModel {
   }
 
   /** Empties the stack and shows one route (used after logout). */
-  resetTo(name: string, args?: unknown): void {
+  resetTo<N extends keyof R & string>(name: N, ...rest: ArgList<R, N>): void {
+    const args = rest[0];
     const { entry } = this.make(name, args);
     const old = this.stack;
     this.stack = [entry];
@@ -176,4 +191,11 @@ export class NavigatorModel {
   }
 }
 
-export const Navigator = new NavigatorModel();
+/** The app's navigator: route names and arguments checked against RouteArgs. */
+export const Navigator = new NavigatorModel<RouteArgs>();
+
+/** Pushes a route kept as a value (a menu row's target with its argument). */
+export function pushRoute<T = unknown>(call: RouteCall): Promise<T | undefined> {
+  const [name, args] = call;
+  return (Navigator as NavigatorModel).push<T>(name, args);
+}

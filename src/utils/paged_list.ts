@@ -2,6 +2,7 @@
 // replaces the rows, loadMore asks for the next page and appends; an empty page or a failure
 // steps pageNum back. Replies to superseded requests are dropped.
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { showToast } from '@/utils/toast';
 
 export interface PagedListOptions<T> {
   /**
@@ -14,6 +15,12 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** Refresh on mount and on every change of deps (default true). */
   auto?: boolean;
+  /**
+   * Toasted when a pull-up brings an empty page (for example "无更多数据"). The end is then
+   * told by this toast alone: the list stays pullable, and the next pull-up asks for the same
+   * page again.
+   */
+  emptyNextText?: string;
 }
 
 export type PagedListStatus = 'idle' | 'refreshing' | 'loadingMore';
@@ -45,8 +52,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pageSize = options.pageSize ?? 10;
   const auto = options.auto ?? true;
   const loadRef = useRef(options.load);
+  const emptyNextRef = useRef(options.emptyNextText);
   useEffect(() => {
     loadRef.current = options.load;
+    emptyNextRef.current = options.emptyNextText;
   });
 
   const [items, setItemsState] = useState<T[]>([]);
@@ -95,7 +104,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     kept.current = 1;
     setPageNum(1);
     setItemsState(rows);
-    setHasMore(rows.length >= pageSize);
+    setHasMore(emptyNextRef.current ? true : rows.length >= pageSize);
     setFailed(false);
     setLoaded(true);
   }, [pageSize]);
@@ -121,14 +130,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (rows === null || rows.length === 0) {
       // Step back: the next pull-up asks for the same page again.
       setFailed(rows === null);
-      if (rows !== null) setHasMore(false);
+      if (rows !== null) {
+        if (emptyNextRef.current) showToast(emptyNextRef.current);
+        else setHasMore(false);
+      }
       return;
     }
     const got = rows;
     kept.current = next;
     setPageNum(next);
     setItemsState((old) => [...old, ...got]);
-    setHasMore(got.length >= pageSize);
+    setHasMore(emptyNextRef.current ? true : got.length >= pageSize);
     setFailed(false);
   }, [pageSize]);
 

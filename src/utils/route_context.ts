@@ -1,17 +1,18 @@
 // The route a page belongs to, and hooks that use it.
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Navigator, type BackHandler, type NavigatorModel, type RouteEntry } from './navigator';
+import type { RouteArgs } from '@/utils/route_args';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
 /** The navigator the page lives in (the app's one navigator unless a test gives its own). */
-export const NavigatorContext = createContext<NavigatorModel>(Navigator);
+export const NavigatorContext = createContext<NavigatorModel<RouteArgs>>(Navigator);
 
 export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
 }
 
-export function useNavigator(): NavigatorModel {
+export function useNavigator(): NavigatorModel<RouteArgs> {
   return useContext(NavigatorContext);
 }
 

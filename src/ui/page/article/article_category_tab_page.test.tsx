@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import ArticleCategoryTabPage from './article_category_tab_page';
 import { Navigator } from '../../../utils/navigator';
 import { NavigatorView } from '../../widget/navigator_view';
+import { anyRoutes } from '@/test/any_routes';
 
 afterEach(() => Navigator.clear());
 
@@ -15,7 +16,7 @@ describe('article category page', () => {
     [1.5, '0'],
   ])('takes the tab index it is given: %s', async (index, shown) => {
     Navigator.setBuilder(() => ({ page: ArticleCategoryTabPage, transition: 'none' }));
-    void Navigator.push('structureList', index);
+    void anyRoutes.push('structureList', index);
     const { container } = render(<NavigatorView animate={false} />);
     await screen.findByText('分类');
     expect(container.querySelector('[data-tab-index]')?.getAttribute('data-tab-index')).toBe(shown);

@@ -2,6 +2,7 @@
 import { HttpUrlServices } from '../../../config/net/http_url_services';
 import { CommonUtils } from '../../../utils/common_utils';
 import { Navigator } from '../../../utils/navigator';
+import type { NoArgRoute } from '@/utils/route_args';
 import { showToast } from '../../../utils/toast';
 import type { ServiceItemViewModel } from '../../widget/service_item';
 import icon1 from './images/1.svg';
@@ -42,7 +43,7 @@ export const NON_WORKER_TILES: readonly ServiceItemViewModel[] = [
 export const LABOUR_TILE: ServiceItemViewModel = tile(LABOUR_TITLE, icon11);
 
 /** The route each title opens; the title alone decides. */
-export const TILE_ROUTES: Readonly<Record<string, string>> = {
+export const TILE_ROUTES: Readonly<Record<string, NoArgRoute>> = {
   记工流水: 'workWaterTabPage',
   记工统计: 'workRecordStatisticsPage',
   未结工资: 'workBalanceSummaryPage',
@@ -93,7 +94,7 @@ export function openTile(item: ServiceItemViewModel): void {
 }
 
 /** The shortcut row of non-workers: opens at once, without a project check. */
-export const SHORTCUTS: ReadonlyArray<{ label: string; route: string }> = [
+export const SHORTCUTS: ReadonlyArray<{ label: string; route: NoArgRoute }> = [
   { label: '通知', route: 'noticesPage' },
   { label: '待办', route: 'commissionPage' },
   { label: '逾期', route: 'overduePage' },

@@ -5,6 +5,7 @@ import { Navigator, type PageProps } from '../../../utils/navigator';
 import { NavigatorView } from '../../widget/navigator_view';
 import { ToastOverlay } from '../../widget/toast_overlay';
 import { AppModelsProvider, appModels } from '../../../view_model/app_models';
+import { anyRoutes } from '@/test/any_routes';
 
 export type Pages = Record<string, ComponentType<PageProps<any>>>;
 
@@ -18,7 +19,7 @@ export const stub = (name: string): ComponentType<PageProps<any>> =>
 export function renderPages(pages: Pages, first: string, args?: unknown) {
   Navigator.clear();
   Navigator.setBuilder((name) => ({ page: pages[name] ?? stub(name), transition: 'none' }));
-  Navigator.push(first, args);
+  anyRoutes.push(first, args);
   const models = appModels();
   const view = render(
     createElement(AppModelsProvider, { models }, createElement(NavigatorView, { animate: false }), createElement(ToastOverlay)),

@@ -10,6 +10,7 @@ import { Navigator, type PageProps } from '../../../utils/navigator';
 import { Toast } from '../../../utils/toast';
 import { NavigatorView } from '../../widget/navigator_view';
 import DictionaryChoosePage from './dictionary_choose_page';
+import { anyRoutes } from '@/test/any_routes';
 
 const dictUrl = new URL(HttpUrlServices.getDictionary, location.href).toString();
 let queries: { dictType: string | null; dictLabel: string | null; auth: string | null }[] = [];
@@ -51,7 +52,7 @@ beforeEach(() => {
   HttpUrlServices.token = 'tok';
   Navigator.clear();
   Navigator.setBuilder((name) => ({ page: name === 'dictionaryChoosePage' ? DictionaryChoosePage : Opener, transition: 'none' }));
-  Navigator.push('opener');
+  anyRoutes.push('opener');
 });
 afterEach(() => {
   server.resetHandlers();

@@ -9,6 +9,7 @@ import { Navigator, type PageProps } from '../../../utils/navigator';
 import { Toast } from '../../../utils/toast';
 import { NavigatorView } from '../../widget/navigator_view';
 import SenderChoosePage from './sender_choose_page';
+import { anyRoutes } from '@/test/any_routes';
 
 const staff = (projectStaffId: number, staffName: string | undefined) =>
   Object.assign(new ProjectStaffEntity(), { projectStaffId, userId: projectStaffId + 100, staffName, post: 'bzz' });
@@ -29,7 +30,7 @@ beforeEach(() => {
   HttpUrlServices.projectStaffs = [staff(1, '张三'), staff(2, undefined), staff(3, '李四'), staff(4, '张三')];
   Navigator.clear();
   Navigator.setBuilder((name) => ({ page: name === 'senderChoosePage' ? SenderChoosePage : Opener, transition: 'none' }));
-  Navigator.push('opener');
+  anyRoutes.push('opener');
 });
 afterEach(() => {
   heard = [];

@@ -6,12 +6,13 @@ import { ProjectStaffEntity } from '../../../../model/project_staff_entity';
 import { eventBus } from '../../../../utils/event_bus';
 import { RefreshEvent } from '../../../../utils/events';
 import AddOrganizationPage from './add_organization_page';
-import { held, labourBackend, loadingOpen, networkError, ok, openPage, refused, resetLabour, settle, signIn, watchEvents, watchToasts } from './labour_testing';
+import { held, fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
+import { loadingOpen, openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
 
-const backend = labourBackend();
+const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => signIn({ admin: true }));
-afterEach(() => resetLabour(backend));
+afterEach(() => resetPage(backend));
 afterAll(() => backend.server.close());
 
 const POST = 'POST teams/team';

@@ -3,12 +3,13 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RefreshEvent } from '../../../../utils/events';
 import AddSubconstractPage from './add_subconstract_page';
-import { labourBackend, loadingOpen, networkError, ok, openPage, refused, resetLabour, settle, signIn, watchEvents, watchToasts } from './labour_testing';
+import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
+import { loadingOpen, openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
 
-const backend = labourBackend();
+const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => signIn({ projectId: 1 }));
-afterEach(() => resetLabour(backend));
+afterEach(() => resetPage(backend));
 afterAll(() => backend.server.close());
 
 const POST = 'POST project/subcontractor';

@@ -8,12 +8,13 @@ import { WorkerInfoEntity } from '../../../../model/worker_info_entity';
 import { eventBus } from '../../../../utils/event_bus';
 import { TeamContactEntity, WorkWaterEntity } from '../../../../utils/events';
 import AddWorkFormPage from './add_work_form_page';
-import { labourBackend, loadingOpen, networkError, ok, openPage, refused, resetLabour, settle, signIn, watchEvents, watchToasts } from './labour_testing';
+import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
+import { loadingOpen, openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
 
-const backend = labourBackend();
+const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => signIn({ projectId: 1, projectName: '青溪花园一期' }));
-afterEach(() => resetLabour(backend));
+afterEach(() => resetPage(backend));
 afterAll(() => backend.server.close());
 
 const POST = 'POST teams/projectWorker';

@@ -6,12 +6,13 @@ import { TeamEntity } from '../../../../model/team_entity';
 import { TeamContactEntity } from '../../../../utils/events';
 import { ZpkPickerTool } from '../../../../utils/zpk_picker_tool';
 import AddWorkerPage from './add_worker_page';
-import { labourBackend, loadingOpen, networkError, ok, openPage, refused, resetLabour, settle, signIn, watchEvents, watchToasts } from './labour_testing';
+import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
+import { loadingOpen, openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
 
-const backend = labourBackend();
+const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => signIn({ projectId: 1 }));
-afterEach(() => resetLabour(backend));
+afterEach(() => resetPage(backend));
 afterAll(() => backend.server.close());
 
 const POST = 'POST teams/teamworker';

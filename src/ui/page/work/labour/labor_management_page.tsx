@@ -1,11 +1,12 @@
 // The labour menu: four tiles, each pushing its module page by route name.
 import { BellOutline } from 'antd-mobile-icons';
-import { Navigator, type PageProps } from '../../../../utils/navigator';
+import { Navigator, type PageProps } from '@/utils/navigator';
+import type { NoArgRoute } from '@/utils/route_args';
 import { PageFrame } from '../../../widget/page_frame';
 import styles from './labour.module.css';
 
 /** Tile label -> route pushed (no argument), in the order the tiles are shown. */
-const MENU: ReadonlyArray<readonly [string, string]> = [
+const MENU: ReadonlyArray<readonly [string, NoArgRoute]> = [
   ['班组管理', 'teamListPage'],
   ['记工流水', 'workWaterTabPage'],
   ['记工统计', 'workRecordStatisticsPage'],

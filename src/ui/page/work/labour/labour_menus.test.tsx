@@ -4,11 +4,12 @@ import userEvent from '@testing-library/user-event';
 import LaborManagementPage from './labor_management_page';
 import WorkTeamPage from './work_team_page';
 import WorkerAttendancePage from './worker_attendance_page';
-import { labourBackend, openPage, resetLabour } from './labour_testing';
+import { fakeBackend } from '@/test/fake_backend';
+import { openPage, resetPage } from '@/test/page_harness';
 
-const backend = labourBackend();
+const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => resetLabour(backend));
+afterEach(() => resetPage(backend));
 afterAll(() => backend.server.close());
 
 describe('labour menus', () => {

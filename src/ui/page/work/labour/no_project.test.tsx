@@ -7,15 +7,16 @@ import type { PageProps } from '../../../../utils/navigator';
 import AddSubconstractPage from './add_subconstract_page';
 import OrganizationPage from './organization_page';
 import SubcontractorPage from './subcontractor_page';
-import { labourBackend, loadingOpen, openPage, resetLabour, settle, signIn, watchToasts } from './labour_testing';
+import { fakeBackend } from '@/test/fake_backend';
+import { loadingOpen, openPage, resetPage, settle, signIn, watchToasts } from '@/test/page_harness';
 
-const backend = labourBackend();
+const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   signIn();
   HttpUrlServices.projectEntity = undefined;
 });
-afterEach(() => resetLabour(backend));
+afterEach(() => resetPage(backend));
 afterAll(() => backend.server.close());
 
 async function saveFilledSubcontractor() {

@@ -3,12 +3,13 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Launcher } from '../../../../platform/launcher';
 import OrganizationPage from './organization_page';
-import { labourBackend, networkError, ok, openPage, refused, resetLabour, settle, signIn, watchToasts } from './labour_testing';
+import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
+import { openPage, resetPage, settle, signIn, watchToasts } from '@/test/page_harness';
 
-const backend = labourBackend();
+const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => signIn({ projectId: 1 }));
-afterEach(() => resetLabour(backend));
+afterEach(() => resetPage(backend));
 afterAll(() => backend.server.close());
 
 const LIST = 'GET project/projectStaff/list';

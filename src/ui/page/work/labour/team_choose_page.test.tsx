@@ -3,11 +3,12 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ContractEntity, InspectionEvent, MeasureRecordEvent, WorkWaterEntity } from '../../../../utils/events';
 import TeamChoosePage from './team_choose_page';
-import { labourBackend, networkError, ok, openPage, refused, resetLabour, settle, signIn, watchEvents, watchToasts } from './labour_testing';
+import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
+import { openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
 
-const backend = labourBackend();
+const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => resetLabour(backend));
+afterEach(() => resetPage(backend));
 afterAll(() => backend.server.close());
 
 const LIST = 'GET teams/team/list';

@@ -7,11 +7,12 @@ import { TeamEntity } from '../../../../model/team_entity';
 import { eventBus } from '../../../../utils/event_bus';
 import { RefreshEvent, TeamContactEntity } from '../../../../utils/events';
 import TeamContactPage from './team_contact_page';
-import { labourBackend, loadingOpen, networkError, ok, openPage, refused, resetLabour, settle, signIn, watchToasts } from './labour_testing';
+import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
+import { loadingOpen, openPage, resetPage, settle, signIn, watchToasts } from '@/test/page_harness';
 
-const backend = labourBackend();
+const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => resetLabour(backend));
+afterEach(() => resetPage(backend));
 afterAll(() => backend.server.close());
 
 const LIST = 'GET teams/projectWorker/list';

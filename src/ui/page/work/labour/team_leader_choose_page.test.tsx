@@ -4,11 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { ProjectStaffEntity } from '../../../../model/project_staff_entity';
 import { InspectionEvent } from '../../../../utils/events';
 import TeamLeaderChoosePage from './team_leader_choose_page';
-import { labourBackend, openPage, resetLabour, settle, signIn, watchEvents, watchToasts } from './labour_testing';
+import { fakeBackend } from '@/test/fake_backend';
+import { openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
 
-const backend = labourBackend();
+const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => resetLabour(backend));
+afterEach(() => resetPage(backend));
 afterAll(() => backend.server.close());
 
 const STAFF = [

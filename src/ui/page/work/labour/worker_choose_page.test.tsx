@@ -5,12 +5,13 @@ import { JsonConvert } from '../../../../generated/json/base/json_convert_conten
 import { TeamEntity } from '../../../../model/team_entity';
 import { ContractEntity, WorkWaterEntity } from '../../../../utils/events';
 import WorkerChoosePage from './worker_choose_page';
-import { labourBackend, networkError, ok, openPage, refused, resetLabour, settle, signIn, watchEvents, watchToasts } from './labour_testing';
+import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
+import { openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
 
-const backend = labourBackend();
+const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => signIn({ projectId: 1 }));
-afterEach(() => resetLabour(backend));
+afterEach(() => resetPage(backend));
 afterAll(() => backend.server.close());
 
 const LIST = 'GET teams/projectWorker/list';

@@ -1,0 +1,46 @@
+// The route table checked against the argument map: each built page must take the argument
+// its route is pushed with. A new page adds its line here (kept in module-path order); the
+// router test fails for a page that is missing.
+import type { ComponentType } from 'react';
+import type { PageProps } from '@/utils/navigator';
+import type { RouteArgs, RouteName } from '@/utils/route_args';
+
+type Accepts<N extends RouteName, M extends { default: ComponentType<PageProps<RouteArgs[N]>> }> = [N, M];
+
+export type RoutePageCheck = [
+  Accepts<'structureList', typeof import('@/ui/page/article/article_category_tab_page')>,
+  Accepts<'articleDetail', typeof import('@/ui/page/article/article_detail_page')>,
+  Accepts<'homeSecondFloor', typeof import('@/ui/page/article/my_blog_page')>,
+  Accepts<'coinRankingList', typeof import('@/ui/page/coin/coin_ranking_list_page')>,
+  Accepts<'coinRecordList', typeof import('@/ui/page/coin/coin_record_list_page')>,
+  Accepts<'favouriteList', typeof import('@/ui/page/favourite_list_page')>,
+  Accepts<'setting', typeof import('@/ui/page/setting_page')>,
+  Accepts<'splash', typeof import('@/ui/page/splash')>,
+  Accepts<'BannerDetail', typeof import('@/ui/page/tab/banner_detail')>,
+  Accepts<'/', typeof import('@/ui/page/tab/tab_navigator')>,
+  Accepts<'login', typeof import('@/ui/page/user/login_page')>,
+  Accepts<'privacyServicePage', typeof import('@/ui/page/user/privacy_service_page')>,
+  Accepts<'register', typeof import('@/ui/page/user/register_page')>,
+  Accepts<'UserInfoPage', typeof import('@/ui/page/user/user_info_page')>,
+  Accepts<'contactsPage', typeof import('@/ui/page/work/contacts_page')>,
+  Accepts<'dictionaryChoosePage', typeof import('@/ui/page/work/dictionary_choose_page')>,
+  Accepts<'addOrganizationPage', typeof import('@/ui/page/work/labour/add_organization_page')>,
+  Accepts<'addSubcontractorPage', typeof import('@/ui/page/work/labour/add_subconstract_page')>,
+  Accepts<'addWorkFormPage', typeof import('@/ui/page/work/labour/add_work_form_page')>,
+  Accepts<'addWorkerPage', typeof import('@/ui/page/work/labour/add_worker_page')>,
+  Accepts<'laborManagementPage', typeof import('@/ui/page/work/labour/labor_management_page')>,
+  Accepts<'organizationPage', typeof import('@/ui/page/work/labour/organization_page')>,
+  Accepts<'subcontractorPage', typeof import('@/ui/page/work/labour/subcontractor_page')>,
+  Accepts<'teamChoosePage', typeof import('@/ui/page/work/labour/team_choose_page')>,
+  Accepts<'teamContactPage', typeof import('@/ui/page/work/labour/team_contact_page')>,
+  Accepts<'teamLeaderChoosePage', typeof import('@/ui/page/work/labour/team_leader_choose_page')>,
+  Accepts<'teamListPage', typeof import('@/ui/page/work/labour/team_list_page')>,
+  Accepts<'workTeamPage', typeof import('@/ui/page/work/labour/work_team_page')>,
+  Accepts<'workerAttendancePage', typeof import('@/ui/page/work/labour/worker_attendance_page')>,
+  Accepts<'workerChoosePage', typeof import('@/ui/page/work/labour/worker_choose_page')>,
+  Accepts<'workerSearchPage', typeof import('@/ui/page/work/labour/worker_search_page')>,
+  Accepts<'senderChoosePage', typeof import('@/ui/page/work/sender_choose_page')>,
+  Accepts<'workBalanceFormPage', typeof import('@/ui/page/work/wages/work_balance_form_page')>,
+  Accepts<'workWaterFormPage', typeof import('@/ui/page/work/wages/work_water_form_page')>,
+  Accepts<'workWaterTabPage', typeof import('@/ui/page/work/wages/work_water_tab_page')>,
+];

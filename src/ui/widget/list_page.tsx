@@ -1,0 +1,47 @@
+// The page of a paged list: the bar, optional tabs, the pull-to-refresh list of a
+// usePagedList (or usePagedRecords) and an optional bottom bar.
+import type { ReactNode } from 'react';
+import { Tabs } from 'antd-mobile';
+import type { PagedList } from '@/utils/paged_list';
+import { PageFrame } from './page_frame';
+import { PagedListView } from './paged_list_view';
+import styles from './list_page.module.css';
+
+export interface ListTab {
+  key: string;
+  title: string;
+}
+
+export interface ListPageProps<T> {
+  title: ReactNode;
+  list: PagedList<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  tabs?: readonly ListTab[];
+  activeTab?: string;
+  onTab?: (key: string) => void;
+  right?: ReactNode;
+  bottom?: ReactNode;
+  empty?: ReactNode;
+}
+
+export function ListPage<T>(props: ListPageProps<T>) {
+  const tabs = props.tabs ? (
+    <Tabs className={styles.tabs} activeKey={props.activeTab} onChange={(key) => props.onTab?.(key)}>
+      {props.tabs.map((tab) => (
+        <Tabs.Tab key={tab.key} title={tab.title} />
+      ))}
+    </Tabs>
+  ) : undefined;
+  return (
+    <PageFrame
+      title={props.title}
+      right={props.right}
+      background="grey"
+      body="fill"
+      top={tabs}
+      bottom={props.bottom}
+    >
+      <PagedListView list={props.list} renderItem={props.renderItem} empty={props.empty} />
+    </PageFrame>
+  );
+}
