@@ -28,7 +28,10 @@ export const Refusal = {
     if (reply.code === 403 && reply.msg) showToast(reply.msg);
   }) as RefusalRule,
   /** A fixed text. */
-  text: (text: string): RefusalRule => () => showToast(text),
+  text:
+    (text: string): RefusalRule =>
+    () =>
+      showToast(text),
 };
 
 /** Thrown while building a request that needs what is missing; the load toasts "服务异常". */
@@ -77,6 +80,30 @@ export async function loadRecords<T>(
       return null;
     }
     return JsonConvert.fromJsonAsTList(cls, options.from === 'data' ? reply.data : reply.rows);
+  } catch {
+    if (!options.signal?.aborted) showToast('服务异常');
+    return null;
+  }
+}
+
+/**
+ * As `loadRecords`, for lists that keep the reply's rows as the JSON objects they are (no
+ * record class). A 200 reply without "rows" is an empty page.
+ */
+export async function loadRows(
+  send: () => Promise<Envelope>,
+  options: Omit<LoadOptions, 'from'> = {},
+): Promise<Record<string, unknown>[] | null> {
+  try {
+    const reply = await send();
+    if (options.signal?.aborted) return null;
+    if (reply.code !== 200) {
+      (options.refusal ?? (options.showRefusal ? Refusal.msg : Refusal.silent))(reply);
+      return null;
+    }
+    return (reply.rows ?? []).filter(
+      (row): row is Record<string, unknown> => !!row && typeof row === 'object' && !Array.isArray(row),
+    );
   } catch {
     if (!options.signal?.aborted) showToast('服务异常');
     return null;

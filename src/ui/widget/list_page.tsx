@@ -20,6 +20,8 @@ export interface ListPageProps<T> {
   activeTab?: string;
   onTab?: (key: string) => void;
   right?: ReactNode;
+  /** Stays under the bar (and the tabs), e.g. a search box or date filters. */
+  top?: ReactNode;
   bottom?: ReactNode;
   empty?: ReactNode;
 }
@@ -32,13 +34,21 @@ export function ListPage<T>(props: ListPageProps<T>) {
       ))}
     </Tabs>
   ) : undefined;
+  const top = props.top ? (
+    <>
+      {tabs}
+      {props.top}
+    </>
+  ) : (
+    tabs
+  );
   return (
     <PageFrame
       title={props.title}
       right={props.right}
       background="grey"
       body="fill"
-      top={tabs}
+      top={top}
       bottom={props.bottom}
     >
       <PagedListView list={props.list} renderItem={props.renderItem} empty={props.empty} />

@@ -3,12 +3,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button, ProgressBar, SpinLoading } from 'antd-mobile';
 import { Settings } from '@/config/net/settings';
-import type { DatabankDetailAnnexItems } from '@/model/databank_detail_entity';
 import { Downloader, DownloadTaskStatus } from '@/platform/downloader';
 import { bindDownloaderPort, forwardToDownloaderPort } from '@/platform/download_port';
 import { Platform } from '@/platform/platform';
 import { StoragePermission } from '@/platform/permissions';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { annexAddress } from './annex_address';
@@ -144,7 +143,7 @@ async function checkPermission(): Promise<boolean> {
   }
 }
 
-export default function DownloadTestPage({ args }: PageProps<DatabankDetailAnnexItems | undefined>) {
+export default function DownloadTestPage({ args }: RouteProps<'downloadTestPage'>) {
   const [tasks, setTaskList] = useState<TaskInfo[]>([]);
   // The rows as they are now, ahead of the next render (taps check against it).
   const latest = useRef<TaskInfo[]>([]);

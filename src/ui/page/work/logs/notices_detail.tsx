@@ -2,12 +2,12 @@
 // content comes from the backend and may carry scripts or handlers).
 import { useMemo, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { rowText } from './row_text';
 import styles from './notices_detail.module.css';
 
-export default function NoticesDetail({ args }: PageProps<unknown>) {
+export default function NoticesDetail({ args }: RouteProps<'noticesDetail'>) {
   const html = useMemo(() => DOMPurify.sanitize(rowText(args, 'noticeContent')), [args]);
   // Links inside the content must not navigate the app away.
   const onClick = (e: MouseEvent) => {
