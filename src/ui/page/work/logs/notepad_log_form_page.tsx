@@ -1,6 +1,6 @@
 // A note of the notepad: a new one ("记事本": text and up to three pictures, "提交"), or a stored
 // one shown read-only ("详情").
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
@@ -20,8 +20,11 @@ export default function NotepadLogFormPage({ args }: RouteProps<'notepadLogFormP
   const popSelf = usePopSelf();
   const [content, setContent] = useState(stored?.content ?? '');
   const pictures = storedPictures(stored?.pics);
+  // Saved: a second tap while the page slides away files nothing more.
+  const saved = useRef(false);
 
   const save = () => {
+    if (saved.current) return;
     const text = content.trim();
     void submitForm({
       checks: [
@@ -35,7 +38,10 @@ export default function NotepadLogFormPage({ args }: RouteProps<'notepadLogFormP
       failText: '提交失败',
       useMsg: false,
       event: () => new RefreshEvent({ value: '' }),
-      onSuccess: () => popSelf(),
+      onSuccess: () => {
+        saved.current = true;
+        popSelf();
+      },
     });
   };
 
@@ -44,7 +50,6 @@ export default function NotepadLogFormPage({ args }: RouteProps<'notepadLogFormP
       <FormList>
         <div className={styles.content}>
           <TextArea
-            aria-label="记事内容"
             placeholder="请输入记事内容"
             rows={8}
             value={content}
