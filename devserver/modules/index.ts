@@ -8,6 +8,7 @@ import { basicModule } from './basic';
 import { commonModule } from './common';
 import { labourModule } from './labour';
 import { articleModule } from './article';
+import { wagesModule } from './wages';
 import { documentsModule } from './documents';
 
 export const MODULES: DevModule[] = [
@@ -18,5 +19,6 @@ export const MODULES: DevModule[] = [
   commonModule,
   labourModule,
   articleModule,
+  wagesModule,
   documentsModule,
 ];

@@ -19,9 +19,9 @@ export interface ListPageProps<T> {
   tabs?: readonly ListTab[];
   activeTab?: string;
   onTab?: (key: string) => void;
+  /** Fixed under the tabs, above the list (a filter bar). */
+  header?: ReactNode;
   right?: ReactNode;
-  /** Stays under the bar (and the tabs), e.g. a search box or date filters. */
-  top?: ReactNode;
   bottom?: ReactNode;
   empty?: ReactNode;
 }
@@ -34,14 +34,13 @@ export function ListPage<T>(props: ListPageProps<T>) {
       ))}
     </Tabs>
   ) : undefined;
-  const top = props.top ? (
-    <>
-      {tabs}
-      {props.top}
-    </>
-  ) : (
-    tabs
-  );
+  const top =
+    tabs || props.header ? (
+      <>
+        {tabs}
+        {props.header}
+      </>
+    ) : undefined;
   return (
     <PageFrame
       title={props.title}

@@ -81,7 +81,7 @@ export default function DataBankPage(_props: RouteProps<'dataBankPage'>) {
   return (
     <ListPage
       title="资料库"
-      top={top}
+      header={top}
       list={list}
       renderItem={(doc, i) => (
         <button

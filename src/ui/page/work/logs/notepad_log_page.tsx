@@ -53,7 +53,7 @@ export default function NotepadLogPage(_props: RouteProps<'notepadLogPage'>) {
     <ListPage
       title="记事本"
       right={add}
-      top={
+      header={
         <DateBand
           start={range.start}
           end={range.end}
