@@ -19,11 +19,13 @@ export function downloadKey(): string {
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 
-/** "yyyy-MM-dd HH:mm:ss" of today's date moved by some days, at the given hour. */
-function daysAgo(days: number, hour: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(hour)}:${p2((days * 7) % 60)}:00`;
+/** "yyyy-MM-dd HH:mm:ss" of a moment some days (and a few seconds) before now: seeds lie in the past. */
+function daysAgo(days: number, seconds: number): string {
+  const d = new Date(Date.now() - days * 86_400_000 - seconds * 1000);
+  return (
+    `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ` +
+    `${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`
+  );
 }
 
 interface AnnexFile {
