@@ -259,7 +259,7 @@ function annex(req: Req): Response {
     'Cache-Control': 'no-store',
   };
   if (range) headers['Content-Range'] = `bytes ${start}-${total - 1}/${total}`;
-  // Chunks of 16 KiB about every 40 ms: a few seconds for the larger files.
+  // Chunks of 16 KiB about every 100 ms: a few seconds for the larger files.
   const CHUNK = 16 * 1024;
   let at = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -273,7 +273,7 @@ function annex(req: Req): Response {
             at += CHUNK;
           }
           resolve();
-        }, 40);
+        }, 100);
       });
     },
     cancel() {
