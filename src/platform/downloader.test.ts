@@ -272,11 +272,17 @@ describe('downloader', () => {
     expect(store.tasks.size).toBe(0);
   });
 
-  it('refuses to start while storage is low, when asked to', async () => {
+  it('refuses to start, resume or retry while storage is low, when asked to', async () => {
+    vi.stubGlobal('fetch', async () => new Response('no', { status: 500 }));
+    const failed = await downloader.enqueue({ url: '/f/f.pdf', savedDir: 'dl' });
+    await vi.waitFor(() => expect(seen).toContainEqual([failed, DownloadTaskStatus.failed, 0]));
     vi.stubGlobal('navigator', { storage: { estimate: async () => ({ quota: 100e6, usage: 99e6 }) } });
     expect(
       await downloader.enqueue({ url: '/f/e.pdf', savedDir: 'dl', requiresStorageNotLow: true }),
     ).toBeNull();
-    expect(await downloader.loadTasks()).toEqual([]);
+    expect(await downloader.retry(failed ?? '', { requiresStorageNotLow: true })).toBeNull();
+    expect((await downloader.loadTasks()).map((t) => [t.taskId, t.status])).toEqual([
+      [failed, DownloadTaskStatus.failed],
+    ]);
   });
 });

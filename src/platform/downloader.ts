@@ -36,6 +36,12 @@ interface LiveTask extends StoredTask {
 
 const RESTORE_LIMIT_MS = 1500;
 
+/** What a resume or a retry may be given: the request headers again (they are never stored). */
+export interface RestartOptions {
+  headers?: Record<string, string>;
+  requiresStorageNotLow?: boolean;
+}
+
 const FINISHED = new Set([
   DownloadTaskStatus.complete,
   DownloadTaskStatus.failed,
@@ -71,12 +77,13 @@ export class DownloaderImpl {
     let kept: StoredTask[];
     try {
       // Start-up waits for this: a store that does not answer soon is given up for this run.
+      let timer: ReturnType<typeof setTimeout> | undefined;
       kept = await Promise.race([
         this.store.loadTasks(),
-        new Promise<never>((_, reject) =>
-          setTimeout(() => reject(new Error('store timeout')), RESTORE_LIMIT_MS),
-        ),
-      ]);
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new Error('store timeout')), RESTORE_LIMIT_MS);
+        }),
+      ]).finally(() => clearTimeout(timer));
     } catch {
       // No working store: keep tasks for this run only.
       this.store = new MemoryTaskStore();
@@ -119,7 +126,7 @@ export class DownloaderImpl {
   /** Starts a download; its task id, or null when it was refused (storage low). */
   async enqueue(request: DownloadRequest): Promise<string | null> {
     await this.ready;
-    if (request.requiresStorageNotLow && (await this.backend.storageLow().catch(() => false))) return null;
+    if (request.requiresStorageNotLow && (await this.storageLow())) return null;
     const taken = [...this.tasks.values()]
       .filter((t) => t.savedDir === request.savedDir)
       .map((t) => t.fileName);
@@ -150,10 +157,11 @@ export class DownloaderImpl {
   }
 
   /** Continues a paused download under a new task id; null when the task cannot be resumed. */
-  async resume(taskId: string, options: { headers?: Record<string, string> } = {}): Promise<string | null> {
+  async resume(taskId: string, options: RestartOptions = {}): Promise<string | null> {
     await this.ready;
     const old = this.tasks.get(taskId);
     if (!old || old.status !== DownloadTaskStatus.paused) return null;
+    if (options.requiresStorageNotLow && (await this.storageLow())) return null;
     const task = this.rekey(old, options.headers);
     this.backend.carry?.(taskId, task.taskId);
     this.start(task, old.progress);
@@ -161,11 +169,12 @@ export class DownloaderImpl {
   }
 
   /** Starts a failed or cancelled download again from the beginning, under a new task id. */
-  async retry(taskId: string, options: { headers?: Record<string, string> } = {}): Promise<string | null> {
+  async retry(taskId: string, options: RestartOptions = {}): Promise<string | null> {
     await this.ready;
     const old = this.tasks.get(taskId);
     if (!old || (old.status !== DownloadTaskStatus.failed && old.status !== DownloadTaskStatus.canceled))
       return null;
+    if (options.requiresStorageNotLow && (await this.storageLow())) return null;
     this.backend.forget?.(taskId);
     const task = this.rekey(old, options.headers);
     this.start(task);
@@ -199,6 +208,10 @@ export class DownloaderImpl {
     const task = this.tasks.get(taskId);
     if (!task || task.status !== DownloadTaskStatus.complete || !isOpenable(task.fileName)) return false;
     return this.backend.open(task.taskId, task.fileName, task.savedDir).catch(() => false);
+  }
+
+  private storageLow(): Promise<boolean> {
+    return this.backend.storageLow().catch(() => false);
   }
 
   private newId(): string {

@@ -229,13 +229,13 @@ export default function DownloadTestPage({ args }: RouteProps<'downloadTestPage'
       case 'pause':
         return Downloader.pause(id);
       case 'resume': {
-        const next = await Downloader.resume(id, { headers: headers() });
+        const next = await Downloader.resume(id, { headers: headers(), requiresStorageNotLow: true });
         if (next) setTask(task, { taskId: next, status: DownloadTaskStatus.enqueued });
         else await request(task);
         return;
       }
       case 'retry': {
-        const next = await Downloader.retry(id, { headers: headers() });
+        const next = await Downloader.retry(id, { headers: headers(), requiresStorageNotLow: true });
         if (next) setTask(task, { taskId: next, status: DownloadTaskStatus.enqueued, progress: 0 });
         return;
       }
