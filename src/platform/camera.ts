@@ -135,11 +135,7 @@ const nativeCamera: CameraApi = {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     let photo;
     try {
-      photo = await Camera.getPhoto({
-        source: CameraSource.Camera,
-        resultType: CameraResultType.Uri,
-        quality: 50,
-      });
+      photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 50 });
     } catch {
       return { pictures: [], unreadable: 0 };
     }
