@@ -78,8 +78,18 @@ export class NativeTransfer implements TransferBackend {
     }
   }
 
+  private shown = new Map<string, { status: DownloadTaskStatus; progress: number }>();
+  private notifications: Promise<void> = Promise.resolve();
+
+  /** Shows the task's state as it is now; in order, and running ones only every few per cent. */
   notify(task: NotificationTarget): void {
-    void this.showNotification(task).catch(() => undefined); // a notification is a courtesy
+    const now = { ...task };
+    const last = this.shown.get(now.taskId);
+    const running = now.status === DownloadTaskStatus.running;
+    if (last && last.status === now.status && (!running || now.progress - last.progress < 5)) return;
+    this.shown.set(now.taskId, { status: now.status, progress: now.progress });
+    // A notification is a courtesy: one that cannot be shown is left out.
+    this.notifications = this.notifications.then(() => this.showNotification(now).catch(() => undefined));
   }
 
   /** Taps on a finished task's notification open its file. */
