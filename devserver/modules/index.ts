@@ -14,6 +14,7 @@ import { progressModule } from './progress';
 import { ordersModule } from './orders';
 import { constructionLogsModule } from './construction_logs';
 import { qualityModule } from './quality';
+import { documentsModule } from './documents';
 
 export const MODULES: DevModule[] = [
   accountModule,
@@ -29,4 +30,5 @@ export const MODULES: DevModule[] = [
   ordersModule,
   constructionLogsModule,
   qualityModule,
+  documentsModule,
 ];

@@ -29,3 +29,26 @@ export function forwardToDownloaderPort(taskId: string, status: number, progress
   const message: DownloadMessage = [taskId, status, progress];
   PortNameServer.lookupPortByName(DOWNLOADER_PORT_NAME)?.postMessage(message);
 }
+
+/**
+ * Opens a port for the UI side and registers its sending side under "downloader_send_port",
+ * taking the name over from an earlier holder. Every message runs `onMessage`; the returned
+ * function removes the name (when it is still ours) and closes the port.
+ */
+export function bindDownloaderPort(onMessage: (message: DownloadMessage) => void): () => void {
+  const channel = new MessageChannel();
+  if (!PortNameServer.registerPortWithName(channel.port2, DOWNLOADER_PORT_NAME)) {
+    PortNameServer.removePortNameMapping(DOWNLOADER_PORT_NAME);
+    PortNameServer.registerPortWithName(channel.port2, DOWNLOADER_PORT_NAME);
+  }
+  channel.port1.onmessage = (e: MessageEvent<unknown>) => {
+    const m = e.data;
+    if (Array.isArray(m) && typeof m[0] === 'string' && typeof m[1] === 'number' && typeof m[2] === 'number')
+      onMessage([m[0], m[1], m[2]]);
+  };
+  return () => {
+    if (PortNameServer.lookupPortByName(DOWNLOADER_PORT_NAME) === channel.port2)
+      PortNameServer.removePortNameMapping(DOWNLOADER_PORT_NAME);
+    channel.port1.close();
+  };
+}

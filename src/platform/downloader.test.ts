@@ -1,11 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Downloader, DownloadTaskStatus, isOpenable, safeFileName, safeFolder } from './downloader';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DownloaderImpl, DownloadTaskStatus, type DownloadCallback } from './downloader';
+import { checkedType, isOpenable, safeFileName, saveName } from './downloader_files';
+import { MemoryTaskStore } from './downloader_store';
+import { WebTransfer, blobBytes } from './downloader_web';
 import {
   DOWNLOADER_PORT_NAME,
   PortNameServer,
   forwardToDownloaderPort,
   type DownloadMessage,
 } from './download_port';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+const PDF = bytes('%PDF-1.4\n' + 'x'.repeat(990));
 
 describe('download file names', () => {
   it.each([
@@ -20,9 +26,14 @@ describe('download file names', () => {
     expect(safeFileName(name)).toBe(safe);
   });
 
-  it('keeps a save folder inside the documents folder', () => {
-    expect(safeFolder('../../data/app/./files')).toBe('data/app/files');
-    expect(safeFolder('/abs/x')).toBe('abs/x');
+  it.each([
+    ['图纸.pdf', '/f/x.pdf', [], '图纸.pdf'],
+    ['图纸', '/f/x.pdf', [], '图纸.pdf'],
+    [undefined, '/f/%E5%9B%BE.png', [], '图.png'],
+    ['图纸.pdf', '/f/x.pdf', ['图纸.pdf', '图纸 (1).pdf'], '图纸 (2).pdf'],
+    ['../../a.pdf', '/f/x.pdf', [], 'a.pdf'],
+  ])('name %j from %s beside %j is %j', (wanted, url, taken, name) => {
+    expect(saveName(wanted, url, taken)).toBe(name);
   });
 
   it.each([
@@ -31,33 +42,84 @@ describe('download file names', () => {
     ['c.xlsx', true],
     ['d.apk', false],
     ['e.html', false],
-    ['f.exe', false],
+    ['f.svg', false],
   ])('%s may be opened: %s', (name, ok) => expect(isOpenable(name)).toBe(ok));
+
+  it.each([
+    ['a.pdf', PDF, 'application/pdf'],
+    ['a.pdf', bytes('<html><script>alert(1)</script></html>'), undefined],
+    ['a.png', Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]), 'image/png'],
+    ['a.jpg', bytes('GIF89a'), undefined],
+    [
+      'a.docx',
+      Uint8Array.from([0x50, 0x4b, 0x03, 0x04, 1]),
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+    ['a.txt', bytes('工程说明'), 'text/plain'],
+    ['a.txt', bytes('  <!doctype html>'), undefined],
+    ['a.svg', bytes('<svg/>'), undefined],
+  ])('%s starting %j opens as %s', (name, head, type) => {
+    expect(checkedType(name, head.slice(0, 16))).toBe(type);
+  });
 });
 
+/** A body that hands out its chunks one at a time, when the test says so. */
+function gatedBody(chunks: Uint8Array[]) {
+  let release: () => void = () => {};
+  let gate = new Promise<void>((r) => (release = r));
+  let i = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    async pull(c) {
+      await gate;
+      gate = new Promise<void>((r) => (release = r));
+      if (i < chunks.length) c.enqueue(chunks[i++]);
+      else c.close();
+    },
+  });
+  return { stream, next: () => release() };
+}
+
+function waitFor(seen: Array<[string, DownloadTaskStatus, number]>, status: DownloadTaskStatus) {
+  return vi.waitFor(() => {
+    const hit = seen.find((m) => m[1] === status);
+    if (!hit) throw new Error(`no ${DownloadTaskStatus[status]} yet`);
+    return hit;
+  });
+}
+
 describe('downloader', () => {
+  let store: MemoryTaskStore;
+  let downloader: DownloaderImpl;
+  let seen: Array<[string, DownloadTaskStatus, number]>;
+  const record: DownloadCallback = (id, status, progress) => seen.push([id, status, progress]);
+
+  beforeEach(async () => {
+    store = new MemoryTaskStore();
+    downloader = new DownloaderImpl(store, new WebTransfer(() => store));
+    await downloader.initialize();
+    seen = [];
+    downloader.registerCallback(record);
+  });
+
   afterEach(() => {
     vi.unstubAllGlobals();
-    Downloader.registerCallback(null);
+    vi.restoreAllMocks();
     PortNameServer.removePortNameMapping(DOWNLOADER_PORT_NAME);
   });
 
   it('sends the headers and reports the task through the named port until it is complete', async () => {
-    const body = new Uint8Array(1000);
     const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => {
       const stream = new ReadableStream<Uint8Array>({
         start(c) {
-          c.enqueue(body.slice(0, 400));
-          c.enqueue(body.slice(400));
+          c.enqueue(PDF.slice(0, 400));
+          c.enqueue(PDF.slice(400));
           c.close();
         },
       });
-      return new Response(stream, {
-        headers: { 'content-length': '1000', 'content-type': 'application/pdf' },
-      });
+      // What the server says the file is does not matter: its name and bytes decide.
+      return new Response(stream, { headers: { 'content-length': '1000', 'content-type': 'text/html' } });
     });
     vi.stubGlobal('fetch', fetchMock);
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
 
     const channel = new MessageChannel();
     expect(PortNameServer.registerPortWithName(channel.port2, DOWNLOADER_PORT_NAME)).toBe(true);
@@ -69,36 +131,158 @@ describe('downloader', () => {
         if (e.data[1] === DownloadTaskStatus.complete) resolve();
       };
     });
-    Downloader.registerCallback(forwardToDownloaderPort);
+    downloader.registerCallback(forwardToDownloaderPort);
 
-    const id = await Downloader.enqueue({
+    const id = await downloader.enqueue({
       url: '/files/a.pdf',
       headers: { auth: 'k' },
-      fileName: '../a.pdf',
+      savedDir: 'dl',
+      fileName: '../图纸.pdf',
     });
     await complete;
     channel.port1.close();
 
     expect(new Headers(fetchMock.mock.calls[0][1]?.headers).get('auth')).toBe('k');
     expect(messages[0]).toEqual([id, DownloadTaskStatus.enqueued, 0]);
-    expect(messages.map((m) => m[1])).toContain(DownloadTaskStatus.running);
+    expect(messages).toContainEqual([id, DownloadTaskStatus.running, 40]);
     expect(messages[messages.length - 1]).toEqual([id, DownloadTaskStatus.complete, 100]);
     const progress = messages.map((m) => m[2]);
     expect([...progress].sort((a, b) => a - b)).toEqual(progress);
-    expect((await Downloader.loadTasks()).find((t) => t.taskId === id)?.fileName).toBe('a.pdf');
+    expect(await downloader.loadTasks()).toEqual([
+      {
+        taskId: id,
+        status: DownloadTaskStatus.complete,
+        progress: 100,
+        url: '/files/a.pdf',
+        fileName: '图纸.pdf',
+        savedDir: 'dl',
+      },
+    ]);
+    // The access key is never kept.
+    expect(JSON.stringify([...store.tasks.values()])).not.toContain('"k"');
+
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const made = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:x');
+    expect(await downloader.open(id ?? '')).toBe(true);
+    expect(opened).toHaveBeenCalledWith('blob:x', '_blank', 'noopener,noreferrer');
+    expect((made.mock.calls[0][0] as Blob).type).toBe('application/pdf');
   });
 
-  it('reports a refused download as failed', async () => {
-    vi.stubGlobal('fetch', async () => new Response('no', { status: 403 }));
-    const seen: DownloadTaskStatus[] = [];
-    const failed = new Promise<void>((resolve) =>
-      Downloader.registerCallback((_id, status) => {
-        seen.push(status);
-        if (status === DownloadTaskStatus.failed) resolve();
-      }),
+  it('does not open a ".pdf" whose bytes are a web page, nor a type that is not a document', async () => {
+    const body: Record<string, Uint8Array<ArrayBuffer>> = {
+      '/f/a.pdf': bytes('<html><script>alert(1)</script></html>'),
+      '/f/b.svg': bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+    };
+    vi.stubGlobal(
+      'fetch',
+      async (url: string) => new Response(body[url], { headers: { 'content-type': 'application/pdf' } }),
     );
-    await Downloader.enqueue({ url: '/files/b.pdf' });
-    await failed;
-    expect(seen).toEqual([DownloadTaskStatus.enqueued, DownloadTaskStatus.failed]);
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    for (const url of Object.keys(body)) {
+      const id = await downloader.enqueue({ url, savedDir: 'dl' });
+      await vi.waitFor(() => expect(seen).toContainEqual([id, DownloadTaskStatus.complete, 100]));
+      expect(await downloader.open(id ?? '')).toBe(false);
+    }
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('reports a refused download as failed, and a retry starts it again under a new id', async () => {
+    let status = 403;
+    vi.stubGlobal('fetch', async () => (status === 200 ? new Response(PDF) : new Response('no', { status })));
+    const id = await downloader.enqueue({ url: '/f/b.pdf', savedDir: 'dl' });
+    await waitFor(seen, DownloadTaskStatus.failed);
+    expect(seen.map((m) => m[1])).toEqual([DownloadTaskStatus.enqueued, DownloadTaskStatus.failed]);
+    expect(await downloader.resume(id ?? '')).toBeNull();
+
+    status = 200;
+    const again = await downloader.retry(id ?? '', { headers: { auth: 'k' } });
+    expect(again).not.toBe(id);
+    await vi.waitFor(() => expect(seen).toContainEqual([again, DownloadTaskStatus.complete, 100]));
+    expect((await downloader.loadTasks()).map((t) => t.taskId)).toEqual([again]);
+  });
+
+  it('pauses a running download and resumes it from the bytes it has, under a new id', async () => {
+    const first = gatedBody([PDF.slice(0, 400), PDF.slice(400, 700)]);
+    const calls: RequestInit[] = [];
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+      calls.push(init);
+      if (calls.length === 1) return new Response(first.stream, { headers: { 'content-length': '1000' } });
+      return new Response(PDF.slice(400), {
+        status: 206,
+        headers: { 'content-length': '600', 'content-range': 'bytes 400-999/1000' },
+      });
+    });
+    const id = await downloader.enqueue({ url: '/f/c.pdf', headers: { auth: 'k' }, savedDir: 'dl' });
+    first.next();
+    await vi.waitFor(() => expect(seen).toContainEqual([id, DownloadTaskStatus.running, 40]));
+    await downloader.pause(id ?? '');
+    await vi.waitFor(() => expect(seen[seen.length - 1]).toEqual([id, DownloadTaskStatus.paused, 40]));
+    first.next(); // a chunk after the pause changes nothing
+    await new Promise((r) => setTimeout(r, 10));
+    expect(seen[seen.length - 1]).toEqual([id, DownloadTaskStatus.paused, 40]);
+
+    const resumed = await downloader.resume(id ?? '', { headers: { auth: 'k' } });
+    expect(resumed).not.toBe(id);
+    await vi.waitFor(() => expect(seen).toContainEqual([resumed, DownloadTaskStatus.complete, 100]));
+    expect(new Headers(calls[1].headers).get('range')).toBe('bytes=400-');
+    expect(new Headers(calls[1].headers).get('auth')).toBe('k');
+    const file = await store.getFile(resumed ?? '');
+    expect(Array.from(await blobBytes(file as Blob))).toEqual(Array.from(PDF));
+  });
+
+  it('keeps its tasks across a reload: finished ones stay openable, unfinished ones come back paused', async () => {
+    const slow = gatedBody([PDF.slice(0, 100)]);
+    vi.stubGlobal('fetch', async (url: string) =>
+      url === '/f/slow.pdf'
+        ? new Response(slow.stream, { headers: { 'content-length': '1000' } })
+        : new Response(PDF),
+    );
+    const done = await downloader.enqueue({ url: '/f/done.pdf', savedDir: 'dl' });
+    const slowId = await downloader.enqueue({ url: '/f/slow.pdf', savedDir: 'dl' });
+    await vi.waitFor(() => expect(seen).toContainEqual([done, DownloadTaskStatus.complete, 100]));
+    slow.next();
+    await vi.waitFor(() => expect(seen).toContainEqual([slowId, DownloadTaskStatus.running, 10]));
+
+    const reloaded = new DownloaderImpl(store, new WebTransfer(() => store));
+    await reloaded.initialize();
+    expect((await reloaded.loadTasks()).map((t) => [t.url, t.status, t.progress])).toEqual([
+      ['/f/done.pdf', DownloadTaskStatus.complete, 100],
+      ['/f/slow.pdf', DownloadTaskStatus.paused, 10],
+    ]);
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:y');
+    expect(await reloaded.open(done ?? '')).toBe(true);
+  });
+
+  it('a cancelled task can be retried or removed; removing deletes its file', async () => {
+    const gated = gatedBody([PDF]);
+    vi.stubGlobal('fetch', async () => new Response(gated.stream));
+    const id = await downloader.enqueue({ url: '/f/d.pdf', savedDir: 'dl' });
+    await downloader.cancel(id ?? '');
+    await vi.waitFor(() => expect(seen[seen.length - 1]).toEqual([id, DownloadTaskStatus.canceled, 0]));
+
+    vi.stubGlobal('fetch', async () => new Response(PDF));
+    const again = await downloader.retry(id ?? '');
+    await vi.waitFor(() => expect(seen).toContainEqual([again, DownloadTaskStatus.complete, 100]));
+    expect(store.files.has(again ?? '')).toBe(true);
+
+    await downloader.remove(again ?? '');
+    expect(await downloader.loadTasks()).toEqual([]);
+    expect(store.files.size).toBe(0);
+    expect(store.tasks.size).toBe(0);
+  });
+
+  it('refuses to start, resume or retry while storage is low, when asked to', async () => {
+    vi.stubGlobal('fetch', async () => new Response('no', { status: 500 }));
+    const failed = await downloader.enqueue({ url: '/f/f.pdf', savedDir: 'dl' });
+    await vi.waitFor(() => expect(seen).toContainEqual([failed, DownloadTaskStatus.failed, 0]));
+    vi.stubGlobal('navigator', { storage: { estimate: async () => ({ quota: 100e6, usage: 99e6 }) } });
+    expect(
+      await downloader.enqueue({ url: '/f/e.pdf', savedDir: 'dl', requiresStorageNotLow: true }),
+    ).toBeNull();
+    expect(await downloader.retry(failed ?? '', { requiresStorageNotLow: true })).toBeNull();
+    expect((await downloader.loadTasks()).map((t) => [t.taskId, t.status])).toEqual([
+      [failed, DownloadTaskStatus.failed],
+    ]);
   });
 });

@@ -1,234 +1,325 @@
-// The background file downloader: tasks with ids and states, progress reported to one registered
-// callback (which usually forwards to the named port, download_port.ts). Browser: a fetch whose
-// body is read as it arrives, then saved through the browser's download. Android: Capacitor
-// Filesystem.downloadFile into the documents folder.
+// The background file downloader: tasks with ids and states, kept across reloads, each change
+// reported to one registered callback (which forwards it to the named port, download_port.ts)
+// on a task of its own. Enqueue, pause, resume, retry, cancel, remove and open a task. The
+// transfer itself is the platform's: the browser's streamed fetch (downloader_web.ts) or the
+// native file transfer with its notifications (downloader_native.ts).
 import { isNativePlatform } from './native';
+import { isOpenable, saveName } from './downloader_files';
+import { MemoryTaskStore, defaultTaskStore, type StoredTask, type TaskStore } from './downloader_store';
+import { WebTransfer } from './downloader_web';
+import { NativeTransfer } from './downloader_native';
+import {
+  DownloadTaskStatus,
+  type DownloadCallback,
+  type DownloadRequest,
+  type DownloadTask,
+  type TransferBackend,
+  type TransferJob,
+} from './downloader_types';
 
-export enum DownloadTaskStatus {
-  undefined = 0,
-  enqueued = 1,
-  running = 2,
-  complete = 3,
-  failed = 4,
-  canceled = 5,
-  paused = 6,
-}
+export { isOpenable, safeFileName } from './downloader_files';
+export {
+  DownloadTaskStatus,
+  type DownloadCallback,
+  type DownloadRequest,
+  type DownloadTask,
+  type NotificationTarget,
+  type TransferBackend,
+  type TransferJob,
+} from './downloader_types';
 
-export interface DownloadRequest {
-  url: string;
+interface LiveTask extends StoredTask {
+  /** The run in progress; replaced by every new run, so a stale run's outcome is dropped. */
+  run?: AbortController;
   headers?: Record<string, string>;
-  /** Folder under the documents directory (Android); the browser saves to its own folder. */
-  savedDir?: string;
-  fileName?: string;
-  showNotification?: boolean;
-  openFileFromNotification?: boolean;
 }
 
-export interface DownloadTask {
-  taskId: string;
-  status: DownloadTaskStatus;
-  /** 0 to 100. */
-  progress: number;
-  url: string;
-  fileName: string;
-  savedDir: string;
+const RESTORE_LIMIT_MS = 1500;
+
+/** What a resume or a retry may be given: the request headers again (they are never stored). */
+export interface RestartOptions {
+  headers?: Record<string, string>;
+  requiresStorageNotLow?: boolean;
 }
 
-export type DownloadCallback = (taskId: string, status: DownloadTaskStatus, progress: number) => void;
+const FINISHED = new Set([
+  DownloadTaskStatus.complete,
+  DownloadTaskStatus.failed,
+  DownloadTaskStatus.canceled,
+]);
 
-const OPENABLE = /\.(pdf|docx?|xlsx?|pptx?|txt|csv|jpe?g|png|gif|bmp|webp)$/i;
-
-/** Reduces a file name to a safe base name: no folders, no control or reserved characters. */
-export function safeFileName(name: string | undefined): string {
-  return cleanSegment((name ?? '').split(/[\\/]/).pop() ?? '') || 'download';
-}
-
-/** A folder path made of clean segments only (no "..", no absolute path). */
-export function safeFolder(path: string | undefined): string {
-  return (path ?? '').split(/[\\/]/).map(cleanSegment).filter(Boolean).join('/');
-}
-
-// Control characters and the characters file systems reserve.
-// eslint-disable-next-line no-control-regex
-const UNSAFE = /[\u0000-\u001f\u007f<>:"|?*]/g;
-
-function cleanSegment(segment: string): string {
-  const cleaned = segment
-    .replace(UNSAFE, '_')
-    .replace(/^[.\s]+/, '')
-    .trim();
-  return cleaned.slice(0, 120);
-}
-
-/** Only documents and pictures are opened after download. */
-export function isOpenable(fileName: string): boolean {
-  return OPENABLE.test(fileName);
-}
-
-function nameFromUrl(url: string): string {
-  try {
-    return decodeURIComponent(new URL(url, location.href).pathname);
-  } catch {
-    return '';
-  }
-}
-
-interface TaskState extends DownloadTask {
-  abort?: AbortController;
-  blob?: Blob;
-}
-
-class DownloaderImpl {
-  private tasks = new Map<string, TaskState>();
+export class DownloaderImpl {
+  private store: TaskStore;
+  private backend: TransferBackend;
+  private readonly tasks = new Map<string, LiveTask>();
   private callback: DownloadCallback | null = null;
   private debug = false;
   private seq = 0;
+  private ready: Promise<void> = Promise.resolve();
 
-  async initialize(options: { debug?: boolean } = {}): Promise<void> {
+  constructor(store?: TaskStore, backend?: TransferBackend) {
+    this.store = store ?? new MemoryTaskStore();
+    this.backend = backend ?? new WebTransfer(() => this.store);
+  }
+
+  /** Loads the kept tasks; a download the last run left unfinished comes back paused. */
+  initialize(options: { debug?: boolean; store?: TaskStore; backend?: TransferBackend } = {}): Promise<void> {
     this.debug = options.debug === true;
+    if (options.store) this.store = options.store;
+    if (options.backend) this.backend = options.backend;
+    this.tasks.clear();
+    this.ready = this.restore();
+    void this.backend.listenForTaps?.((taskId) => void this.open(taskId)).catch(() => undefined);
+    return this.ready;
+  }
+
+  private async restore(): Promise<void> {
+    let kept: StoredTask[];
+    try {
+      // Start-up waits for this: a store that does not answer soon is given up for this run.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      kept = await Promise.race([
+        this.store.loadTasks(),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new Error('store timeout')), RESTORE_LIMIT_MS);
+        }),
+      ]).finally(() => clearTimeout(timer));
+    } catch {
+      // No working store: keep tasks for this run only.
+      this.store = new MemoryTaskStore();
+      kept = [];
+    }
+    for (const t of kept) {
+      const task: LiveTask = { ...t };
+      if (task.status === DownloadTaskStatus.enqueued || task.status === DownloadTaskStatus.running) {
+        task.status = DownloadTaskStatus.paused;
+        void this.persist(task);
+      }
+      this.tasks.set(task.taskId, task);
+      this.seq = Math.max(this.seq, task.seq);
+    }
   }
 
   registerCallback(callback: DownloadCallback | null): void {
     this.callback = callback;
   }
 
-  async loadTasks(): Promise<DownloadTask[]> {
-    return [...this.tasks.values()].map(({ taskId, status, progress, url, fileName, savedDir }) => ({
-      taskId,
-      status,
-      progress,
-      url,
-      fileName,
-      savedDir,
-    }));
+  /** The save folder (created when missing), or null when the platform has none. */
+  async prepareSaveDir(): Promise<string | null> {
+    return this.backend.prepareSaveDir();
   }
 
-  /** Starts a download and gives its task id at once; progress arrives through the callback. */
-  async enqueue(request: DownloadRequest): Promise<string> {
-    const taskId = `task-${Date.now().toString(36)}-${++this.seq}`;
-    const fileName = safeFileName(request.fileName ?? nameFromUrl(request.url));
-    const task: TaskState = {
-      taskId,
+  async loadTasks(): Promise<DownloadTask[]> {
+    await this.ready;
+    return [...this.tasks.values()]
+      .sort((a, b) => a.seq - b.seq)
+      .map(({ taskId, status, progress, url, fileName, savedDir }) => ({
+        taskId,
+        status,
+        progress,
+        url,
+        fileName,
+        savedDir,
+      }));
+  }
+
+  /** Starts a download; its task id, or null when it was refused (storage low). */
+  async enqueue(request: DownloadRequest): Promise<string | null> {
+    await this.ready;
+    if (request.requiresStorageNotLow && (await this.storageLow())) return null;
+    const taken = [...this.tasks.values()]
+      .filter((t) => t.savedDir === request.savedDir)
+      .map((t) => t.fileName);
+    const task: LiveTask = {
+      taskId: this.newId(),
+      url: request.url,
+      fileName: saveName(request.fileName, request.url, taken),
+      savedDir: request.savedDir,
       status: DownloadTaskStatus.enqueued,
       progress: 0,
-      url: request.url,
-      fileName,
-      savedDir: request.savedDir ?? '',
+      seq: ++this.seq,
+      showNotification: request.showNotification,
+      openFileFromNotification: request.openFileFromNotification,
+      headers: { ...(request.headers ?? {}) },
     };
-    this.tasks.set(taskId, task);
-    this.report(task);
-    void (isNativePlatform() ? this.runNative(task, request) : this.runWeb(task, request));
-    return taskId;
+    this.tasks.set(task.taskId, task);
+    this.start(task);
+    return task.taskId;
+  }
+
+  /** Stops a download that is waiting or running; it keeps what it has for a resume. */
+  async pause(taskId: string): Promise<void> {
+    const task = this.tasks.get(taskId);
+    if (!task || (task.status !== DownloadTaskStatus.running && task.status !== DownloadTaskStatus.enqueued))
+      return;
+    this.stop(task);
+    this.set(task, DownloadTaskStatus.paused, task.progress);
+  }
+
+  /** Continues a paused download under a new task id; null when the task cannot be resumed. */
+  async resume(taskId: string, options: RestartOptions = {}): Promise<string | null> {
+    await this.ready;
+    const old = this.tasks.get(taskId);
+    if (!old || old.status !== DownloadTaskStatus.paused) return null;
+    if (options.requiresStorageNotLow && (await this.storageLow())) return null;
+    const task = this.rekey(old, options.headers);
+    this.backend.carry?.(taskId, task.taskId);
+    this.start(task, old.progress);
+    return task.taskId;
+  }
+
+  /** Starts a failed or cancelled download again from the beginning, under a new task id. */
+  async retry(taskId: string, options: RestartOptions = {}): Promise<string | null> {
+    await this.ready;
+    const old = this.tasks.get(taskId);
+    if (!old || (old.status !== DownloadTaskStatus.failed && old.status !== DownloadTaskStatus.canceled))
+      return null;
+    if (options.requiresStorageNotLow && (await this.storageLow())) return null;
+    this.backend.forget?.(taskId);
+    const task = this.rekey(old, options.headers);
+    this.start(task);
+    return task.taskId;
   }
 
   async cancel(taskId: string): Promise<void> {
     const task = this.tasks.get(taskId);
-    if (!task || task.status > DownloadTaskStatus.running) return;
-    task.abort?.abort();
-    this.update(task, DownloadTaskStatus.canceled, task.progress);
+    if (!task || FINISHED.has(task.status)) return;
+    this.stop(task);
+    this.backend.forget?.(taskId);
+    this.set(task, DownloadTaskStatus.canceled, task.progress);
   }
 
-  /** Opens a finished download when it is a document or a picture; false otherwise. */
+  /** Forgets a task; its file is deleted as well unless told otherwise. */
+  async remove(taskId: string, shouldDeleteContent = true): Promise<void> {
+    await this.ready;
+    const task = this.tasks.get(taskId);
+    if (!task) return;
+    this.stop(task);
+    this.tasks.delete(taskId);
+    await this.store.deleteTask(taskId).catch(() => undefined);
+    if (shouldDeleteContent)
+      await this.backend.removeFile(taskId, task.savedDir, task.fileName).catch(() => undefined);
+    else this.backend.forget?.(taskId);
+  }
+
+  /** Opens a finished download when it is a document or a picture of its checked type. */
   async open(taskId: string): Promise<boolean> {
+    await this.ready;
     const task = this.tasks.get(taskId);
     if (!task || task.status !== DownloadTaskStatus.complete || !isOpenable(task.fileName)) return false;
-    if (!task.blob) return false; // the Android side has no viewer of its own
-    const url = URL.createObjectURL(task.blob);
-    window.open(url, '_blank', 'noopener');
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    return true;
+    return this.backend.open(task.taskId, task.fileName, task.savedDir).catch(() => false);
   }
 
-  private update(task: TaskState, status: DownloadTaskStatus, progress: number): void {
-    if (task.status === DownloadTaskStatus.canceled) return;
+  private storageLow(): Promise<boolean> {
+    return this.backend.storageLow().catch(() => false);
+  }
+
+  private newId(): string {
+    const random = Math.floor(Math.random() * 0x1000000).toString(36);
+    return `task-${Date.now().toString(36)}-${random}-${this.seq + 1}`;
+  }
+
+  /** The same download under a new task id (resume and retry give new ids). */
+  private rekey(old: LiveTask, headers: Record<string, string> | undefined): LiveTask {
+    this.stop(old);
+    this.tasks.delete(old.taskId);
+    void this.store.deleteTask(old.taskId).catch(() => undefined);
+    const task: LiveTask = {
+      ...old,
+      taskId: this.newId(),
+      run: undefined,
+      headers: headers ?? old.headers ?? {},
+    };
+    task.seq = old.seq;
+    this.tasks.set(task.taskId, task);
+    return task;
+  }
+
+  private stop(task: LiveTask): void {
+    task.run?.abort();
+    task.run = undefined;
+  }
+
+  private start(task: LiveTask, progress = 0): void {
+    const run = new AbortController();
+    task.run = run;
+    this.set(task, DownloadTaskStatus.enqueued, progress);
+    const current = () => task.run === run && this.tasks.get(task.taskId) === task;
+    let last = -1;
+    const job: TransferJob = {
+      taskId: task.taskId,
+      url: task.url,
+      headers: task.headers ?? {},
+      savedDir: task.savedDir,
+      fileName: task.fileName,
+      signal: run.signal,
+      onProgress: (percent) => {
+        if (!current() || percent === last) return;
+        last = percent;
+        this.set(task, DownloadTaskStatus.running, percent);
+      },
+    };
+    void this.backend.run(job).then(
+      () => {
+        if (current()) this.set(task, DownloadTaskStatus.complete, 100);
+        else if (!this.tasks.has(task.taskId))
+          void this.backend.removeFile(task.taskId, task.savedDir, task.fileName).catch(() => undefined);
+      },
+      () => {
+        if (current()) this.set(task, DownloadTaskStatus.failed, task.progress);
+      },
+    );
+  }
+
+  private set(task: LiveTask, status: DownloadTaskStatus, progress: number): void {
     task.status = status;
     task.progress = progress;
+    void this.persist(task);
     this.report(task);
+    if (task.showNotification) this.backend.notify?.(task);
   }
 
-  private report(task: TaskState): void {
+  private async persist(task: LiveTask): Promise<void> {
+    if (this.tasks.get(task.taskId) !== task) return;
+    const {
+      taskId,
+      url,
+      fileName,
+      savedDir,
+      status,
+      progress,
+      seq,
+      showNotification,
+      openFileFromNotification,
+    } = task;
+    await this.store
+      .putTask({
+        taskId,
+        url,
+        fileName,
+        savedDir,
+        status,
+        progress,
+        seq,
+        showNotification,
+        openFileFromNotification,
+      })
+      .catch(() => undefined); // kept for this run only
+  }
+
+  private report(task: LiveTask): void {
     const { taskId, status, progress } = task;
-    if (this.debug && import.meta.env.DEV) {
+    if (this.debug && import.meta.env?.DEV) {
       // Ids and states only: addresses may carry keys.
-      // eslint-disable-next-line no-console
-      console.debug(`download ${taskId}: status ${status}, ${progress}%`);
+      console.warn(`download ${taskId}: status ${status}, ${progress}%`);
     }
     const cb = this.callback;
     // The callback runs on a task of its own, never inside the downloader's code.
     if (cb) setTimeout(() => cb(taskId, status, progress), 0);
   }
-
-  private async runWeb(task: TaskState, request: DownloadRequest): Promise<void> {
-    task.abort = new AbortController();
-    try {
-      const res = await fetch(request.url, { headers: request.headers, signal: task.abort.signal });
-      if (!res.ok || !res.body) throw new Error(`HTTP ${res.status}`);
-      const total = Number(res.headers.get('content-length')) || 0;
-      this.update(task, DownloadTaskStatus.running, 0);
-      const reader = res.body.getReader();
-      const chunks: Uint8Array<ArrayBuffer>[] = [];
-      let received = 0;
-      let last = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.byteLength;
-        const pct = total ? Math.min(99, Math.floor((received * 100) / total)) : 0;
-        if (pct !== last) this.update(task, DownloadTaskStatus.running, (last = pct));
-      }
-      task.blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' });
-      this.saveInBrowser(task);
-      this.update(task, DownloadTaskStatus.complete, 100);
-    } catch {
-      this.update(task, DownloadTaskStatus.failed, task.progress);
-    }
-  }
-
-  private saveInBrowser(task: TaskState): void {
-    if (!task.blob || typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
-    const url = URL.createObjectURL(task.blob);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = task.fileName;
-    a.rel = 'noopener';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  }
-
-  private async runNative(task: TaskState, request: DownloadRequest): Promise<void> {
-    try {
-      const { Filesystem, Directory } = await import('@capacitor/filesystem');
-      const dir = safeFolder(request.savedDir);
-      const path = dir ? `${dir}/${task.fileName}` : task.fileName;
-      const listener = await Filesystem.addListener('progress', (p) => {
-        if (p.url !== request.url || !p.contentLength) return;
-        this.update(
-          task,
-          DownloadTaskStatus.running,
-          Math.min(99, Math.floor((p.bytes * 100) / p.contentLength)),
-        );
-      });
-      try {
-        this.update(task, DownloadTaskStatus.running, 0);
-        await Filesystem.downloadFile({
-          url: request.url,
-          headers: request.headers,
-          path,
-          directory: Directory.Documents,
-          progress: true,
-          recursive: true,
-        });
-        this.update(task, DownloadTaskStatus.complete, 100);
-      } finally {
-        await listener.remove();
-      }
-    } catch {
-      this.update(task, DownloadTaskStatus.failed, task.progress);
-    }
-  }
 }
 
-export const Downloader = new DownloaderImpl();
+export const Downloader = new DownloaderImpl(
+  defaultTaskStore(),
+  isNativePlatform() ? new NativeTransfer() : undefined,
+);

@@ -121,3 +121,24 @@ export async function loadReply<T>(
     return null;
   }
 }
+
+/**
+ * As `loadRecords`, for lists that keep the reply's rows as the JSON objects they are (no
+ * record class). A 200 reply without "rows" is an empty page.
+ */
+export function loadRows(
+  send: () => Promise<Envelope>,
+  options: Omit<LoadOptions, 'from'> = {},
+): Promise<Record<string, unknown>[] | null> {
+  return loadReply(
+    send,
+    (reply) =>
+      (reply.rows ?? []).filter(
+        (row): row is Record<string, unknown> => !!row && typeof row === 'object' && !Array.isArray(row),
+      ),
+    {
+      refusal: options.refusal ?? (options.showRefusal ? Refusal.msg : Refusal.silent),
+      signal: options.signal,
+    },
+  );
+}

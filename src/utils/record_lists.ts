@@ -3,7 +3,7 @@
 // a query that cannot be formed (no current project: projectIdOf throws) toasts "服务异常" and
 // sends nothing; superseded replies are dropped.
 import { Api, type Query } from '@/config/net/api';
-import { loadRecords, type RefusalRule } from '@/utils/load_records';
+import { loadRecords, loadRows, type RefusalRule } from '@/utils/load_records';
 import { usePagedList, type PagedList } from '@/utils/paged_list';
 import { useWholeList, type WholeList } from '@/utils/whole_list';
 import type { DependencyList } from 'react';
@@ -68,5 +68,22 @@ export function useWholeRecords<T>(options: WholeRecordsOptions<T>): WholeList<T
       }),
     deps: options.deps,
     auto: options.auto,
+  });
+}
+
+export type PagedRowsOptions = Omit<PagedRecordsOptions<unknown>, 'cls' | 'from'>;
+
+/** `usePagedRecords` for rows kept as the reply's JSON objects (no record class). */
+export function usePagedRows(options: PagedRowsOptions): PagedList<Record<string, unknown>> {
+  return usePagedList<Record<string, unknown>>({
+    load: (pageNum, pageSize, signal) =>
+      loadRows(() => Api.get(urlOf(options.url), options.query(pageNum, pageSize), { signal }), {
+        signal,
+        refusal: options.refusal,
+      }),
+    deps: options.deps,
+    pageSize: options.pageSize,
+    auto: options.auto,
+    emptyNextText: options.emptyNextText,
   });
 }

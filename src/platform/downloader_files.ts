@@ -1,0 +1,112 @@
+// What the downloader may save and open: safe file names inside the save folder, and the
+// document and picture types a finished file is opened as, checked against its own bytes.
+
+// Control characters and the characters file systems reserve.
+// eslint-disable-next-line no-control-regex
+const UNSAFE = /[\u0000-\u001f\u007f<>:"|?*]/g;
+
+function cleanSegment(segment: string): string {
+  return segment
+    .replace(UNSAFE, '_')
+    .replace(/^[.\s]+/, '')
+    .trim()
+    .slice(0, 120);
+}
+
+/** Reduces a file name to a safe base name: no folders, no control or reserved characters. */
+export function safeFileName(name: string | undefined): string {
+  return cleanSegment((name ?? '').split(/[\\/]/).pop() ?? '') || 'download';
+}
+
+const extensionOf = (name: string): string => /\.([a-z0-9]{1,5})$/i.exec(name)?.[1]?.toLowerCase() ?? '';
+
+/**
+ * The name a download is saved under: the given name (or the address's last segment) made safe,
+ * with the address's extension when the name has none, and " (n)" added when another task of the
+ * folder already holds it.
+ */
+export function saveName(wanted: string | undefined, url: string, taken: Iterable<string>): string {
+  const fromUrl = safeFileName(lastSegment(url));
+  let name = wanted && wanted.trim() ? safeFileName(wanted) : fromUrl;
+  if (!extensionOf(name) && extensionOf(fromUrl)) name = `${name}.${extensionOf(fromUrl)}`;
+  const used = new Set(taken);
+  if (!used.has(name)) return name;
+  const dot = name.lastIndexOf('.');
+  const stem = dot > 0 ? name.slice(0, dot) : name;
+  const ext = dot > 0 ? name.slice(dot) : '';
+  for (let n = 1; ; n++) {
+    const next = `${stem} (${n})${ext}`;
+    if (!used.has(next)) return next;
+  }
+}
+
+function lastSegment(url: string): string {
+  try {
+    return decodeURIComponent(new URL(url, 'http://x.invalid').pathname.split('/').pop() ?? '');
+  } catch {
+    return '';
+  }
+}
+
+interface FileKind {
+  mime: string;
+  /** Leading bytes the file must start with (any of them); none for plain text. */
+  magic?: number[][];
+  /** Bytes 8..11 of a RIFF container. */
+  riff?: string;
+}
+
+const OLE = [[0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]];
+const ZIP = [[0x50, 0x4b, 0x03, 0x04]];
+
+const KINDS: Record<string, FileKind> = {
+  pdf: { mime: 'application/pdf', magic: [[0x25, 0x50, 0x44, 0x46, 0x2d]] },
+  doc: { mime: 'application/msword', magic: OLE },
+  xls: { mime: 'application/vnd.ms-excel', magic: OLE },
+  ppt: { mime: 'application/vnd.ms-powerpoint', magic: OLE },
+  docx: { mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', magic: ZIP },
+  xlsx: { mime: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', magic: ZIP },
+  pptx: { mime: 'application/vnd.openxmlformats-officedocument.presentationml.presentation', magic: ZIP },
+  txt: { mime: 'text/plain' },
+  csv: { mime: 'text/csv' },
+  jpg: { mime: 'image/jpeg', magic: [[0xff, 0xd8, 0xff]] },
+  jpeg: { mime: 'image/jpeg', magic: [[0xff, 0xd8, 0xff]] },
+  png: { mime: 'image/png', magic: [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]] },
+  gif: { mime: 'image/gif', magic: [[0x47, 0x49, 0x46, 0x38]] },
+  bmp: { mime: 'image/bmp', magic: [[0x42, 0x4d]] },
+  webp: { mime: 'image/webp', magic: [[0x52, 0x49, 0x46, 0x46]], riff: 'WEBP' },
+};
+
+/** Only documents and pictures are opened after download (by the name's extension). */
+export function isOpenable(fileName: string): boolean {
+  return extensionOf(fileName) in KINDS;
+}
+
+/** The MIME type of an openable name, or undefined. */
+export function mimeOf(fileName: string): string | undefined {
+  return KINDS[extensionOf(fileName)]?.mime;
+}
+
+/** How many leading bytes `checkedType` needs. */
+export const HEAD_BYTES = 16;
+
+/**
+ * The type a saved file is opened as: taken from its name's extension (never from what the
+ * server said), and only when the file's own leading bytes are of that type. Undefined when the
+ * file may not be opened (an unknown type, or a ".pdf" that is really a web page).
+ */
+export function checkedType(fileName: string, head: Uint8Array): string | undefined {
+  const kind = KINDS[extensionOf(fileName)];
+  if (!kind) return undefined;
+  if (kind.magic && !kind.magic.some((m) => m.every((b, i) => head[i] === b))) return undefined;
+  if (kind.riff && String.fromCharCode(...head.slice(8, 12)) !== kind.riff) return undefined;
+  if (!kind.magic && looksLikeMarkup(head)) return undefined;
+  return kind.mime;
+}
+
+/** Plain text that starts like a web page is not shown as text either. */
+function looksLikeMarkup(head: Uint8Array): boolean {
+  // A UTF-8 byte-order mark (EF BB BF) and blanks may come first.
+  const text = String.fromCharCode(...head).replace(/^[\u00ef\u00bb\u00bf\s]*/, '');
+  return text.startsWith('<');
+}
