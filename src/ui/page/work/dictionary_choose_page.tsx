@@ -54,7 +54,7 @@ export default function DictionaryChoosePage({ args }: PageProps<string>) {
     const controller = new AbortController();
     request.current = controller;
     setShown([]);
-    (async () => {
+    void (async () => {
       try {
         const reply = await Api.get(
           HttpUrlServices.getDictionary,
