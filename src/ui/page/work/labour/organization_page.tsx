@@ -8,7 +8,8 @@ import type { PageProps } from '../../../../utils/navigator';
 import { usePagedList } from '../../../../utils/paged_list';
 import { PageFrame } from '../../../widget/page_frame';
 import { rowKey } from '../../../widget/single_choice';
-import { callPhone, currentProject } from './labour_actions';
+import { currentProject } from '@/utils/load_records';
+import { callPhone } from '@/utils/phone_call';
 import styles from './labour.module.css';
 
 export default function OrganizationPage({ args }: PageProps<string | null | undefined>) {

@@ -10,8 +10,10 @@ import { Navigator, type PageProps } from '../../../../utils/navigator';
 import { usePagedList } from '../../../../utils/paged_list';
 import { PageFrame } from '../../../widget/page_frame';
 import { rowKey } from '../../../widget/single_choice';
-import { callPhone, confirmDelete, currentProject } from './labour_actions';
-import { useLongPress } from './long_press';
+import { currentProject } from '@/utils/load_records';
+import { callPhone } from '@/utils/phone_call';
+import { confirmDelete } from '@/ui/helper/confirm_delete';
+import { useLongPress } from '@/ui/widget/long_press';
 import styles from './labour.module.css';
 
 function SubcontractorRow({ row, onLongPress }: { row: SubcontractEntity; onLongPress: () => void }) {

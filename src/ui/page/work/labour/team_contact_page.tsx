@@ -12,8 +12,10 @@ import { Navigator, type PageProps } from '../../../../utils/navigator';
 import { usePagedList } from '../../../../utils/paged_list';
 import { showToast } from '../../../../utils/toast';
 import { PageFrame } from '../../../widget/page_frame';
-import { confirmDelete, loadTeamWorkers } from './labour_actions';
-import { useLongPress } from './long_press';
+import { confirmDelete } from '@/ui/helper/confirm_delete';
+import { projectIdOf } from '@/utils/load_records';
+import { loadTeamWorkers } from './team_workers';
+import { useLongPress } from '@/ui/widget/long_press';
 import styles from './labour.module.css';
 
 type Args = readonly [mode: string, team: TeamEntity | null | undefined];
@@ -28,25 +30,28 @@ function MemberRow({ name, phone, onLongPress }: { name?: string; phone?: string
   );
 }
 
-/** A staff member posted as a worker of the team (no loading dialog). */
+/**
+ * A staff member posted as a worker of the team (no loading dialog): "提交成功" or "提交失败";
+ * without a current project "服务异常" and nothing is sent.
+ */
 async function addStaffMember(team: TeamEntity, staff: ProjectStaffEntity): Promise<boolean> {
-  const body = {
-    address: '',
-    emergencyContactor: '',
-    emergencyTel: '',
-    nickName: staff.staffName ?? null,
-    orderNum: 0,
-    password: '',
-    phonenumber: staff.phonenumber ?? null,
-    projectId: HttpUrlServices.projectEntity?.projectId ?? null,
-    remark: staff.remark ?? null,
-    sex: '',
-    teamId: team.teamId ?? null,
-    workerName: staff.postName ?? null,
-  };
   try {
+    const body = {
+      address: '',
+      emergencyContactor: '',
+      emergencyTel: '',
+      nickName: staff.staffName ?? null,
+      orderNum: 0,
+      password: '',
+      phonenumber: staff.phonenumber ?? null,
+      projectId: projectIdOf(),
+      remark: staff.remark ?? null,
+      sex: '',
+      teamId: team.teamId ?? null,
+      workerName: staff.postName ?? null,
+    };
     const reply = await Api.post(HttpUrlServices.addTeamWorker, body);
-    showToast(reply.code === 200 ? '提交成功' : reply.msg || '提交失败');
+    showToast(reply.code === 200 ? '提交成功' : '提交失败');
     return reply.code === 200;
   } catch {
     showToast('服务异常');

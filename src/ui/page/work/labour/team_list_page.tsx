@@ -10,7 +10,7 @@ import { loadRecords } from '../../../../utils/load_records';
 import { Navigator, type PageProps } from '../../../../utils/navigator';
 import { usePagedList } from '../../../../utils/paged_list';
 import { PageFrame } from '../../../widget/page_frame';
-import { confirmDelete } from './labour_actions';
+import { confirmDelete } from '@/ui/helper/confirm_delete';
 import styles from './labour.module.css';
 
 export default function TeamListPage(_props: PageProps) {

@@ -10,7 +10,8 @@ import { showToast } from '../../../../utils/toast';
 import { ChooserFrame } from '../../../widget/chooser_frame';
 import { GroupedCheckbox } from '../../../widget/grouped_checkbox';
 import { rowKey, useSingleChoice } from '../../../widget/single_choice';
-import { loadTeamWorkers } from './labour_actions';
+import { Refusal } from '@/utils/load_records';
+import { loadTeamWorkers } from './team_workers';
 
 type Args = readonly [team: TeamEntity | null | undefined, tag: string | null | undefined];
 
@@ -25,7 +26,7 @@ export default function WorkerChoosePage({ args }: PageProps<Args>) {
   const team = args?.[0] ?? null;
   const tag = args?.[1];
   const workers = usePagedList<TeamWorkerEntity>({
-    load: (_page, _size, signal) => loadTeamWorkers(team, signal, true),
+    load: (_page, _size, signal) => loadTeamWorkers(team, signal, Refusal.msg),
     deps: [],
   });
   const choice = useSingleChoice(workers.items, (w, i) => rowKey(w.teamWorkerId, i));

@@ -14,7 +14,7 @@ import type { PageProps } from '../../../../utils/navigator';
 import { usePopSelf } from '../../../../utils/route_context';
 import { showToast } from '../../../../utils/toast';
 import { ChooserFrame } from '../../../widget/chooser_frame';
-import { blurInputs } from './labour_actions';
+import { blurInputs } from '@/ui/widget/form_rows';
 import styles from './labour.module.css';
 
 type Args = readonly [team: TeamEntity | null | undefined, tag: string | null | undefined];
