@@ -7,7 +7,7 @@ import { useEvent } from '../../../../utils/event_bus';
 import { RefreshEvent } from '../../../../utils/events';
 import { idText, loadRecords } from '../../../../utils/load_records';
 import { Navigator, type PageProps } from '../../../../utils/navigator';
-import { usePagedList } from '../../../../utils/paged_list';
+import { useWholeList } from '@/utils/whole_list';
 import { PageFrame } from '../../../widget/page_frame';
 import { rowKey } from '../../../widget/single_choice';
 import { currentProject } from '@/utils/load_records';
@@ -39,8 +39,8 @@ function SubcontractorRow({ row, onLongPress }: { row: SubcontractEntity; onLong
 }
 
 export default function SubcontractorPage(_props: PageProps) {
-  const list = usePagedList<SubcontractEntity>({
-    load: (_page, _size, signal) => {
+  const list = useWholeList<SubcontractEntity>({
+    load: (signal) => {
       const project = currentProject();
       if (!project) return Promise.resolve(null);
       return loadRecords(
@@ -51,13 +51,13 @@ export default function SubcontractorPage(_props: PageProps) {
     },
     deps: [],
   });
-  useEvent(RefreshEvent, () => void list.refresh());
+  useEvent(RefreshEvent, () => void list.reload());
 
   const askDelete = (row: SubcontractEntity) =>
     confirmDelete(
       '确定删除该联系人？',
       () => `${HttpUrlServices.addSubcontract}/${idSeg(row.projectSubcontractorId)}`,
-      () => void list.refresh(),
+      () => void list.reload(),
     );
 
   return (

@@ -9,7 +9,7 @@ import { CommonUtils } from '../../../../utils/common_utils';
 import { useEvent } from '../../../../utils/event_bus';
 import { TeamContactEntity } from '../../../../utils/events';
 import { Navigator, type PageProps } from '../../../../utils/navigator';
-import { usePagedList } from '../../../../utils/paged_list';
+import { useWholeList } from '@/utils/whole_list';
 import { showToast } from '../../../../utils/toast';
 import { PageFrame } from '../../../widget/page_frame';
 import { confirmDelete } from '@/ui/helper/confirm_delete';
@@ -65,14 +65,14 @@ export default function TeamContactPage({ args }: PageProps<Args>) {
   const members = mode === '1';
   const leader = CommonUtils.getUserStatus(HttpUrlServices.userinfoEntity?.user?.userId) === 'bzz';
 
-  const list = usePagedList<TeamWorkerEntity>({
-    load: (_page, _size, signal) => loadTeamWorkers(team, signal),
+  const list = useWholeList<TeamWorkerEntity>({
+    load: (signal) => loadTeamWorkers(team, signal),
     deps: [],
     auto: team !== null,
   });
   // Without a team there are no members to load (the staff list shows the staff in memory).
   const reload = () => {
-    if (team) void list.refresh();
+    if (team) void list.reload();
   };
 
   useEvent(TeamContactEntity, (event) => {

@@ -4,7 +4,7 @@ import type { TeamWorkerEntity } from '../../../../model/team_worker_entity';
 import { eventBus } from '../../../../utils/event_bus';
 import { ContractEntity, WorkWaterEntity } from '../../../../utils/events';
 import type { PageProps } from '../../../../utils/navigator';
-import { usePagedList } from '../../../../utils/paged_list';
+import { useWholeList } from '@/utils/whole_list';
 import { usePopSelf } from '../../../../utils/route_context';
 import { showToast } from '../../../../utils/toast';
 import { ChooserFrame } from '../../../widget/chooser_frame';
@@ -25,8 +25,8 @@ export default function WorkerChoosePage({ args }: PageProps<Args>) {
   const popSelf = usePopSelf();
   const team = args?.[0] ?? null;
   const tag = args?.[1];
-  const workers = usePagedList<TeamWorkerEntity>({
-    load: (_page, _size, signal) => loadTeamWorkers(team, signal, Refusal.msg),
+  const workers = useWholeList<TeamWorkerEntity>({
+    load: (signal) => loadTeamWorkers(team, signal, Refusal.msg),
     deps: [],
   });
   const choice = useSingleChoice(workers.items, (w, i) => rowKey(w.teamWorkerId, i));
