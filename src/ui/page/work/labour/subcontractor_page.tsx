@@ -14,6 +14,7 @@ import { currentProject } from '@/utils/load_records';
 import { callPhone } from '@/utils/phone_call';
 import { confirmDelete } from '@/ui/helper/confirm_delete';
 import { useLongPress } from '@/ui/widget/long_press';
+import { BottomButton } from '@/ui/widget/form_rows';
 import styles from './labour.module.css';
 
 function SubcontractorRow({ row, onLongPress }: { row: SubcontractEntity; onLongPress: () => void }) {
@@ -65,9 +66,7 @@ export default function SubcontractorPage(_props: PageProps) {
       title="分包联系人"
       background="grey"
       bottom={
-        <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addSubcontractorPage', '')}>
-          新增联系人
-        </button>
+        <BottomButton text="新增联系人" onClick={() => void Navigator.push('addSubcontractorPage', '')} />
       }
     >
       {list.items.map((row, i) => (

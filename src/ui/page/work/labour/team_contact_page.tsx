@@ -16,6 +16,7 @@ import { confirmDelete } from '@/ui/helper/confirm_delete';
 import { projectIdOf } from '@/utils/load_records';
 import { loadTeamWorkers } from './team_workers';
 import { useLongPress } from '@/ui/widget/long_press';
+import { BottomButton } from '@/ui/widget/form_rows';
 import styles from './labour.module.css';
 
 type Args = readonly [mode: string, team: TeamEntity | null | undefined];
@@ -93,13 +94,9 @@ export default function TeamContactPage({ args }: PageProps<Args>) {
       background="grey"
       bottom={
         members ? (
-          <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addWorkFormPage', team)}>
-            添加工人
-          </button>
+          <BottomButton text="添加工人" onClick={() => void Navigator.push('addWorkFormPage', team)} />
         ) : (
-          <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addWorkerPage', ['2', null])}>
-            新增人员
-          </button>
+          <BottomButton text="新增人员" onClick={() => void Navigator.push('addWorkerPage', ['2', null])} />
         )
       }
     >
