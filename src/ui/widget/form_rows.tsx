@@ -144,7 +144,11 @@ export function DateRow(props: {
       placeholder={props.placeholder}
       onPick={() => {
         blurInputs();
-        ZpkPickerTool.showDatePicker((text) => props.onChange(text.slice(0, 10)), DateType.YMD);
+        // The display text reads "2024年6月10日"; the date itself gives "yyyy-MM-dd".
+        ZpkPickerTool.showDatePicker(
+          (_text, date) => props.onChange(ZpkPickerTool.dateText(date)),
+          DateType.YMD,
+        );
       }}
     />
   );
