@@ -44,17 +44,13 @@ export type RoutePageCheck = [
   // prettier-ignore
   Accepts<'buildingPlanManagementPage', typeof import('@/ui/page/work/progress/building_plan_management_page')>,
   Accepts<'buildingProgressPage', typeof import('@/ui/page/work/progress/building_progress_page')>,
-  Accepts<
-    'buildingStepPlanDetailPage',
-    typeof import('@/ui/page/work/progress/building_step_plan_detail_page')
-  >,
+  // prettier-ignore
+  Accepts<'buildingStepPlanDetailPage', typeof import('@/ui/page/work/progress/building_step_plan_detail_page')>,
   Accepts<'buildingUnitChoosePage', typeof import('@/ui/page/work/progress/building_unit_choose_page')>,
   Accepts<'constructionProgressPage', typeof import('@/ui/page/work/progress/construction_progress_page')>,
   Accepts<'planChangeBeforePage', typeof import('@/ui/page/work/progress/plan_change_before_page')>,
-  Accepts<
-    'planChangeBuildingStepPage',
-    typeof import('@/ui/page/work/progress/plan_change_building_step_page')
-  >,
+  // prettier-ignore
+  Accepts<'planChangeBuildingStepPage', typeof import('@/ui/page/work/progress/plan_change_building_step_page')>,
   Accepts<'planManagementPage', typeof import('@/ui/page/work/progress/plan_management_page')>,
   Accepts<'planTimePage', typeof import('@/ui/page/work/progress/plan_time_page')>,
   Accepts<'planUnitSpacePage', typeof import('@/ui/page/work/progress/plan_unit_space_page')>,
