@@ -57,6 +57,8 @@ export type RoutePageCheck = [
   Accepts<'processManagementPage', typeof import('@/ui/page/work/progress/process_management_page')>,
   Accepts<'processStepPage', typeof import('@/ui/page/work/progress/process_step_page')>,
   Accepts<'processStepPageDetail', typeof import('@/ui/page/work/progress/process_step_page_detail')>,
+  Accepts<'projectOverviewPage', typeof import('@/ui/page/work/progress/project_overview_page')>,
+  Accepts<'projectSectionDetailPage', typeof import('@/ui/page/work/progress/project_section_detail_page')>,
   Accepts<'senderChoosePage', typeof import('@/ui/page/work/sender_choose_page')>,
   Accepts<'workBalanceFormPage', typeof import('@/ui/page/work/wages/work_balance_form_page')>,
   Accepts<'workWaterFormPage', typeof import('@/ui/page/work/wages/work_water_form_page')>,
