@@ -8,6 +8,17 @@ import { basicModule } from './basic';
 import { commonModule } from './common';
 import { labourModule } from './labour';
 import { articleModule } from './article';
+import { wagesModule } from './wages';
 import { progressModule } from './progress';
 
-export const MODULES: DevModule[] = [accountModule, systemModule, projectModule, basicModule, commonModule, labourModule, articleModule, progressModule];
+export const MODULES: DevModule[] = [
+  accountModule,
+  systemModule,
+  projectModule,
+  basicModule,
+  commonModule,
+  labourModule,
+  articleModule,
+  wagesModule,
+  progressModule,
+];

@@ -19,6 +19,8 @@ export interface ListPageProps<T> {
   tabs?: readonly ListTab[];
   activeTab?: string;
   onTab?: (key: string) => void;
+  /** Fixed under the tabs, above the list (a filter bar). */
+  header?: ReactNode;
   right?: ReactNode;
   bottom?: ReactNode;
   empty?: ReactNode;
@@ -32,13 +34,20 @@ export function ListPage<T>(props: ListPageProps<T>) {
       ))}
     </Tabs>
   ) : undefined;
+  const top =
+    tabs || props.header ? (
+      <>
+        {tabs}
+        {props.header}
+      </>
+    ) : undefined;
   return (
     <PageFrame
       title={props.title}
       right={props.right}
       background="grey"
       body="fill"
-      top={tabs}
+      top={top}
       bottom={props.bottom}
     >
       <PagedListView list={props.list} renderItem={props.renderItem} empty={props.empty} />

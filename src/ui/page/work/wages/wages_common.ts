@@ -2,6 +2,7 @@
 // worker endpoints), the leader the team picker is asked for, and today's date.
 import dayjs from 'dayjs';
 import { HttpUrlServices } from '@/config/net/http_url_services';
+import { isNumber, isWhole } from '@/utils/body_values';
 import { CommonUtils } from '@/utils/common_utils';
 
 /** True for a worker account ("isWorker" "1"). */
@@ -10,12 +11,23 @@ export function isWorkerMode(): boolean {
 }
 
 /**
- * The leader the team picker and the statistics ask teams for: the user's login name when the
- * user is the project's team leader ("bzz"), else empty (no leader filter).
+ * The leader the team picker is asked for: the team leader's ("bzz") name as teams store it
+ * (the nickname, the same identity the team list and the statistics ask by), else empty (no
+ * leader filter).
  */
 export function teamLeader(): string {
   const user = HttpUrlServices.userinfoEntity?.user;
-  return CommonUtils.getUserStatus(user?.userId) === 'bzz' ? (user?.userName ?? '') : '';
+  return CommonUtils.getUserStatus(user?.userId) === 'bzz' ? (user?.nickName ?? '') : '';
+}
+
+/** A field text that must be a number: the prompt for one that is not. */
+export function numberCheck(text: string, name: string): readonly [() => boolean, string] {
+  return [() => !isNumber(text), `请输入正确的${name}`];
+}
+
+/** A field text that must be a whole number: the prompt for a decimal or a non-number. */
+export function wholeCheck(text: string, name: string): readonly [() => boolean, string] {
+  return [() => !isWhole(text), `${name}须为整数`];
 }
 
 export function today(): string {

@@ -97,7 +97,7 @@ describe('hour-record form: new entry', () => {
     expect(backend.sent(TEAM_SAVE)).toEqual([]);
   });
 
-  it('asks the team picker for the leader by login name, and the worker picker only after a team', async () => {
+  it('asks the team picker for the leader by the name teams store, and the worker picker only after a team', async () => {
     const toasts = watchToasts();
     const page = openRoute('workWaterFormPage', WorkWaterFormPage, undefined);
     await userEvent.click(screen.getByRole('button', { name: '选择工人' }));
@@ -106,7 +106,7 @@ describe('hour-record form: new entry', () => {
     await answer(new WorkWaterEntity({ team: team(5, '木工班') }));
     await userEvent.click(screen.getByRole('button', { name: '选择工人' }));
     expect(page.pushed().map(([name, args]) => [name, Array.isArray(args) ? args[1] : args])).toEqual([
-      ['teamChoosePage', 'zhangbz'],
+      ['teamChoosePage', '张班长'],
       ['workerChoosePage', 'WorkWaterFromPage'],
     ]);
   });
@@ -150,15 +150,21 @@ describe('hour-record form: new entry', () => {
     expect(backend.seen).toEqual([]);
   });
 
-  it('an amount that is no number: "服务异常", nothing sent, the input kept', async () => {
+  it.each([
+    [['1.2.3', '8', '0', '0', '300'], '请输入正确的上班工天'],
+    [['1', '8', '0', '2h', '300'], '请输入正确的加班工时'],
+    [['1', '8', '0', '0', '三百'], '请输入正确的工薪'],
+  ])('an amount that is no number is prompted before the dialog opens: %j', async (amounts, prompt) => {
     const toasts = watchToasts();
-    await openFilled(['1.2.3', '8', '0', '0', '300']);
+    await openFilled(amounts);
     await save();
     await settle();
-    expect(toasts()).toEqual(['服务异常']);
+    expect(toasts()).toEqual([prompt]);
     expect(backend.seen).toEqual([]);
     expect(loadingOpen()).toBe(false);
-    expect(screen.getByPlaceholderText('请输入上班工天')).toHaveValue('1.2.3');
+    expect(screen.getByPlaceholderText(HINTS[amounts.findIndex((a) => !/^\d+$/.test(a))])).toHaveValue(
+      amounts.find((a) => !/^\d+$/.test(a)),
+    );
   });
 
   it('without a worker record a worker account gets "服务异常" and nothing is sent', async () => {

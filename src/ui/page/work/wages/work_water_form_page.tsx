@@ -3,25 +3,22 @@
 import { useState } from 'react';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
-import type { Id } from '@/generated/json/base/json_kinds';
 import type { HourRecordEntity } from '@/model/hour_record_entity';
-import type { TeamEntity } from '@/model/team_entity';
 import { real, realShown } from '@/utils/body_values';
-import { useEvent } from '@/utils/event_bus';
-import { RefreshEvent, WorkWaterEntity } from '@/utils/events';
+import { RefreshEvent } from '@/utils/events';
 import { isBlank, submitForm } from '@/utils/form_utils';
 import { projectIdOf, workerIdOf } from '@/utils/load_records';
-import { Navigator, type RouteProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
-import { showToast } from '@/utils/toast';
 import { useFields } from '@/utils/use_fields';
 import { FormPage } from '@/ui/widget/form_page';
-import { blurInputs, DateRow, FormList, NumberRow, PickRow, TextRow, ValueRow } from '@/ui/widget/form_rows';
-import { isWorkerMode, projectName, teamLeader, textValue, today } from './wages_common';
+import { DateRow, FormList, NumberRow, TextRow } from '@/ui/widget/form_rows';
+import { teamWorkerChecks, useTeamWorkers } from './team_worker_rows';
+import { numberCheck, textValue, today } from './wages_common';
 
 const amount = (n: number | undefined) => (n === undefined ? '' : String(n));
 
-function startFields(record: HourRecordEntity | null | undefined) {
+function startFields(record: HourRecordEntity | undefined) {
   return {
     workDay: amount(record?.workDay),
     workHour: amount(record?.workHour),
@@ -32,64 +29,35 @@ function startFields(record: HourRecordEntity | null | undefined) {
   };
 }
 
+/** The amounts in check order: field, hint (the prompt of an empty field), name in prompts. */
+const AMOUNTS = [
+  ['workDay', '请输入上班工天', '上班工天'],
+  ['workHour', '请输入上班工时', '上班工时'],
+  ['overtimeWork', '请输入加班工天', '加班工天'],
+  ['overtimeHour', '请输入加班工时', '加班工时'],
+  ['dailyWage', '请输入工薪', '工薪'],
+] as const;
+
 export default function WorkWaterFormPage({ args }: RouteProps<'workWaterFormPage'>) {
   const record = args ?? undefined;
-  const readOnly = record !== undefined;
-  const worker = isWorkerMode();
   const popSelf = usePopSelf();
-  const [team, setTeam] = useState<TeamEntity | undefined>(undefined);
-  const [teamText, setTeamText] = useState(record ? (record.teamName ?? '') : '');
-  const [workerText, setWorkerText] = useState(
-    record ? (record.workerName ?? '') : worker ? (HttpUrlServices.userinfoEntity?.user?.nickName ?? '') : '',
-  );
-  const [workerIds, setWorkerIds] = useState<Id[]>([]);
+  const picked = useTeamWorkers('hour', record);
   const [workTime, setWorkTime] = useState(record ? (record.workTime ?? '') : today());
   const fields = useFields(() => startFields(record));
-  const project = record ? (record.projectName ?? '') : projectName();
-
-  useEvent(WorkWaterEntity, (e) => {
-    if (e.team) {
-      // Another team: the workers chosen from the one before no longer belong to it.
-      if (!worker && team && String(team.teamId) !== String(e.team.teamId)) {
-        setWorkerText('');
-        setWorkerIds([]);
-      }
-      setTeam(e.team);
-      setTeamText(e.team.teamName ?? '');
-    }
-    if (e.workers && !worker) {
-      setWorkerText(e.workers.map((w) => w.workerName ?? '').join(','));
-      setWorkerIds(e.workers.flatMap((w) => (w.workerId === undefined ? [] : [w.workerId])));
-    }
-  });
-
-  const pickWorkers = () => {
-    if (!team || isBlank(teamText)) {
-      showToast('请先选择班组');
-      return;
-    }
-    blurInputs();
-    void Navigator.push('workerChoosePage', [team, 'WorkWaterFromPage']);
-  };
 
   const save = () => {
     const f = fields.values;
+    const { team, worker } = picked;
     void submitForm({
       checks: [
-        [isBlank(teamText), '请选择班组'],
-        [isBlank(workerText), '请选择工人'],
-        [isBlank(workTime), '请选择工作时间'],
-        [isBlank(f.workDay), '请输入上班工天'],
-        [isBlank(f.workHour), '请输入上班工时'],
-        [isBlank(f.overtimeWork), '请输入加班工天'],
-        [isBlank(f.overtimeHour), '请输入加班工时'],
-        [isBlank(f.dailyWage), '请输入工薪'],
+        ...teamWorkerChecks(picked, workTime),
+        ...AMOUNTS.map(([key, prompt]) => [isBlank(f[key]), prompt] as const),
+        ...AMOUNTS.map(([key, , name]) => numberCheck(f[key], name)),
       ],
       run: () => {
-        const project = HttpUrlServices.projectEntity;
         const body: Record<string, unknown> = {
           projectId: projectIdOf(),
-          projectName: project?.projectName ?? null,
+          projectName: HttpUrlServices.projectEntity?.projectName ?? null,
           dailyWage: real(f.dailyWage),
           overtimeHour: real(f.overtimeHour),
           overtimeWork: real(f.overtimeWork),
@@ -100,7 +68,9 @@ export default function WorkWaterFormPage({ args }: RouteProps<'workWaterFormPag
           workDay: real(f.workDay),
           workHour: real(f.workHour),
           workTime,
-          workerIds: worker ? [] : workerIds,
+          workerIds: worker
+            ? []
+            : picked.workers.flatMap((w) => (w.workerId === undefined ? [] : [w.workerId])),
         };
         if (worker) body.workerId = workerIdOf();
         return Api.post(
@@ -114,18 +84,9 @@ export default function WorkWaterFormPage({ args }: RouteProps<'workWaterFormPag
   };
 
   return (
-    <FormPage title="点工记工" readOnly={readOnly} onSave={save}>
+    <FormPage title="点工记工" readOnly={record !== undefined} onSave={save}>
       <FormList>
-        <PickRow
-          label="班组选择"
-          value={teamText}
-          onPick={() => {
-            blurInputs();
-            void Navigator.push('teamChoosePage', ['WorkWaterFormPage', teamLeader()]);
-          }}
-        />
-        <ValueRow label="项目" value={project} />
-        <PickRow label="选择工人" value={workerText} inert={worker} onPick={pickWorkers} />
+        {picked.rows}
         <DateRow label="工作日期" value={workTime} onChange={setWorkTime} />
         <NumberRow label="上班工    " placeholder="请输入上班工天" {...fields.bind('workDay')} />
         <NumberRow label="上班时长" placeholder="请输入上班时长" {...fields.bind('workHour')} />

@@ -1,0 +1,207 @@
+// Work statistics ("记工统计"): per worker the sums of the hour or piece-work records of the
+// current project between two dates, filtered by team and worker, with the wage they come to.
+import { useState } from 'react';
+import { DownOutline } from 'antd-mobile-icons';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import type { Query } from '@/config/net/api';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import type { TeamEntity } from '@/model/team_entity';
+import { TeamEntity as TeamRecord } from '@/model/team_entity';
+import { TeamWorkerEntity } from '@/model/team_worker_entity';
+import { WorkStatisticsEntity } from '@/model/work_statistics_entity';
+import { cents, realShown } from '@/utils/body_values';
+import { useEvent } from '@/utils/event_bus';
+import { RefreshEvent } from '@/utils/events';
+import { projectIdOf, Refusal } from '@/utils/load_records';
+import type { RouteProps } from '@/utils/navigator';
+import { usePagedRecords, useWholeRecords } from '@/utils/record_lists';
+import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
+import { ListPage } from '@/ui/widget/list_page';
+import { isWorkerMode, today } from './wages_common';
+import styles from './work_record_statistics_page.module.css';
+
+const TABS = [
+  { key: '1', title: '点工统计' },
+  { key: '2', title: '包工统计' },
+] as const;
+
+/** Today's day in the next month, overflowing as the calendar does (31 Jan gives 3 Mar). */
+export function monthLater(now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  return ZpkPickerTool.dateText(d);
+}
+
+/** The wage of a row: days and overtime days at the daily wage, or price times quantity. */
+export function rowWage(row: WorkStatisticsEntity, hour: boolean): number {
+  return hour
+    ? ((row.sumWorkDay ?? 0) + (row.sumOvertimeWork ?? 0)) * (row.dailyWage ?? 0)
+    : (row.unitPrice ?? 0) * (row.sumQuantity ?? 0);
+}
+
+const ALL = (): TeamWorkerEntity =>
+  JsonConvert.fromJsonAsT(TeamWorkerEntity, { workerName: '全部', teamWorkerId: -1 });
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.row}>
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function StatisticsCard({ row, hour }: { row: WorkStatisticsEntity; hour: boolean }) {
+  return (
+    <div className={styles.card} data-testid="statistics-card">
+      <div className={styles.project}>所在项目：{row.projectName ?? ''}</div>
+      <Line label="工人：" value={row.workerName ?? ''} />
+      <Line label="班组：" value={row.teamName ?? ''} />
+      {hour ? (
+        <>
+          <Line label="工薪：" value={`${realShown(row.dailyWage)}/工`} />
+          <Line label="工天：" value={realShown(row.sumWorkDay)} />
+          <Line label="加班工：" value={realShown(row.sumOvertimeWork)} />
+        </>
+      ) : (
+        <>
+          <Line label="包工内容：" value={row.workContent ?? ''} />
+          <Line label="单价(元)：" value={realShown(row.unitPrice)} />
+          <Line label="数量：" value={`${row.sumQuantity ?? ''}${row.unit ?? ''}`} />
+        </>
+      )}
+      <div className={`${styles.row} ${styles.wage}`}>
+        <span>本次工钱：</span>
+        <span>{realShown(cents(rowWage(row, hour)))}元</span>
+      </div>
+    </div>
+  );
+}
+
+export default function WorkRecordStatisticsPage(_props: RouteProps<'workRecordStatisticsPage'>) {
+  const worker = isWorkerMode();
+  const [tab, setTab] = useState('1');
+  const [begin, setBegin] = useState(today);
+  const [end, setEnd] = useState(() => monthLater());
+  const [team, setTeam] = useState<TeamEntity | undefined>(undefined);
+  const [member, setMember] = useState<TeamWorkerEntity | undefined>(undefined);
+  const hour = tab === '1';
+
+  const user = HttpUrlServices.userinfoEntity?.user;
+  const teams = useWholeRecords({
+    cls: TeamRecord,
+    url: HttpUrlServices.getTeamList,
+    query: () => (user?.admin === true ? [] : [['leader', user?.nickName]]),
+    deps: [],
+  });
+  const shownTeam = team ?? teams.items[0];
+  const teamsSettled = teams.loaded || teams.failed;
+  const workers = useWholeRecords({
+    cls: TeamWorkerEntity,
+    url: HttpUrlServices.getTeamProjectWorkerList,
+    query: () => [
+      ['projectId', projectIdOf()],
+      ['teamId', shownTeam?.teamId],
+    ],
+    deps: [String(shownTeam?.teamId)],
+    auto: shownTeam !== undefined,
+  });
+  const workerList = shownTeam && workers.loaded ? [ALL(), ...workers.items] : [];
+
+  const rows = usePagedRecords({
+    cls: WorkStatisticsEntity,
+    url: () =>
+      hour
+        ? worker
+          ? HttpUrlServices.getListWorkStatisticsByWorker
+          : HttpUrlServices.getListWorkStatistics
+        : worker
+          ? HttpUrlServices.getListContractStasticsByWorker
+          : HttpUrlServices.getListContractStastics,
+    query: (pageNum, pageSize) => {
+      const query: Query = [
+        ['projectId', projectIdOf()],
+        ['params', { beginTime: begin, endTime: end }],
+        ['pageNum', pageNum],
+        ['pageSize', pageSize],
+      ];
+      if (shownTeam?.teamId !== undefined) query.push(['teamId', shownTeam.teamId]);
+      if (member && member.teamWorkerId !== -1) {
+        query.push(['workerName', member.workerName], ['teamWorkerId', member.teamWorkerId]);
+      }
+      return query;
+    },
+    // The rows wait for the teams, so that the first page is already that of the team shown.
+    deps: [tab, begin, end, String(shownTeam?.teamId), String(member?.teamWorkerId), teamsSettled],
+    auto: teamsSettled,
+    refusal: Refusal.msg,
+  });
+  useEvent(RefreshEvent, () => void rows.refresh());
+
+  const pickDate = (set: (date: string) => void) =>
+    ZpkPickerTool.showDatePicker((text) => set(text.slice(0, 10)), DateType.YMD);
+  const pickTeam = () =>
+    ZpkPickerTool.showStringPicker(
+      teams.items.map((t) => t.teamName ?? ''),
+      (index) => {
+        const next = teams.items[index];
+        if (String(next?.teamId) === String(shownTeam?.teamId)) return;
+        // Another team: its own workers, starting from "全部".
+        setTeam(next);
+        setMember(undefined);
+      },
+    );
+  const pickWorker = () =>
+    ZpkPickerTool.showStringPicker(
+      workerList.map((w) => w.workerName ?? ''),
+      (index) => setMember(workerList[index]),
+    );
+
+  const header = (
+    <div className={styles.header}>
+      <div className={styles.line}>
+        <button type="button" className={styles.box} aria-label="开始日期" onClick={() => pickDate(setBegin)}>
+          {begin}
+          <DownOutline />
+        </button>
+        <button type="button" className={styles.box} aria-label="结束日期" onClick={() => pickDate(setEnd)}>
+          {end}
+          <DownOutline />
+        </button>
+      </div>
+      <div className={`${styles.line} ${styles.centre}`}>
+        <button
+          type="button"
+          className={styles.box}
+          aria-label="班组"
+          disabled={teams.items.length === 0}
+          onClick={pickTeam}
+        >
+          {shownTeam ? (shownTeam.teamName ?? '') : '暂无班组'}
+          <DownOutline />
+        </button>
+        <button
+          type="button"
+          className={styles.box}
+          aria-label="工人"
+          disabled={workerList.length === 0}
+          onClick={pickWorker}
+        >
+          {workerList.length === 0 ? '暂无项目人员' : (member?.workerName ?? '全部')}
+          <DownOutline />
+        </button>
+      </div>
+    </div>
+  );
+
+  return (
+    <ListPage
+      title="记工统计"
+      tabs={TABS}
+      activeTab={tab}
+      onTab={setTab}
+      header={header}
+      list={rows}
+      renderItem={(row, i) => <StatisticsCard key={i} row={row} hour={hour} />}
+    />
+  );
+}
