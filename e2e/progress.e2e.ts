@@ -14,10 +14,26 @@ function today(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
 }
 
-/** Two fingers spread apart over the element, as touch events. */
-async function pinchOut(page: Page, target: Locator) {
+/** The element's box once it has stopped moving (a tab page slides in). */
+async function settledBox(target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to pinch');
+  return box;
+}
+
+/** Two fingers spread apart over the element, as touch events. */
+async function pinchOut(page: Page, target: Locator) {
+  await expect(target).toBeInViewport({ ratio: 0.95 });
+  const box = await settledBox(target);
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
