@@ -70,10 +70,21 @@ export type RoutePageCheck = [
   // prettier-ignore
   Accepts<'buildingPlanManagementPage', typeof import('@/ui/page/work/progress/building_plan_management_page')>,
   Accepts<'buildingProgressPage', typeof import('@/ui/page/work/progress/building_progress_page')>,
+  // prettier-ignore
+  Accepts<'buildingStepPlanDetailPage', typeof import('@/ui/page/work/progress/building_step_plan_detail_page')>,
   Accepts<'buildingUnitChoosePage', typeof import('@/ui/page/work/progress/building_unit_choose_page')>,
   Accepts<'constructionProgressPage', typeof import('@/ui/page/work/progress/construction_progress_page')>,
+  Accepts<'planChangeBeforePage', typeof import('@/ui/page/work/progress/plan_change_before_page')>,
+  // prettier-ignore
+  Accepts<'planChangeBuildingStepPage', typeof import('@/ui/page/work/progress/plan_change_building_step_page')>,
   Accepts<'planManagementPage', typeof import('@/ui/page/work/progress/plan_management_page')>,
+  Accepts<'planTimePage', typeof import('@/ui/page/work/progress/plan_time_page')>,
   Accepts<'planUnitSpacePage', typeof import('@/ui/page/work/progress/plan_unit_space_page')>,
+  Accepts<'processManagementPage', typeof import('@/ui/page/work/progress/process_management_page')>,
+  Accepts<'processStepPage', typeof import('@/ui/page/work/progress/process_step_page')>,
+  Accepts<'processStepPageDetail', typeof import('@/ui/page/work/progress/process_step_page_detail')>,
+  Accepts<'projectOverviewPage', typeof import('@/ui/page/work/progress/project_overview_page')>,
+  Accepts<'projectSectionDetailPage', typeof import('@/ui/page/work/progress/project_section_detail_page')>,
   // prettier-ignore
   Accepts<'cultureConstructionDetailPage', typeof import('@/ui/page/work/quality/culture_construction_detail_page')>,
   // prettier-ignore

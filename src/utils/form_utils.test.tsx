@@ -34,10 +34,21 @@ const envelope = (code: number, msg?: string): Envelope => ({ code, msg, raw: { 
 describe('checkFields and isBlank', () => {
   it('stops at the first failing check in order and toasts its prompt', () => {
     const later = vi.fn(() => true);
-    expect(checkFields([[false, '请输入姓名'], [true, '请选择班组'], [later, '请输入电话']])).toBe(false);
+    expect(
+      checkFields([
+        [false, '请输入姓名'],
+        [true, '请选择班组'],
+        [later, '请输入电话'],
+      ]),
+    ).toBe(false);
     expect(lastToast()).toBe('请选择班组');
     expect(later).not.toHaveBeenCalled();
-    expect(checkFields([[false, 'a'], [() => false, 'b']])).toBe(true);
+    expect(
+      checkFields([
+        [false, 'a'],
+        [() => false, 'b'],
+      ]),
+    ).toBe(true);
   });
 
   it.each([
@@ -67,6 +78,17 @@ describe('submitForm', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  it('with successText null a success closes without a toast', async () => {
+    render(<OverlayHost />);
+    const before = Toast.current().length;
+    const onSuccess = vi.fn();
+    expect(
+      await act(() => submitForm({ run: async () => envelope(200), successText: null, onSuccess })),
+    ).toBe(true);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(Toast.current().length).toBe(before);
+  });
+
   it('ignores a second submit while the first is saving', async () => {
     render(<OverlayHost />);
     let release!: (e: Envelope) => void;
@@ -89,7 +111,12 @@ describe('submitForm', () => {
   it.each([
     ['a refused reply with msg', async () => envelope(500, '名称重复'), {}, '名称重复'],
     ['a refused reply without msg', async () => envelope(500), { failText: '提交失败' }, '提交失败'],
-    ['a refused reply with useMsg false', async () => envelope(500, 'x'), { failText: '删除失败', useMsg: false }, '删除失败'],
+    [
+      'a refused reply with useMsg false',
+      async () => envelope(500, 'x'),
+      { failText: '删除失败', useMsg: false },
+      '删除失败',
+    ],
     [
       'an exception',
       async () => {

@@ -35,7 +35,10 @@ export function isBlank(text: string | null | undefined): boolean {
  * names; on the first failure it closes `loading` (when given), toasts "图片上传失败" and
  * gives null.
  */
-export async function uploadImages(images: readonly MyImage[], loading?: LoadingHandle): Promise<string[] | null> {
+export async function uploadImages(
+  images: readonly MyImage[],
+  loading?: LoadingHandle,
+): Promise<string[] | null> {
   const names: string[] = [];
   for (const image of images) {
     let name: unknown;
@@ -74,8 +77,8 @@ export interface SubmitOptions {
    * number, no current project) toasts "服务异常" and sends nothing more.
    */
   run: (loading: LoadingHandle, uploaded: string[]) => Promise<Envelope | null>;
-  /** Toast on "code" 200. */
-  successText?: string;
+  /** Toast on "code" 200; null: the form closes without one. */
+  successText?: string | null;
   /** Toast for a refused reply without "msg" (or always, with useMsg false). */
   failText?: string;
   /** Show the reply's "msg" for a refused reply (default true). */
@@ -123,7 +126,7 @@ export async function submitForm(options: SubmitOptions): Promise<boolean> {
   }
   if (reply === null) return false;
   if (reply.code === 200) {
-    showToast(options.successText ?? '操作成功');
+    if (options.successText !== null) showToast(options.successText ?? '操作成功');
     if (options.event) eventBus.fire(options.event());
     options.onSuccess?.(reply);
     return true;

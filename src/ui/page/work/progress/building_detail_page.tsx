@@ -204,21 +204,17 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
       />
       <UnitBar names={units.map((u) => u.pbUnitName ?? '')} active={unitIndex} onChange={selectUnit} />
       {processes.length > 0 && (
-        <div className={styles.processBar}>
+        <div
+          className={styles.processBar}
+          // A tap anywhere on the selected tab reloads its grid (the bar reports changes only).
+          onClick={(e) => {
+            const tab = (e.target as HTMLElement).closest('[role="tab"]');
+            if (tab?.getAttribute('aria-selected') === 'true') tapProcess(processIndex);
+          }}
+        >
           <Tabs activeKey={String(processIndex)} stretch={false} onChange={(key) => tapProcess(Number(key))}>
             {processes.map((p, i) => (
-              <Tabs.Tab
-                key={String(i)}
-                title={
-                  <span
-                    onClick={() => {
-                      if (i === processIndex) tapProcess(i);
-                    }}
-                  >
-                    {p.projectStageProcess2Name ?? ''}
-                  </span>
-                }
-              />
+              <Tabs.Tab key={String(i)} title={p.projectStageProcess2Name ?? ''} />
             ))}
           </Tabs>
         </div>

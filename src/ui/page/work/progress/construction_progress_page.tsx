@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BuildingPlanEntity } from '@/model/building_plan_entity';
 import { loadReply, projectIdOf } from '@/utils/load_records';
+import { useWholeRecords } from '@/utils/record_lists';
 import { useNavigator } from '@/utils/route_context';
 import { ImageHelper } from '@/ui/widget/image_helper';
 import { PageFrame } from '@/ui/widget/page_frame';
@@ -24,18 +24,16 @@ function progressOf(data: unknown): unknown {
 export default function ConstructionProgressPage() {
   const nav = useNavigator();
   const [graphMode, setGraphMode] = useState(true);
-  const [plans, setPlans] = useState<BuildingPlanEntity[]>([]);
+  const plans = useWholeRecords({
+    cls: BuildingPlanEntity,
+    url: HttpUrlServices.planList,
+    query: () => [['projectId', projectIdOf()]],
+    deps: [],
+    refusal: LOAD_REFUSAL,
+  }).items;
   const [projectProgress, setProjectProgress] = useState<unknown>(0);
 
   useLoadOnce((signal) => {
-    void loadReply(
-      () => Api.get(HttpUrlServices.planList, [['projectId', projectIdOf()]], { signal }),
-      (reply) => JsonConvert.fromJsonAsTList(BuildingPlanEntity, reply.rows),
-      { refusal: LOAD_REFUSAL, signal },
-    ).then((rows) => {
-      // A reply without rows leaves the list as it was.
-      if (rows && rows.length > 0) setPlans(rows);
-    });
     void loadReply(
       () => Api.get(`${HttpUrlServices.projectProgress}/${projectIdSeg()}`, undefined, { signal }),
       (reply) => ({ progress: progressOf(reply.data) }),

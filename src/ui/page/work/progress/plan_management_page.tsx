@@ -1,39 +1,29 @@
 // The building plans of the current project with the period they span together; a dated plan
 // opens its stage plans.
-import { useState } from 'react';
-import { Api } from '@/config/net/api';
+import { useMemo } from 'react';
 import { HttpUrlServices } from '@/config/net/http_url_services';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BuildingPlanEntity } from '@/model/building_plan_entity';
-import { loadReply, projectIdOf } from '@/utils/load_records';
+import { projectIdOf } from '@/utils/load_records';
+import { useWholeRecords } from '@/utils/record_lists';
 import { useNavigator } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
-import { dateText, plannedDays, planSpan, type PlanSpan } from './progress_logic';
-import { LOAD_REFUSAL, useLoadOnce } from './progress_load';
+import { dateText, plannedDays, planSpan } from './progress_logic';
+import { LOAD_REFUSAL } from './progress_load';
 import { PlanCard, PlanHeader } from './plan_views';
 import styles from './plan_views.module.css';
 
 export default function PlanManagementPage() {
   const nav = useNavigator();
-  const [plans, setPlans] = useState<BuildingPlanEntity[]>([]);
-  // Empty until a load has gone through whole.
-  const [span, setSpan] = useState<PlanSpan>({});
-
-  useLoadOnce((signal) => {
-    void loadReply(
-      () => Api.get(HttpUrlServices.planList, [['projectId', projectIdOf()]], { signal }),
-      (reply) => {
-        const rows = JsonConvert.fromJsonAsTList(BuildingPlanEntity, reply.rows ?? []);
-        return { rows, span: planSpan(rows) };
-      },
-      { refusal: LOAD_REFUSAL, signal },
-    ).then((got) => {
-      if (!got) return;
-      setPlans(got.rows);
-      setSpan(got.span);
-    });
-  });
+  const plans = useWholeRecords({
+    cls: BuildingPlanEntity,
+    url: HttpUrlServices.planList,
+    query: () => [['projectId', projectIdOf()]],
+    deps: [],
+    refusal: LOAD_REFUSAL,
+  }).items;
+  // Empty while nothing has loaded and for parts no plan has.
+  const span = useMemo(() => planSpan(plans), [plans]);
 
   const open = (plan: BuildingPlanEntity) => {
     if (!plan.planBeginTime) {

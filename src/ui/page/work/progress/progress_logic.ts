@@ -3,6 +3,8 @@
 import dayjs from 'dayjs';
 import { isLosslessNumber } from 'lossless-json';
 import { toNum } from '@/config/net/api';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { SequenceEntity } from '@/model/sequence_entity';
 import { CommonUtils } from '@/utils/common_utils';
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2})?)?$/;
@@ -293,4 +295,24 @@ export function groupByUnit(rows: readonly unknown[]): UnitGroup[] {
     else groups.push({ pbUnitName: name, pbFloors: [range] });
   }
   return groups;
+}
+
+// Sequence plans ------------------------------------------------------------------------------
+
+/** The sequence plans of a unit plan, each with the plan's project and building. */
+export function sequencePlansOf(data: unknown): SequenceEntity[] {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error('no unit plan');
+  const plan = data as Record<string, unknown>;
+  const list = plan.qyvPbUnitSequencePlanList ?? [];
+  if (!Array.isArray(list)) throw new Error('no list of sequence plans');
+  return list.map((row: unknown) => {
+    const sequence = JsonConvert.fromJsonAsT(SequenceEntity, row);
+    const shared = JsonConvert.fromJsonAsT(SequenceEntity, {
+      projectId: plan.projectId,
+      projectBuildingId: plan.projectBuildingId,
+    });
+    if (shared.projectId !== undefined) sequence.projectId = shared.projectId;
+    if (shared.projectBuildingId !== undefined) sequence.projectBuildingId = shared.projectBuildingId;
+    return sequence;
+  });
 }
