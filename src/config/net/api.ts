@@ -210,7 +210,8 @@ function absolute(url: string): string {
 export async function request(method: string, url: string, options: RequestOptions = {}): Promise<Envelope> {
   const full = absolute(withQuery(url, options.query));
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
-  if (!options.noAuth) headers['Authorization'] = 'Bearer ' + tokenSource();
+  const token = options.noAuth ? undefined : tokenSource();
+  if (token !== undefined) headers['Authorization'] = 'Bearer ' + token;
   let body: BodyInit | undefined;
   if (options.body instanceof FormData) {
     body = options.body;
@@ -252,9 +253,8 @@ export async function request(method: string, url: string, options: RequestOptio
     outer?.removeEventListener('abort', onOuterAbort);
   }
   devLog(method, full, text);
-  if (!response.ok && !text.trim().startsWith('{')) {
-    throw new TransportError('badResponse', `HTTP ${response.status}`, response.status);
-  }
+  // An error status is a failure whatever its body says: a 500 carrying {"code":200} is no success.
+  if (!response.ok) throw new TransportError('badResponse', `HTTP ${response.status}`, response.status);
   return readEnvelope(text, response.status);
 }
 
