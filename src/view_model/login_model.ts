@@ -60,6 +60,8 @@ export class LoginModel extends ViewStateModel {
         return false;
       }
       const user = JsonConvert.fromJsonAsT(UserinfoEntity, info.raw);
+      // The token and the user come together or not at all.
+      if (!user.user) throw new TypeError('user information has no user');
       HttpUrlServices.token = token;
       HttpUrlServices.userinfoEntity = user;
       rememberLogin(name, password);
