@@ -16,6 +16,7 @@ import { ToastOverlay } from './ui/widget/toast_overlay';
 import { LoadingOverlayView } from './ui/widget/loading_overlay_view';
 import { RefreshConfiguration } from './ui/widget/refresh_defaults';
 import { useLocaleModel, useThemeModel } from './view_model/app_models';
+import { watchSessionExpiry } from './view_model/session';
 import './main.css';
 
 // antd-mobile's imperative APIs (Dialog, Picker prompts, ActionSheet) need React 19's root API.
@@ -84,6 +85,7 @@ export async function main(): Promise<void> {
   await StorageManager.init();
   await Downloader.initialize({ debug: true });
   Navigator.setBuilder(MyRouter.generateRoute);
+  watchSessionExpiry();
   Navigator.onExit = () => void AppExit.exit();
   BackKey.listen(() => Navigator.back());
   // The first route stands alone: nothing beneath the splash.
