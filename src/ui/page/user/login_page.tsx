@@ -10,7 +10,15 @@ import { useBackGuard } from '../../../utils/route_context';
 import { showToast } from '../../../utils/toast';
 import { useAppModels } from '../../../view_model/app_models';
 import { LoginModel, SERVICE_ERROR_TEXT } from '../../../view_model/login_model';
-import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, SingUpWidget, checkLoginField } from './login_widgets';
+import {
+  FormButtonLabel,
+  LoginButtonWidget,
+  LoginFrame,
+  LoginTextField,
+  SingUpWidget,
+  checkLoginField,
+  useSendGuard,
+} from './login_widgets';
 
 export default function LoginPage(_props: PageProps) {
   const { userModel } = useAppModels();
@@ -50,8 +58,9 @@ function LoginForm({
   const [errors, setErrors] = useState<{ name?: string; password?: string }>({});
   // The page cannot be left while the login runs.
   useBackGuard(() => model.isBusy);
+  const sending = useSendGuard();
 
-  const submit = async () => {
+  const submit = sending(async () => {
     const next = { name: checkLoginField(name), password: checkLoginField(password) };
     setErrors(next);
     if (next.name || next.password) return;
@@ -62,7 +71,7 @@ function LoginForm({
       // A failed request ends the login with no session; say so.
       showToast(SERVICE_ERROR_TEXT);
     }
-  };
+  });
 
   const busy = model.isBusy;
   return (
