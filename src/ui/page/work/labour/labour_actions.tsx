@@ -7,7 +7,7 @@ import { HttpUrlServices } from '../../../../config/net/http_url_services';
 import type { ProjectEntity } from '../../../../model/project_entity';
 import type { TeamEntity } from '../../../../model/team_entity';
 import { TeamWorkerEntity } from '../../../../model/team_worker_entity';
-import { Launcher } from '../../../../platform/launcher';
+import { Launcher, telUrl } from '../../../../platform/launcher';
 import { eventBus } from '../../../../utils/event_bus';
 import { submitForm } from '../../../../utils/form_utils';
 import { idText, loadRecords } from '../../../../utils/load_records';
@@ -129,7 +129,7 @@ export async function callPhone(number: string | null | undefined): Promise<void
     showToast('手机号异常');
     return;
   }
-  const link = `tel:${number}`;
+  const link = telUrl(number);
   if (!Launcher.canLaunch(link)) {
     showToast('拨打电话异常');
     return;
