@@ -8,6 +8,7 @@ import { PushChannel } from '../../../platform/push_channel';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { HomeModel } from '../../../view_model/home_model';
 import { Navigator } from '../../../utils/navigator';
+import { showToast } from '@/utils/toast';
 import { ServiceItem, type ServiceItemViewModel } from '../../widget/service_item';
 import { BannerWidget } from './banner_widget';
 import { ProjectDropDown } from './project_drop_down';
@@ -23,6 +24,7 @@ import { SHORTCUTS, initialTiles, isWorker, openTile, tilesAfterStaffLoad } from
 import { BellIcon, BooksIcon, DateRangeIcon, GroupWorkIcon } from './home_icons';
 import styles from './home_page.module.css';
 
+const SERVICE_ERROR_TEXT = '服务异常';
 const SHORTCUT_ICONS = [BellIcon, GroupWorkIcon, DateRangeIcon, BooksIcon];
 
 /** State the workbench keeps for the life of the tab shell. */
@@ -71,7 +73,14 @@ function useWorkbench() {
     staff.load();
   };
 
-  return { model, staff, tiles, banners, chosen, switchProject };
+  // The project load, first and on retry: a failure says why; the retry strip stays until a
+  // load succeeds.
+  const loadProjects = async () => {
+    await model.initData();
+    if (alive.current && model.isError) showToast(SERVICE_ERROR_TEXT);
+  };
+
+  return { model, staff, tiles, banners, chosen, switchProject, loadProjects };
 }
 
 export function HomePage() {
@@ -79,7 +88,7 @@ export function HomePage() {
   return (
     <ProviderWidget
       model={wb.model}
-      onModelReady={(m) => void m.initData()}
+      onModelReady={() => void wb.loadProjects()}
       builder={(model) => <HomeContent model={model} wb={wb} />}
     />
   );
@@ -99,6 +108,14 @@ function HomeContent({ model, wb }: { model: HomeModel; wb: ReturnType<typeof us
         <ProjectDropDown projects={model.projects} chosen={wb.chosen} onChoose={wb.switchProject} />
       </NavBar>
       <div className={styles.body}>
+        {model.isError && (
+          <div className={styles.loadFailed} role="alert">
+            <span>项目加载失败</span>
+            <button type="button" className={styles.retry} onClick={() => void wb.loadProjects()}>
+              重试
+            </button>
+          </div>
+        )}
         {!worker && (
           <>
             {model.isBusy ? (
