@@ -85,6 +85,10 @@ export async function main(): Promise<void> {
   await StorageManager.init();
   await Downloader.initialize({ debug: true });
   Navigator.setBuilder(MyRouter.generateRoute);
+  // The overlay views come with the workbench's chunks, after the login form is up.
+  Navigator.setPreloader((name) =>
+    name === '/' ? Promise.all([MyRouter.preload(name), loadOverlayHost()]) : MyRouter.preload(name),
+  );
   watchSessionExpiry();
   Navigator.onExit = () => void AppExit.exit();
   BackKey.listen(() => Navigator.back());
@@ -96,7 +100,7 @@ export async function main(): Promise<void> {
   // once the splash itself has loaded and painted.
   void MyRouter.preload('splash')
     .then(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
-    .then(() => Promise.all([MyRouter.preload('login'), loadOverlayHost()]));
+    .then(() => MyRouter.preload('login'));
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -6,7 +6,6 @@ import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { UserinfoEntity } from '../model/userinfo_entity';
 import { ViewStateModel, stackOf } from '../provider/view_state_model';
 import { showToast } from '../utils/toast';
-import { ArticleRepository } from '../service/article_repository';
 import { blankLogin, getLoginName, getLoginPassword, rememberLogin } from './credentials';
 import { endSession } from './session';
 import type { UserModel } from './user_model';
@@ -82,6 +81,8 @@ export class LoginModel extends ViewStateModel {
     if (!this.userModel.hasUser) return false;
     this.setBusy();
     try {
+      // The article client (and its entity decoder) loads only when it is needed.
+      const { ArticleRepository } = await import('../service/article_repository');
       await ArticleRepository.logout();
     } catch (e) {
       this.setError(e, stackOf(e));

@@ -30,7 +30,8 @@ const SHORTCUT_ICONS = [BellIcon, GroupWorkIcon, DateRangeIcon, BooksIcon];
 /** State the workbench keeps for the life of the tab shell. */
 function useWorkbench() {
   const alive = useRef(true);
-  const [tiles, setTiles] = useState<ServiceItemViewModel[]>([]);
+  // The tiles by role are there from the first frame.
+  const [tiles, setTiles] = useState<ServiceItemViewModel[]>(() => initialTiles());
   const [banners, setBanners] = useState<BannerRow[]>([]);
   const [chosen, setChosen] = useState(0);
   const [, setRebuild] = useState(0);
@@ -55,7 +56,6 @@ function useWorkbench() {
     if (isWorker()) {
       void getWorkerInfo(isAlive).then((changed) => changed && rebuild());
     }
-    setTiles(initialTiles());
     void getDictionary(isAlive);
     void getMaterialDictionary(isAlive);
     void getBanner(isAlive).then((rows) => rows && setBanners(rows));

@@ -1,6 +1,6 @@
 // The sign-in page: name and password prefilled from the last successful login; success
 // replaces this route with the tab shell.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LockOutline, UserContactOutline } from 'antd-mobile-icons';
 import { S } from '../../../generated/l10n';
 import { ProviderWidget } from '../../../provider/provider_widget';
@@ -40,6 +40,32 @@ export default function LoginPage(_props: PageProps) {
   );
 }
 
+/**
+ * Fetches the workbench's page chunks while the user types: at the first touch of the form, or
+ * a moment after it has been drawn, so that they are there by the tap on "登录" and the form's
+ * own first frames are not slowed.
+ */
+function useWorkbenchPreload(): void {
+  useEffect(() => {
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      void Navigator.preload('/');
+    };
+    const timer = setTimeout(start, WORKBENCH_PRELOAD_DELAY_MS);
+    document.addEventListener('focusin', start, { once: true });
+    document.addEventListener('pointerdown', start, { once: true });
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('focusin', start);
+      document.removeEventListener('pointerdown', start);
+    };
+  }, []);
+}
+
+const WORKBENCH_PRELOAD_DELAY_MS = 800;
+
 function LoginForm({
   model,
   name,
@@ -59,6 +85,7 @@ function LoginForm({
   // The page cannot be left while the login runs.
   useBackGuard(() => model.isBusy);
   const sending = useSendGuard();
+  useWorkbenchPreload();
 
   const submit = sending(async () => {
     const next = { name: checkLoginField(name), password: checkLoginField(password) };
