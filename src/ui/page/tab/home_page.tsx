@@ -9,6 +9,7 @@ import { ProviderWidget } from '../../../provider/provider_widget';
 import { HomeModel } from '../../../view_model/home_model';
 import { Navigator } from '../../../utils/navigator';
 import { showToast } from '@/utils/toast';
+import { whenIdle } from '@/utils/idle';
 import { ServiceItem, type ServiceItemViewModel } from '../../widget/service_item';
 import { BannerWidget } from './banner_widget';
 import { ProjectDropDown } from './project_drop_down';
@@ -25,6 +26,8 @@ import { BellIcon, BooksIcon, DateRangeIcon, GroupWorkIcon } from './home_icons'
 import styles from './home_page.module.css';
 
 const SERVICE_ERROR_TEXT = '服务异常';
+// The longest the start-up loads wait for the first frame to be drawn.
+const STARTUP_DELAY_MS = 50;
 const SHORTCUT_ICONS = [BellIcon, GroupWorkIcon, DateRangeIcon, BooksIcon];
 
 /** State the workbench keeps for the life of the tab shell. */
@@ -47,19 +50,23 @@ function useWorkbench() {
   // The model's own staff load runs through the same loader, so replies cannot cross.
   const [model] = useState(() => new HomeModel(undefined, () => staff.load()));
 
-  // Init step: push alias, tiles by role, then the loads side by side.
+  // Init step: push alias, tiles by role (from the first frame), then the loads side by side,
+  // started once that first frame is on screen.
   useEffect(() => {
     alive.current = true;
     const isAlive = () => alive.current;
-    const user = HttpUrlServices.userinfoEntity?.user;
-    if (user?.userName) void PushChannel.setAlias(user.userName);
-    if (isWorker()) {
-      void getWorkerInfo(isAlive).then((changed) => changed && rebuild());
-    }
-    void getDictionary(isAlive);
-    void getMaterialDictionary(isAlive);
-    void getBanner(isAlive).then((rows) => rows && setBanners(rows));
+    const cancel = whenIdle(() => {
+      const user = HttpUrlServices.userinfoEntity?.user;
+      if (user?.userName) void PushChannel.setAlias(user.userName);
+      if (isWorker()) {
+        void getWorkerInfo(isAlive).then((changed) => changed && rebuild());
+      }
+      void getDictionary(isAlive);
+      void getMaterialDictionary(isAlive);
+      void getBanner(isAlive).then((rows) => rows && setBanners(rows));
+    }, STARTUP_DELAY_MS);
     return () => {
+      cancel();
       alive.current = false;
       staff.dispose();
     };
@@ -88,7 +95,11 @@ export function HomePage() {
   return (
     <ProviderWidget
       model={wb.model}
-      onModelReady={() => void wb.loadProjects()}
+      onModelReady={(m) => {
+        whenIdle(() => {
+          if (!m.disposed) void wb.loadProjects();
+        }, STARTUP_DELAY_MS);
+      }}
       builder={(model) => <HomeContent model={model} wb={wb} />}
     />
   );

@@ -5,6 +5,7 @@ import { TabBar } from 'antd-mobile';
 import { AppExit } from '../../../platform/app_exit';
 import { Navigator, type PageProps } from '../../../utils/navigator';
 import { useBackGuard } from '../../../utils/route_context';
+import { whenIdle } from '@/utils/idle';
 import { S } from '../../../generated/l10n';
 import { HomePage } from './home_page';
 import { isWorker } from './home_tiles';
@@ -60,16 +61,7 @@ export default function TabNavigator(_props: PageProps) {
   const [allMounted, setAllMounted] = useState(false);
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set([tabs[index].key]));
   if (!shown.has(tabs[index].key)) setShown(new Set([...shown, tabs[index].key]));
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAllMounted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => whenIdle(() => setAllMounted(true), 1000), []);
 
   return (
     <div className={styles.shell}>

@@ -23,14 +23,14 @@ import {
 export default function LoginPage(_props: PageProps) {
   const { userModel } = useAppModels();
   const [model] = useState(() => new LoginModel(userModel));
-  const [name, setName] = useState('');
+  // Filled once, when the form is first built: the name is read at once (no second drawing),
+  // the remembered password when the credential store answers.
+  const [name, setName] = useState(() => model.getLoginName() ?? '');
   const [password, setPassword] = useState('');
   return (
     <ProviderWidget
       model={model}
       onModelReady={(m) => {
-        // Filled once, when the form is first built.
-        setName(m.getLoginName() ?? '');
         void m.getLoginPassword().then((p) => {
           if (!m.disposed && p) setPassword(p);
         });
