@@ -100,7 +100,10 @@ export async function main(): Promise<void> {
   // once the splash itself has loaded and painted.
   void MyRouter.preload('splash')
     .then(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
-    .then(() => MyRouter.preload('login'));
+    .then(() => MyRouter.preload('login'))
+    .then(() => import('./view_model/credentials'))
+    .then((m) => m.warmUpCredentialStore())
+    .catch(() => {});
 }
 
 if (import.meta.env.MODE !== 'test') void main();
