@@ -75,12 +75,15 @@ test.describe('first start and consent', () => {
     [360, 640],
     [412, 915],
   ]) {
-    test(`Android at ${width}x${height}: the whole consent text can be read and both buttons reached`, async ({ page }) => {
+    test(`Android at ${width}x${height}: the whole consent text can be read and both buttons reached`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height });
       await page.goto('/?platform=android');
       const dialog = consent(page);
       await expect(dialog).toBeVisible();
-      for (const name of ['拒绝', '同意']) await expect(dialog.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+      for (const name of ['拒绝', '同意'])
+        await expect(dialog.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
       const text = dialog.locator('p').last();
       const body = text.locator('..');
       const scrolls = await body.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
@@ -90,7 +93,8 @@ test.describe('first start and consent', () => {
         await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       }
       await expect(text.getByText(/开始接受我们的服务/)).toBeInViewport({ ratio: 1 });
-      for (const name of ['拒绝', '同意']) await expect(dialog.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+      for (const name of ['拒绝', '同意'])
+        await expect(dialog.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
     });
   }
 

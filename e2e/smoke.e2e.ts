@@ -92,7 +92,9 @@ test('a pull-to-refresh list is pulled at most 100 px beyond its top and not bey
     await nextFrame(page);
   }
   // The head follows the finger through a spring: wait until it is out, then until it rests.
-  await expect.poll(async () => (await head.boundingBox())?.height ?? 0, { timeout: 10_000 }).toBeGreaterThan(60);
+  await expect
+    .poll(async () => (await head.boundingBox())?.height ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(60);
   const pulled = (await settledBox(page, head)).height;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -108,7 +110,10 @@ function nextFrame(page: Page): Promise<void> {
 }
 
 /** The element's box once it is the same over several drawn frames (no animation moving it). */
-async function settledBox(page: Page, locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+async function settledBox(
+  page: Page,
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = '';
   let same = 0;
   for (;;) {

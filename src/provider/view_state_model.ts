@@ -93,7 +93,9 @@ export class ViewStateModel extends ChangeNotifier {
   showErrorMessage(): void {
     const error = this._viewStateError;
     if (!error) return;
-    const text = error.isNetworkTimeOut ? S.viewStateMessageNetworkError : (error.serviceText ?? SERVICE_ERROR_TEXT);
+    const text = error.isNetworkTimeOut
+      ? S.viewStateMessageNetworkError
+      : (error.serviceText ?? SERVICE_ERROR_TEXT);
     queueMicrotask(() => showToast(text));
   }
 

@@ -12,7 +12,9 @@ import { freshApp, toasts } from './testing/account_backend';
 import { SESSION_EXPIRED_TEXT, watchSessionExpiry } from './session';
 
 const server = setupServer(
-  http.get('*/expired/status', () => HttpResponse.json({ code: 401, msg: '认证失败，无法访问系统资源' }, { status: 401 })),
+  http.get('*/expired/status', () =>
+    HttpResponse.json({ code: 401, msg: '认证失败，无法访问系统资源' }, { status: 401 }),
+  ),
   http.get('*/expired/code', () => HttpResponse.json({ code: 401, msg: '令牌已过期' })),
   http.get('*/fine', () => HttpResponse.json({ code: 200, rows: [] })),
 );
@@ -23,7 +25,9 @@ async function signedIn() {
   await freshApp({ kLoginName: 'zhangbz' });
   watchSessionExpiry();
   HttpUrlServices.token = 'tok-1';
-  HttpUrlServices.userinfoEntity = JsonConvert.fromJsonAsT(UserinfoEntity, { user: { userId: 2, userName: 'zhangbz' } });
+  HttpUrlServices.userinfoEntity = JsonConvert.fromJsonAsT(UserinfoEntity, {
+    user: { userId: 2, userName: 'zhangbz' },
+  });
   const project = JsonConvert.fromJsonAsT(ProjectEntity, { projectId: 1, projectName: '青溪花园一期' });
   HttpUrlServices.projects = [project];
   HttpUrlServices.projectEntity = project;
@@ -33,7 +37,11 @@ async function signedIn() {
 }
 
 const shownExpiry = () => toasts().filter((t) => t === SESSION_EXPIRED_TEXT).length;
-const settle = (p: Promise<unknown>) => p.then(() => undefined, () => undefined);
+const settle = (p: Promise<unknown>) =>
+  p.then(
+    () => undefined,
+    () => undefined,
+  );
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true }));
 afterEach(() => {

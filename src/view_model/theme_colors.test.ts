@@ -19,12 +19,14 @@ const contrast = (a: string, b: string) => {
 };
 
 describe('text and marks on the theme colour', () => {
-  it.each(primaries.flatMap((p) => [[`${p.name} 500`, p.value] as const, [`${p.name} 700 (dark)`, p.shades[700]] as const]))(
-    '%s: readable (contrast at least 3.5)',
-    (_name, colour) => {
-      expect(contrast(onColor(colour), colour)).toBeGreaterThanOrEqual(3.5);
-    },
-  );
+  it.each(
+    primaries.flatMap((p) => [
+      [`${p.name} 500`, p.value] as const,
+      [`${p.name} 700 (dark)`, p.shades[700]] as const,
+    ]),
+  )('%s: readable (contrast at least 3.5)', (_name, colour) => {
+    expect(contrast(onColor(colour), colour)).toBeGreaterThanOrEqual(3.5);
+  });
 });
 
 // The views whose colours must follow the theme; each colour comes from a theme variable.
@@ -42,7 +44,8 @@ const THEMED = [
 describe('themed style sheets', () => {
   it.each(THEMED)('%s sets no colour of its own', (file) => {
     const css = readFileSync(fileURLToPath(new URL(`../${file}`, import.meta.url)), 'utf8');
-    const declarations = css.match(/(?:^|[;{\s])(?:color|background(?:-color)?|border(?:-\w+)?|fill|stroke)\s*:[^;}]*/g) ?? [];
+    const declarations =
+      css.match(/(?:^|[;{\s])(?:color|background(?:-color)?|border(?:-\w+)?|fill|stroke)\s*:[^;}]*/g) ?? [];
     // A literal colour is allowed only as the fallback inside var(...).
     const literal = declarations
       .map((d) => d.replace(/var\([^()]*(\([^()]*\))?[^()]*\)/g, ''))

@@ -249,7 +249,11 @@ describe('reply envelope', () => {
     ['a 404 with an envelope', 404, '{"code":200,"rows":[]}'],
   ])('an HTTP status outside 200-299 is an error whatever its body: %s', async (_name, status, body) => {
     reply('status', body, status);
-    for (const send of [() => Api.get(url('status')), () => Api.delete(url('status')), () => Api.post(url('status'), {})]) {
+    for (const send of [
+      () => Api.get(url('status')),
+      () => Api.delete(url('status')),
+      () => Api.post(url('status'), {}),
+    ]) {
       const e = await failure(send());
       expect([e.kind, e.status]).toEqual(['badResponse', status]);
     }

@@ -51,7 +51,8 @@ const FORBID_ATTR = [
 // Attributes that make the browser fetch an address.
 const FETCHING = ['src', 'data'];
 // A style attribute that could fetch or escape its box is dropped whole.
-const UNSAFE_STYLE = /url\s*\(|image-set|image\s*\(|expression|@import|\\|behavior|-moz-binding|position\s*:\s*(fixed|sticky)/i;
+const UNSAFE_STYLE =
+  /url\s*\(|image-set|image\s*\(|expression|@import|\\|behavior|-moz-binding|position\s*:\s*(fixed|sticky)/i;
 const INLINE_PICTURE = /^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]*$/i;
 
 function allowedSource(value: string, tag: string): boolean {

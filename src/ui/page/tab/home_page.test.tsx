@@ -292,24 +292,21 @@ describe('workbench without projects', () => {
   it.each([
     ['ldz', '项目信息获取中，请稍候再试'],
     ['worker', '当前没有项目，请联系您的班组长，将您添加到项目'],
-  ] as const)(
-    '%s: "暂无项目" and no error; tiles open nothing and toast',
-    async (role, text) => {
-      replies['project/project/list'] = ok({ rows: [] });
-      await openWorkbench(role);
-      const dropDown = screen.getByTestId('project-drop-down');
-      expect(dropDown).toHaveTextContent('暂无项目');
-      expect(dropDown).toBeDisabled();
-      expect(toasts()).toEqual([]);
-      expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
-      await userEvent.click(screen.getByText(role === 'worker' ? '记工流水' : '施工进度'));
-      await userEvent.click(screen.getByText(role === 'worker' ? '记工统计' : '计划管理'));
-      await settle();
-      expect(pushSpy).not.toHaveBeenCalled();
-      expect(toasts()).toEqual([text, text]);
-      expect(seen.filter((s) => s.includes('projectStaff'))).toEqual([]);
-    },
-  );
+  ] as const)('%s: "暂无项目" and no error; tiles open nothing and toast', async (role, text) => {
+    replies['project/project/list'] = ok({ rows: [] });
+    await openWorkbench(role);
+    const dropDown = screen.getByTestId('project-drop-down');
+    expect(dropDown).toHaveTextContent('暂无项目');
+    expect(dropDown).toBeDisabled();
+    expect(toasts()).toEqual([]);
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    await userEvent.click(screen.getByText(role === 'worker' ? '记工流水' : '施工进度'));
+    await userEvent.click(screen.getByText(role === 'worker' ? '记工统计' : '计划管理'));
+    await settle();
+    expect(pushSpy).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([text, text]);
+    expect(seen.filter((s) => s.includes('projectStaff'))).toEqual([]);
+  });
 
   it.each([
     ['a failed request', () => HttpResponse.error()],

@@ -73,7 +73,11 @@ describe('password change page', () => {
   it.each([
     ['a refusal', refused('修改密码失败，旧密码错误'), '修改密码失败，旧密码错误'],
     ['a failure', networkError, '网络连接异常,请检查网络或稍后重试'],
-    ['a proxy\'s error page', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }), '服务异常'],
+    [
+      "a proxy's error page",
+      () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }),
+      '服务异常',
+    ],
     ['a code that is text', () => HttpResponse.json({ code: '200' }), '服务异常'],
   ])('%s toasts, keeps the page and the remembered password', async (_c, reply, toast) => {
     backend.reply('updatePwd', reply);
