@@ -55,7 +55,8 @@ export function ViewStateErrorWidget({ error, onPressed }: { error: ViewStateErr
         </span>
       }
       title={network ? S.viewStateMessageNetworkError : S.viewStateMessageError}
-      message={error.message}
+      // A service's own text for the user; a typed error's text never reaches the screen.
+      message={error.serviceText}
       buttonText={S.viewStateButtonRetry}
       onPressed={onPressed}
     />
