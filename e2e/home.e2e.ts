@@ -69,6 +69,35 @@ test.describe('first start and consent', () => {
     await expect(consent(page)).toHaveCount(0);
   });
 
+  for (const [width, height] of [
+    [320, 480],
+    [320, 568],
+    [360, 640],
+    [412, 915],
+  ]) {
+    test(`Android at ${width}x${height}: the whole consent text can be read and both buttons reached`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto('/?platform=android');
+      const dialog = consent(page);
+      await expect(dialog).toBeVisible();
+      for (const name of ['拒绝', '同意'])
+        await expect(dialog.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+      const text = dialog.locator('p').last();
+      const body = text.locator('..');
+      const scrolls = await body.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+      if (scrolls) {
+        // More text follows: the box says so with a shade at its lower edge.
+        expect(await body.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('gradient');
+        await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      }
+      await expect(text.getByText(/开始接受我们的服务/)).toBeInViewport({ ratio: 1 });
+      for (const name of ['拒绝', '同意'])
+        await expect(dialog.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+    });
+  }
+
   test('the browser platform goes straight to the login after the launch picture', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();

@@ -16,6 +16,7 @@ import { ToastOverlay } from './ui/widget/toast_overlay';
 import { LoadingOverlayView } from './ui/widget/loading_overlay_view';
 import { RefreshConfiguration } from './ui/widget/refresh_defaults';
 import { useLocaleModel, useThemeModel } from './view_model/app_models';
+import { watchSessionExpiry } from './view_model/session';
 import './main.css';
 
 // antd-mobile's imperative APIs (Dialog, Picker prompts, ActionSheet) need React 19's root API.
@@ -86,6 +87,11 @@ export async function main(): Promise<void> {
   await StorageManager.init();
   await Downloader.initialize({ debug: true });
   Navigator.setBuilder(MyRouter.generateRoute);
+  // The overlay views come with the workbench's chunks, after the login form is up.
+  Navigator.setPreloader((name) =>
+    name === '/' ? Promise.all([MyRouter.preload(name), loadOverlayHost()]) : MyRouter.preload(name),
+  );
+  watchSessionExpiry();
   Navigator.onExit = () => void AppExit.exit();
   BackKey.listen(() => Navigator.back());
   // The first route stands alone: nothing beneath the splash.
@@ -96,7 +102,10 @@ export async function main(): Promise<void> {
   // once the splash itself has loaded and painted.
   void MyRouter.preload('splash')
     .then(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
-    .then(() => Promise.all([MyRouter.preload('login'), loadOverlayHost()]));
+    .then(() => MyRouter.preload('login'))
+    .then(() => import('./view_model/credentials'))
+    .then((m) => m.warmUpCredentialStore())
+    .catch(() => {});
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -10,6 +10,8 @@ import { WorkContractEntity } from './work_contract_entity';
 import { WorkStatisticsEntity } from './work_statistics_entity';
 import { BalanceSummaryEntity } from './balance_summary_entity';
 import { WorkerBalanceEntity } from './worker_balance_entity';
+import { TeamEntity } from './team_entity';
+import { DictionaryDataEntity } from './dictionary_data_entity';
 
 const BASE = ['searchValue', 'createBy', 'createTime', 'updateBy', 'updateTime', 'remark', 'params'];
 
@@ -265,5 +267,21 @@ describe('labour and wage records', () => {
     expect(out.workerName).toBe('全部');
     expect(out.teamWorkerId).toBe(-1);
     expect(out.workerId).toBeNull();
+  });
+});
+
+describe('whole numbers beyond 2^53', () => {
+  it.each([
+    ['TeamEntity', TeamEntity, 'orderNum'],
+    ['DictionaryDataEntity', DictionaryDataEntity, 'dictCode'],
+    ['TeamEntity', TeamEntity, 'teamId'],
+  ] as const)('%s.%s reads and writes back every digit', (_name, type, key) => {
+    for (const digits of ['9007199254740993', '-9223372036854775808', '9223372036854775807']) {
+      const record = readText(type, `{"${key}":${digits}}`);
+      expect(String((record as unknown as Record<string, unknown>)[key])).toBe(digits);
+      expect(bodyText(JsonConvert.toJson(record))).toContain(`"${key}":${digits}`);
+    }
+    // Small values stay plain numbers.
+    expect((readText(type, `{"${key}":17}`) as unknown as Record<string, unknown>)[key]).toBe(17);
   });
 });

@@ -19,7 +19,11 @@ describe('ProviderWidget', () => {
     const first = new Counter();
     const ready = vi.fn();
     const view = (model: Counter) => (
-      <ProviderWidget model={model} onModelReady={ready} builder={(m) => <span data-testid="count">{m.count}</span>} />
+      <ProviderWidget
+        model={model}
+        onModelReady={ready}
+        builder={(m) => <span data-testid="count">{m.count}</span>}
+      />
     );
     const { rerender, unmount } = render(view(first));
     expect(ready).toHaveBeenCalledWith(first);
@@ -42,7 +46,12 @@ describe('ProviderWidget', () => {
     const b = new Counter();
     const ready = vi.fn();
     const { unmount } = render(
-      <ProviderWidget2 model1={a} model2={b} onModelReady={ready} builder={(x, y) => <span data-testid="sum">{x.count + y.count * 10}</span>} />,
+      <ProviderWidget2
+        model1={a}
+        model2={b}
+        onModelReady={ready}
+        builder={(x, y) => <span data-testid="sum">{x.count + y.count * 10}</span>}
+      />,
     );
     expect(ready).toHaveBeenCalledWith(a, b);
     act(() => b.bump());
@@ -55,14 +64,28 @@ describe('ProviderWidget', () => {
 
 describe('state views', () => {
   it.each([
-    [ViewStateErrorType.networkTimeOutError, '网络连接异常,请检查网络或稍后重试', 'receive timeout', '重试'],
-    [ViewStateErrorType.defaultError, '加载失败', 'HTTP 500', '重试'],
-    [ViewStateErrorType.unauthorizedError, '未登录', null, '登录'],
-  ])('error view for %s', async (type, title, message, button) => {
+    [
+      ViewStateErrorType.networkTimeOutError,
+      '网络连接异常,请检查网络或稍后重试',
+      'receive timeout',
+      undefined,
+      '重试',
+    ],
+    [ViewStateErrorType.defaultError, '加载失败', 'HTTP 500', undefined, '重试'],
+    [ViewStateErrorType.defaultError, '加载失败', '积分不足', '积分不足', '重试'],
+    [ViewStateErrorType.unauthorizedError, '未登录', null, undefined, '登录'],
+  ])('error view for %s (%s, %s)', async (type, title, message, serviceText, button) => {
     const onPressed = vi.fn();
-    render(<ViewStateErrorWidget error={new ViewStateError(type, message, 'text')} onPressed={onPressed} />);
+    render(
+      <ViewStateErrorWidget
+        error={new ViewStateError(type, message, 'text', serviceText)}
+        onPressed={onPressed}
+      />,
+    );
     expect(screen.getByText(title)).toBeInTheDocument();
-    if (message) expect(screen.getByText(message)).toBeInTheDocument();
+    // Only a service's own text is shown, never a typed error's.
+    if (serviceText) expect(screen.getByText(serviceText)).toBeInTheDocument();
+    else if (message) expect(screen.queryByText(message)).toBeNull();
     else expect(screen.getByRole('img', { name: 'logo' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(onPressed).toHaveBeenCalledTimes(1);

@@ -23,11 +23,19 @@ export class ViewStateError {
   readonly errorType: ViewStateErrorType;
   readonly message: string;
   readonly errorMessage: string;
+  /** A text a service wrote for the user (an article-service refusal); none for typed errors. */
+  readonly serviceText?: string;
 
-  constructor(errorType: ViewStateErrorType | null | undefined, message: string | null | undefined, errorMessage: string) {
+  constructor(
+    errorType: ViewStateErrorType | null | undefined,
+    message: string | null | undefined,
+    errorMessage: string,
+    serviceText?: string,
+  ) {
     this.errorType = errorType ?? ViewStateErrorType.defaultError;
     this.errorMessage = errorMessage;
     this.message = message ?? errorMessage;
+    this.serviceText = serviceText;
   }
 
   get isNetworkTimeOut(): boolean {
@@ -75,6 +83,8 @@ export interface Classified {
   examined: unknown;
   /** Whether the stack trace is printed. */
   withTrace: boolean;
+  /** A text a service wrote for the user. */
+  serviceText?: string;
 }
 
 function ownMessage(e: unknown): string | undefined {
@@ -104,7 +114,8 @@ export function classifyError(e: unknown): Classified {
     return { type: ViewStateErrorType.unauthorizedError, examined: inner, withTrace: false };
   }
   if (isNotSuccessException(inner)) {
-    return { type: ViewStateErrorType.defaultError, message: ownMessage(inner), examined: inner, withTrace: false };
+    const text = ownMessage(inner);
+    return { type: ViewStateErrorType.defaultError, message: text, examined: inner, withTrace: false, serviceText: text };
   }
   if (inner !== e) {
     if (inner instanceof TransportError) return classifyError(inner);

@@ -73,7 +73,7 @@ describe('states and notification', () => {
 });
 
 describe('showErrorMessage', () => {
-  it('toasts the network text for a time-out, the message otherwise, one step later; nothing without an error', async () => {
+  it('toasts the network text for a time-out, a service text, else "服务异常", one step later; nothing without an error', async () => {
     const model = new ViewStateModel();
     model.showErrorMessage();
     await Promise.resolve();
@@ -85,9 +85,17 @@ describe('showErrorMessage', () => {
     await Promise.resolve();
     expect(toastTexts().at(-1)).toBe('网络连接异常,请检查网络或稍后重试');
 
-    model.setError(new TransportError('badResponse', 'HTTP 500'));
+    // A typed error's own text never reaches the user.
+    for (const error of [new TransportError('badResponse', 'HTTP 500'), new TypeError('reply code is not a whole number')]) {
+      model.setError(error);
+      model.showErrorMessage();
+      await Promise.resolve();
+      expect(toastTexts().at(-1)).toBe('服务异常');
+    }
+
+    model.setError(new NotSuccessException('积分不足'));
     model.showErrorMessage();
     await Promise.resolve();
-    expect(toastTexts().at(-1)).toBe('HTTP 500');
+    expect(toastTexts().at(-1)).toBe('积分不足');
   });
 });

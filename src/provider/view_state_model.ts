@@ -7,6 +7,7 @@ import { S } from '../generated/l10n';
 
 const ERROR_TOP = '<-----↓↓↓↓↓↓↓↓↓↓-----error-----↓↓↓↓↓↓↓↓↓↓----->';
 const ERROR_BOTTOM = '<-----↑↑↑↑↑↑↑↑↑↑-----error-----↑↑↑↑↑↑↑↑↑↑----->';
+const SERVICE_ERROR_TEXT = '服务异常';
 const TRACE_TOP = '<-----↓↓↓↓↓↓↓↓↓↓-----trace-----↓↓↓↓↓↓↓↓↓↓----->';
 const TRACE_BOTTOM = '<-----↑↑↑↑↑↑↑↑↑↑-----trace-----↑↑↑↑↑↑↑↑↑↑----->';
 
@@ -77,7 +78,7 @@ export class ViewStateModel extends ChangeNotifier {
     const c = classifyError(e);
     const text = errorText(c.examined);
     this.viewState = ViewState.error;
-    this._viewStateError = new ViewStateError(c.type, c.message, text);
+    this._viewStateError = new ViewStateError(c.type, c.message, text, c.serviceText);
     printErrorStack(c.examined, c.withTrace ? (stack ?? stackOf(c.examined)) : null);
     this.onError(this._viewStateError);
   }
@@ -85,11 +86,16 @@ export class ViewStateModel extends ChangeNotifier {
   /** Hook run at the end of every `setError`. */
   onError(_error: ViewStateError): void {}
 
-  /** Toasts the current error (the network text for a time-out or socket failure), one step later. */
+  /**
+   * Toasts the current error, one step later: the network text for a time-out or socket failure,
+   * a service's own text for the user, else "服务异常" (a typed error's text is never shown).
+   */
   showErrorMessage(): void {
     const error = this._viewStateError;
     if (!error) return;
-    const text = error.isNetworkTimeOut ? S.viewStateMessageNetworkError : error.message;
+    const text = error.isNetworkTimeOut
+      ? S.viewStateMessageNetworkError
+      : (error.serviceText ?? SERVICE_ERROR_TEXT);
     queueMicrotask(() => showToast(text));
   }
 

@@ -5,9 +5,9 @@ import { ExclamationTriangleOutline, FileOutline, FrownOutline } from 'antd-mobi
 import { S } from '../generated/l10n';
 import type { ViewStateError } from './view_state';
 import styles from './view_state_widget.module.css';
+import { assetImage } from '../utils/assets';
 
-/** Address of a picture of the application's picture folder. */
-export const assetImage = (name: string): string => `assets/images/${name}`;
+export { assetImage } from '../utils/assets';
 
 export interface ViewStateWidgetProps {
   image?: ReactNode;
@@ -55,7 +55,8 @@ export function ViewStateErrorWidget({ error, onPressed }: { error: ViewStateErr
         </span>
       }
       title={network ? S.viewStateMessageNetworkError : S.viewStateMessageError}
-      message={error.message}
+      // A service's own text for the user; a typed error's text never reaches the screen.
+      message={error.serviceText}
       buttonText={S.viewStateButtonRetry}
       onPressed={onPressed}
     />

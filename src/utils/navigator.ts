@@ -56,6 +56,21 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
     this.builder = builder;
   }
 
+  private preloader: (name: string) => Promise<unknown> = () => Promise.resolve();
+
+  /** Start-up registers how a route's page is fetched ahead of its push. */
+  setPreloader(preloader: (name: string) => Promise<unknown>): void {
+    this.preloader = preloader;
+  }
+
+  /** Fetches a route's page ahead of its push (the workbench while the user types); never fails. */
+  preload(name: string): Promise<void> {
+    return this.preloader(name).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   get routes(): readonly RouteEntry[] {
     return this.stack;
   }

@@ -1,5 +1,5 @@
 // Calls a stored phone number through the platform's launcher.
-import { Launcher } from '@/platform/launcher';
+import { Launcher, telUrl } from '@/platform/launcher';
 import { showToast } from '@/utils/toast';
 
 /** "手机号异常" without a number, "拨打电话异常" when no dialler takes it. */
@@ -8,7 +8,7 @@ export async function callPhone(number: string | null | undefined): Promise<void
     showToast('手机号异常');
     return;
   }
-  const link = `tel:${number}`;
+  const link = telUrl(number);
   if (!Launcher.canLaunch(link)) {
     showToast('拨打电话异常');
     return;

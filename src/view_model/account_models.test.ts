@@ -204,6 +204,19 @@ describe('ModifyModel.modify', () => {
 });
 
 describe('UserModel', () => {
+  it.each([
+    ['an id that is text', { id: 'abc', username: 'reader' }],
+    ['a list', [1, 2]],
+    ['a text', 'reader'],
+  ])('a stored user of the wrong shape (%s) is dropped and the start goes on', async (_c, stored) => {
+    await freshApp({}, { kUser: stored, other: 1 });
+    const model = new UserModel();
+    expect(model.hasUser).toBe(false);
+    await settle();
+    expect(StorageManager.localStorage.getItem('kUser')).toBeUndefined();
+    expect(StorageManager.localStorage.getItem('other')).toBe(1);
+  });
+
   it('reads "kUser" once; clearUser notifies once and removes the entry even without a user', async () => {
     await freshApp({}, { kUser: { id: 5, username: 'reader' } });
     const withUser = new UserModel();

@@ -6,7 +6,6 @@ import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { UserinfoEntity } from '../model/userinfo_entity';
 import { ViewStateModel, stackOf } from '../provider/view_state_model';
 import { showToast } from '../utils/toast';
-import { ArticleRepository } from '../service/article_repository';
 import { blankLogin, getLoginName, getLoginPassword, rememberLogin } from './credentials';
 import { endSession } from './session';
 import type { UserModel } from './user_model';
@@ -60,6 +59,8 @@ export class LoginModel extends ViewStateModel {
         return false;
       }
       const user = JsonConvert.fromJsonAsT(UserinfoEntity, info.raw);
+      // The token and the user come together or not at all.
+      if (!user.user) throw new TypeError('user information has no user');
       HttpUrlServices.token = token;
       HttpUrlServices.userinfoEntity = user;
       rememberLogin(name, password);
@@ -80,6 +81,8 @@ export class LoginModel extends ViewStateModel {
     if (!this.userModel.hasUser) return false;
     this.setBusy();
     try {
+      // The article client (and its entity decoder) loads only when it is needed.
+      const { ArticleRepository } = await import('../service/article_repository');
       await ArticleRepository.logout();
     } catch (e) {
       this.setError(e, stackOf(e));

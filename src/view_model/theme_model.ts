@@ -120,6 +120,23 @@ export class ThemeModel extends ChangeNotifier {
   }
 }
 
+function luminance(hex: string): number | undefined {
+  const m = /^#([0-9a-f]{6})$/i.exec(hex);
+  if (!m) return undefined;
+  const channel = (i: number) => {
+    const c = parseInt(m[1].slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+}
+
+/** Black or white, whichever has the higher contrast on the given colour. */
+export function onColor(hex: string): '#000000' | '#ffffff' {
+  const l = luminance(hex);
+  if (l === undefined) return '#000000';
+  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? '#000000' : '#ffffff';
+}
+
 /** Writes a theme into the page: antd-mobile's CSS variables, its dark mode and our font. */
 export function applyTheme(theme: AppTheme, root: HTMLElement = document.documentElement): void {
   const style = root.style;
@@ -130,6 +147,8 @@ export function applyTheme(theme: AppTheme, root: HTMLElement = document.documen
   style.setProperty('--app-selection-color', theme.selection);
   style.setProperty('--adm-color-danger', theme.error);
   style.setProperty('--app-error-color', theme.error);
+  // Text and marks drawn on the theme colour: black or white, whichever reads better on it.
+  style.setProperty('--app-on-primary-color', onColor(theme.accent));
   if (theme.dark) root.setAttribute('data-prefers-color-scheme', 'dark');
   else root.removeAttribute('data-prefers-color-scheme');
   root.setAttribute('data-font', theme.fontFamily);

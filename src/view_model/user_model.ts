@@ -11,8 +11,14 @@ export class UserModel extends ChangeNotifier {
   constructor() {
     super();
     const stored = StorageManager.localStorage.getItem(kUser);
-    if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
+    if (stored === undefined || stored === null) return;
+    try {
+      if (typeof stored !== 'object' || Array.isArray(stored)) throw new TypeError('kUser is not a record');
       this._user = User.fromJsonMap(stored as Record<string, unknown>);
+    } catch {
+      // An entry that cannot be read must not stop the start: that user is signed out.
+      this._user = null;
+      StorageManager.localStorage.deleteItem(kUser).catch(() => {});
     }
   }
 

@@ -237,11 +237,26 @@ describe('reply envelope', () => {
     expect(r.raw.code).toBeDefined();
   });
 
-  it('returns refusals as envelopes, also on an HTTP error status with a JSON body', async () => {
+  it('returns refusals as envelopes', async () => {
     reply('refused', '{"code":500,"msg":"用户不存在/密码错误"}');
     expect(await Api.post(url('refused'), {})).toMatchObject({ code: 500, msg: '用户不存在/密码错误' });
-    reply('unauth', '{"code":401,"msg":"认证失败"}', 401);
-    expect(await Api.get(url('unauth'))).toMatchObject({ code: 401 });
+  });
+
+  it.each([
+    ['a 500 that says success', 500, '{"code":200,"msg":"删除成功"}'],
+    ['a 500 that says refused', 500, '{"code":500,"msg":"删除失败"}'],
+    ['a 401 with an envelope', 401, '{"code":401,"msg":"认证失败"}'],
+    ['a 404 with an envelope', 404, '{"code":200,"rows":[]}'],
+  ])('an HTTP status outside 200-299 is an error whatever its body: %s', async (_name, status, body) => {
+    reply('status', body, status);
+    for (const send of [
+      () => Api.get(url('status')),
+      () => Api.delete(url('status')),
+      () => Api.post(url('status'), {}),
+    ]) {
+      const e = await failure(send());
+      expect([e.kind, e.status]).toEqual(['badResponse', status]);
+    }
   });
 
   it.each([

@@ -54,6 +54,16 @@ export function setTokenSource(source: TokenSource): void {
   tokenSource = source;
 }
 
+type UnauthorizedHandler = (token: string) => void;
+let onUnauthorized: UnauthorizedHandler = () => {};
+/**
+ * Called with the token a request carried when the backend says it is no longer valid (HTTP 401
+ * or "code" 401). Requests sent without the bearer header (login, registration) never call it.
+ */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler): void {
+  onUnauthorized = handler;
+}
+
 const DEFAULT_TIMEOUT = 30_000;
 
 function encodePair(key: string, value: QueryValue, out: string[]): void {
@@ -210,7 +220,8 @@ function absolute(url: string): string {
 export async function request(method: string, url: string, options: RequestOptions = {}): Promise<Envelope> {
   const full = absolute(withQuery(url, options.query));
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
-  if (!options.noAuth) headers['Authorization'] = 'Bearer ' + tokenSource();
+  const token = options.noAuth ? undefined : tokenSource();
+  if (token !== undefined) headers['Authorization'] = 'Bearer ' + token;
   let body: BodyInit | undefined;
   if (options.body instanceof FormData) {
     body = options.body;
@@ -252,10 +263,12 @@ export async function request(method: string, url: string, options: RequestOptio
     outer?.removeEventListener('abort', onOuterAbort);
   }
   devLog(method, full, text);
-  if (!response.ok && !text.trim().startsWith('{')) {
-    throw new TransportError('badResponse', `HTTP ${response.status}`, response.status);
-  }
-  return readEnvelope(text, response.status);
+  if (response.status === 401 && token !== undefined) onUnauthorized(token);
+  // An error status is a failure whatever its body says: a 500 carrying {"code":200} is no success.
+  if (!response.ok) throw new TransportError('badResponse', `HTTP ${response.status}`, response.status);
+  const envelope = readEnvelope(text, response.status);
+  if (envelope.code === 401 && token !== undefined) onUnauthorized(token);
+  return envelope;
 }
 
 export const Api = {

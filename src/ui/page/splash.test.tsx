@@ -113,7 +113,8 @@ describe('splash: what follows the launch picture', () => {
       void act(() => vi.advanceTimersByTime(SPLASH_DELAY_MS));
       vi.useRealTimers();
       await userEvent.click(screen.getByRole('button', { name: link }));
-      await vi.waitFor(() => expect(Navigator.routes).toHaveLength(2));
+      // The web page's module is fetched on the tap; on a busy machine that can take a while.
+      await vi.waitFor(() => expect(Navigator.routes).toHaveLength(2), { timeout: 10_000 });
       expect(Navigator.top?.args).toEqual({
         title,
         link: expect.stringMatching(new RegExp(`${path.replace(/[#/]/g, '\\$&')}$`)),

@@ -34,6 +34,8 @@ export default function SplashPage(_props: PageProps) {
   }, []);
 
   useEffect(() => {
+    // Lets the performance bench measure from the timer's start.
+    performance.mark('splash-timer');
     const timer = setTimeout(() => {
       if (Platform.isAndroid && needsConsent()) setConsent(true);
       else void Navigator.pushReplacement('login');

@@ -3,9 +3,8 @@
 // (the backend, the image server, the second picture base, the placeholder service, and the
 // article service, whose rows carry their cover pictures).
 import { createElement, type ReactElement } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { Settings } from '../../config/net/settings';
-import { assetImage } from '../../provider/view_state_widget';
+import { assetImage } from '../../utils/assets';
 import styles from './image_helper.module.css';
 
 const IMAGE_SERVER = Settings.imageServer;
@@ -98,7 +97,8 @@ export class ImageHelper {
     return createElement(
       'div',
       { className: styles.box, style: { width, height }, 'data-testid': 'image-placeholder' },
-      createElement(SpinLoading, { style: { '--size': size } as Record<string, string> }),
+      // Drawn in CSS: the pages that show pictures need no animation library for it.
+      createElement('span', { className: styles.spinner, style: { width: size, height: size } }),
     );
   }
 

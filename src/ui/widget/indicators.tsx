@@ -1,8 +1,12 @@
 // Small progress and transition views: the busy label of the account buttons, the app-bar
-// spinner, and a scale switch between successive children.
+// spinner, and a scale switch between successive children. The spinners are drawn in CSS, so the
+// login page needs no animation library.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import styles from './indicators.module.css';
+
+function Spinner({ size, color }: { size: number; color: string }) {
+  return <span className={styles.spinner} style={{ width: size, height: size, color }} />;
+}
 
 /** A 24 x 24 circular spinner (white by default). */
 export function ButtonProgressIndicator({ size = 24, color = '#fff' }: { size?: number; color?: string }) {
@@ -14,7 +18,7 @@ export function ButtonProgressIndicator({ size = 24, color = '#fff' }: { size?: 
       aria-busy="true"
       aria-label="加载中"
     >
-      <SpinLoading color={color} style={{ '--size': `${size}px` } as Record<string, string>} />
+      <Spinner size={size} color={color} />
     </span>
   );
 }
@@ -23,10 +27,7 @@ export function ButtonProgressIndicator({ size = 24, color = '#fff' }: { size?: 
 export function ActivityIndicator({ brightness = 'dark' }: { brightness?: 'dark' | 'light' }) {
   return (
     <span className={styles.activity} role="progressbar" aria-busy="true">
-      <SpinLoading
-        color={brightness === 'dark' ? '#fff' : '#999'}
-        style={{ '--size': '20px' } as Record<string, string>}
-      />
+      <Spinner size={20} color={brightness === 'dark' ? '#fff' : '#999'} />
     </span>
   );
 }

@@ -9,7 +9,7 @@ import { isLosslessNumber, LosslessNumber } from 'lossless-json';
  */
 export type Id = number | bigint;
 
-/** Scalar kinds: 'int' and 'id' follow the whole-number rule ('id' keeps big values exact);
+/** Scalar kinds: 'int' and 'id' follow the whole-number rule (both keep all 64 bits);
  * 'amount' is an integer-kind field read as a real (money, days, hours, quantities, rates,
  * coordinates), written as a whole JSON number when it holds a whole value. */
 export type ScalarKind = 'text' | 'int' | 'id' | 'real' | 'amount' | 'bool' | 'any' | 'texts' | 'list';
@@ -146,8 +146,8 @@ export function readScalar(kind: ScalarKind, v: unknown): unknown {
     case 'text':
       return typeof v === 'string' ? v : textOf(v);
     case 'int':
-      return toWhole(v, false);
     case 'id':
+      // Every whole number keeps its 64 bits: beyond 2^53 it is a bigint.
       return toWhole(v, true);
     case 'real':
     case 'amount':

@@ -41,9 +41,9 @@ export const keyed = <K extends ScalarKind>(key: string, kind: K): KeyedSpec<K> 
 
 type ScalarType<K> = K extends 'text'
   ? string
-  : K extends 'int' | 'real' | 'amount'
+  : K extends 'real' | 'amount'
     ? number
-    : K extends 'id'
+    : K extends 'int' | 'id'
       ? Id
       : K extends 'bool'
         ? boolean

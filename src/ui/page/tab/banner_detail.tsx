@@ -1,7 +1,7 @@
 // The article behind one workbench banner: its title and its HTML content, sanitised before it
 // is rendered (the content comes from the backend and may carry scripts or handlers).
-import { useMemo, type MouseEvent } from 'react';
-import DOMPurify from 'dompurify';
+import { useMemo, type SyntheticEvent } from 'react';
+import { sanitizeOutsideHtml } from '@/ui/widget/outside_html';
 import { NavBar } from 'antd-mobile';
 import type { PageProps } from '../../../utils/navigator';
 import { usePopSelf } from '../../../utils/route_context';
@@ -16,11 +16,12 @@ function textOf(row: unknown, key: string): string {
 export default function BannerDetail({ args }: PageProps<unknown>) {
   const popSelf = usePopSelf();
   const title = textOf(args, 'title');
-  const html = useMemo(() => DOMPurify.sanitize(textOf(args, 'content')), [args]);
-  // Links inside the content must not navigate the app away.
-  const onClick = (e: MouseEvent) => {
-    if ((e.target as HTMLElement).closest('a')) e.preventDefault();
+  const html = useMemo(() => sanitizeOutsideHtml(textOf(args, 'content')), [args]);
+  // Nothing inside the content may navigate the app away or submit anything.
+  const onClick = (e: SyntheticEvent) => {
+    if (e.target instanceof Element && e.target.closest('a, area, button, input, form')) e.preventDefault();
   };
+  const stop = (e: SyntheticEvent) => e.preventDefault();
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => popSelf()}>
@@ -29,6 +30,7 @@ export default function BannerDetail({ args }: PageProps<unknown>) {
       <div
         className={styles.body}
         onClick={onClick}
+        onSubmit={stop}
         data-testid="banner-content"
         dangerouslySetInnerHTML={{ __html: html }}
       />

@@ -84,6 +84,6 @@ export const ChevronRight = ({ size = 18 }: { size?: number }) => (
 /** A down-pointing filled arrow (drop-down). */
 export const DropDownArrow = ({ size = 20 }: { size?: number }) => (
   <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-    <path d="M7 10l5 5 5-5z" fill="#000" />
+    <path d="M7 10l5 5 5-5z" fill="currentColor" />
   </svg>
 );

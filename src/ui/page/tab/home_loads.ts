@@ -99,6 +99,8 @@ export class StaffLoader {
   /** The content-build trigger: asks when no staff is held and this project was not asked for. */
   triggerIfNeeded(): void {
     if (this.disposed || this.running) return;
+    // An account without projects has no staff to ask for; that is no failure.
+    if (!HttpUrlServices.projectEntity) return;
     if (HttpUrlServices.projectStaffs.length > 0) return;
     if (this.asked.has(HttpUrlServices.projectEntity)) return;
     this.load();

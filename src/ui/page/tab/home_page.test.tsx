@@ -292,23 +292,44 @@ describe('workbench without projects', () => {
   it.each([
     ['ldz', '项目信息获取中，请稍候再试'],
     ['worker', '当前没有项目，请联系您的班组长，将您添加到项目'],
-  ] as const)(
-    '%s: "暂无项目", tiles open nothing and toast; the staff trigger toasts once',
-    async (role, text) => {
-      replies['project/project/list'] = ok({ rows: [] });
-      await openWorkbench(role);
-      const dropDown = screen.getByTestId('project-drop-down');
-      expect(dropDown).toHaveTextContent('暂无项目');
-      expect(dropDown).toBeDisabled();
-      expect(toasts()).toEqual(['服务异常']);
-      await userEvent.click(screen.getByText(role === 'worker' ? '记工流水' : '施工进度'));
-      await userEvent.click(screen.getByText(role === 'worker' ? '记工统计' : '计划管理'));
-      await settle();
-      expect(pushSpy).not.toHaveBeenCalled();
-      expect(toasts()).toEqual(['服务异常', text, text]);
-      expect(seen.filter((s) => s.includes('projectStaff'))).toEqual([]);
-    },
-  );
+  ] as const)('%s: "暂无项目" and no error; tiles open nothing and toast', async (role, text) => {
+    replies['project/project/list'] = ok({ rows: [] });
+    await openWorkbench(role);
+    const dropDown = screen.getByTestId('project-drop-down');
+    expect(dropDown).toHaveTextContent('暂无项目');
+    expect(dropDown).toBeDisabled();
+    expect(toasts()).toEqual([]);
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    await userEvent.click(screen.getByText(role === 'worker' ? '记工流水' : '施工进度'));
+    await userEvent.click(screen.getByText(role === 'worker' ? '记工统计' : '计划管理'));
+    await settle();
+    expect(pushSpy).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([text, text]);
+    expect(seen.filter((s) => s.includes('projectStaff'))).toEqual([]);
+  });
+
+  it.each([
+    ['a failed request', () => HttpResponse.error()],
+    ['an HTTP error', () => new HttpResponse('<html>bad gateway</html>', { status: 502 })],
+    ['an unreadable reply', () => HttpResponse.json({ code: '200', rows: [] })],
+  ])('%s: says why and offers a retry that loads the projects', async (_c, failure) => {
+    replies['project/project/list'] = failure;
+    await openWorkbench('bzz');
+    expect(toasts()).toEqual(['服务异常']);
+    expect(screen.getByText('项目加载失败')).toBeInTheDocument();
+    expect(seen.filter((s) => s.includes('projectStaff'))).toEqual([]);
+
+    replies['project/project/list'] = ok({ rows: PROJECTS, total: 3 });
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.getByTestId('project-drop-down')).toHaveTextContent('青溪花园一期');
+    expect(screen.queryByText('项目加载失败')).toBeNull();
+    expect(HttpUrlServices.projectEntity?.projectName).toBe('青溪花园一期');
+    expect(seen.filter((s) => s.startsWith('GET project/project/list'))).toHaveLength(2);
+    expect(seen.some((s) => s.startsWith('GET project/projectStaff/list?projectId=1'))).toBe(true);
+    expect(tiles()).toContain('工人管理');
+    expect(toasts()).toEqual(['服务异常']);
+  });
 
   it('the shortcuts still open their pages', async () => {
     replies['project/project/list'] = ok({ rows: [] });

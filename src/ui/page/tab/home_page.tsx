@@ -8,6 +8,8 @@ import { PushChannel } from '../../../platform/push_channel';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { HomeModel } from '../../../view_model/home_model';
 import { Navigator } from '../../../utils/navigator';
+import { showToast } from '@/utils/toast';
+import { whenIdle } from '@/utils/idle';
 import { ServiceItem, type ServiceItemViewModel } from '../../widget/service_item';
 import { BannerWidget } from './banner_widget';
 import { ProjectDropDown } from './project_drop_down';
@@ -23,12 +25,16 @@ import { SHORTCUTS, initialTiles, isWorker, openTile, tilesAfterStaffLoad } from
 import { BellIcon, BooksIcon, DateRangeIcon, GroupWorkIcon } from './home_icons';
 import styles from './home_page.module.css';
 
+const SERVICE_ERROR_TEXT = '服务异常';
+// The longest the start-up loads wait for the first frame to be drawn.
+const STARTUP_DELAY_MS = 50;
 const SHORTCUT_ICONS = [BellIcon, GroupWorkIcon, DateRangeIcon, BooksIcon];
 
 /** State the workbench keeps for the life of the tab shell. */
 function useWorkbench() {
   const alive = useRef(true);
-  const [tiles, setTiles] = useState<ServiceItemViewModel[]>([]);
+  // The tiles by role are there from the first frame.
+  const [tiles, setTiles] = useState<ServiceItemViewModel[]>(() => initialTiles());
   const [banners, setBanners] = useState<BannerRow[]>([]);
   const [chosen, setChosen] = useState(0);
   const [, setRebuild] = useState(0);
@@ -44,20 +50,23 @@ function useWorkbench() {
   // The model's own staff load runs through the same loader, so replies cannot cross.
   const [model] = useState(() => new HomeModel(undefined, () => staff.load()));
 
-  // Init step: push alias, tiles by role, then the loads side by side.
+  // Init step: push alias, tiles by role (from the first frame), then the loads side by side,
+  // started once that first frame is on screen.
   useEffect(() => {
     alive.current = true;
     const isAlive = () => alive.current;
-    const user = HttpUrlServices.userinfoEntity?.user;
-    if (user?.userName) void PushChannel.setAlias(user.userName);
-    if (isWorker()) {
-      void getWorkerInfo(isAlive).then((changed) => changed && rebuild());
-    }
-    setTiles(initialTiles());
-    void getDictionary(isAlive);
-    void getMaterialDictionary(isAlive);
-    void getBanner(isAlive).then((rows) => rows && setBanners(rows));
+    const cancel = whenIdle(() => {
+      const user = HttpUrlServices.userinfoEntity?.user;
+      if (user?.userName) void PushChannel.setAlias(user.userName);
+      if (isWorker()) {
+        void getWorkerInfo(isAlive).then((changed) => changed && rebuild());
+      }
+      void getDictionary(isAlive);
+      void getMaterialDictionary(isAlive);
+      void getBanner(isAlive).then((rows) => rows && setBanners(rows));
+    }, STARTUP_DELAY_MS);
     return () => {
+      cancel();
       alive.current = false;
       staff.dispose();
     };
@@ -71,7 +80,14 @@ function useWorkbench() {
     staff.load();
   };
 
-  return { model, staff, tiles, banners, chosen, switchProject };
+  // The project load, first and on retry: a failure says why; the retry strip stays until a
+  // load succeeds.
+  const loadProjects = async () => {
+    await model.initData();
+    if (alive.current && model.isError) showToast(SERVICE_ERROR_TEXT);
+  };
+
+  return { model, staff, tiles, banners, chosen, switchProject, loadProjects };
 }
 
 export function HomePage() {
@@ -79,7 +95,11 @@ export function HomePage() {
   return (
     <ProviderWidget
       model={wb.model}
-      onModelReady={(m) => void m.initData()}
+      onModelReady={(m) => {
+        whenIdle(() => {
+          if (!m.disposed) void wb.loadProjects();
+        }, STARTUP_DELAY_MS);
+      }}
       builder={(model) => <HomeContent model={model} wb={wb} />}
     />
   );
@@ -99,6 +119,14 @@ function HomeContent({ model, wb }: { model: HomeModel; wb: ReturnType<typeof us
         <ProjectDropDown projects={model.projects} chosen={wb.chosen} onChoose={wb.switchProject} />
       </NavBar>
       <div className={styles.body}>
+        {model.isError && (
+          <div className={styles.loadFailed} role="alert">
+            <span>项目加载失败</span>
+            <button type="button" className={styles.retry} onClick={() => void wb.loadProjects()}>
+              重试
+            </button>
+          </div>
+        )}
         {!worker && (
           <>
             {model.isBusy ? (

@@ -17,6 +17,10 @@ export function ProjectDropDown({
   onChoose: (index: number) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // The list's popup is made at the first opening (it stays for its closing animation), so the
+  // workbench's first frame does not pay for it.
+  const [made, setMade] = useState(false);
+  if (open && !made) setMade(true);
   const list = projects ?? [];
   const empty = list.length === 0;
 
@@ -42,22 +46,24 @@ export function ProjectDropDown({
         <span className={styles.dropDownText}>{empty ? '暂无项目' : (list[chosen]?.projectName ?? '')}</span>
         <DropDownArrow />
       </button>
-      <Popup visible={open} position="top" onMaskClick={() => setOpen(false)} destroyOnClose>
-        <CheckList
-          className={styles.projectList}
-          value={[String(chosen)]}
-          onChange={(v) => {
-            setOpen(false);
-            onChoose(v.length > 0 ? Number(v[0]) : chosen);
-          }}
-        >
-          {list.map((p, i) => (
-            <CheckList.Item key={i} value={String(i)} className={styles.projectItem}>
-              {p.projectName ?? ''}
-            </CheckList.Item>
-          ))}
-        </CheckList>
-      </Popup>
+      {made && (
+        <Popup visible={open} position="top" onMaskClick={() => setOpen(false)} destroyOnClose>
+          <CheckList
+            className={styles.projectList}
+            value={[String(chosen)]}
+            onChange={(v) => {
+              setOpen(false);
+              onChoose(v.length > 0 ? Number(v[0]) : chosen);
+            }}
+          >
+            {list.map((p, i) => (
+              <CheckList.Item key={i} value={String(i)} className={styles.projectItem}>
+                {p.projectName ?? ''}
+              </CheckList.Item>
+            ))}
+          </CheckList>
+        </Popup>
+      )}
     </>
   );
 }

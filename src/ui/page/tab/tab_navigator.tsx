@@ -1,10 +1,11 @@
 // The home of a signed-in user: a bottom tab bar over the tab pages, which stay mounted so each
 // keeps its state; and the back key, which leaves the app only on a second press within 1 s.
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
 import { AppExit } from '../../../platform/app_exit';
 import { Navigator, type PageProps } from '../../../utils/navigator';
 import { useBackGuard } from '../../../utils/route_context';
+import { whenIdle } from '@/utils/idle';
 import { S } from '../../../generated/l10n';
 import { HomePage } from './home_page';
 import { isWorker } from './home_tiles';
@@ -55,13 +56,19 @@ export default function TabNavigator(_props: PageProps) {
     { key: 'user', label: S.tabUser, icon: <SmileIcon />, page: <UserPage /> },
   ];
   const index = Math.min(current, tabs.length - 1);
+  // The shown tab is drawn first; the others join once that frame is on screen. A tab once
+  // drawn stays mounted.
+  const [allMounted, setAllMounted] = useState(false);
+  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set([tabs[index].key]));
+  if (!shown.has(tabs[index].key)) setShown(new Set([...shown, tabs[index].key]));
+  useEffect(() => whenIdle(() => setAllMounted(true), 1000), []);
 
   return (
     <div className={styles.shell}>
       <div className={styles.pages}>
         {tabs.map((t, i) => (
           <div key={t.key} className={styles.tabPage} hidden={i !== index} data-tab={t.key}>
-            {t.page}
+            {allMounted || shown.has(t.key) ? t.page : null}
           </div>
         ))}
       </div>

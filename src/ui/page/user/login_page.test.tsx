@@ -64,6 +64,8 @@ describe('login page', () => {
     ['a refused login', 'login', refused('用户不存在/密码错误'), '用户不存在/密码错误'],
     ['a refused getInfo', 'getInfo', refused('获取用户信息失败'), '获取用户信息失败'],
     ['a failed request', 'login', networkError, '服务异常'],
+    ['a getInfo of code 200 without a user', 'getInfo', () => HttpResponse.json({ code: 200, msg: '操作成功', roles: [] }), '服务异常'],
+    ['a getInfo whose user is null', 'getInfo', () => HttpResponse.json({ code: 200, user: null }), '服务异常'],
   ])('%s: stays with the fields as typed, toasts, and holds no session', async (_c, endpoint, reply, toast) => {
     await freshApp();
     backend.reply(endpoint, reply);
@@ -71,7 +73,8 @@ describe('login page', () => {
     await userEvent.type(nameField(), 'zhangbz');
     await userEvent.type(passwordField(), 'wrong');
     await userEvent.click(signIn());
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    // Toasts of an earlier case may still stand.
+    expect((await screen.findAllByText(toast)).length).toBeGreaterThan(0);
     expect(routeNames()).toEqual(['login']);
     expect(nameField().value).toBe('zhangbz');
     expect(passwordField().value).toBe('wrong');

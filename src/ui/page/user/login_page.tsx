@@ -1,6 +1,6 @@
 // The sign-in page: name and password prefilled from the last successful login; success
 // replaces this route with the tab shell.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LockOutline, UserContactOutline } from 'antd-mobile-icons';
 import { S } from '../../../generated/l10n';
 import { ProviderWidget } from '../../../provider/provider_widget';
@@ -10,19 +10,27 @@ import { useBackGuard } from '../../../utils/route_context';
 import { showToast } from '../../../utils/toast';
 import { useAppModels } from '../../../view_model/app_models';
 import { LoginModel, SERVICE_ERROR_TEXT } from '../../../view_model/login_model';
-import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, SingUpWidget, checkLoginField } from './login_widgets';
+import {
+  FormButtonLabel,
+  LoginButtonWidget,
+  LoginFrame,
+  LoginTextField,
+  SingUpWidget,
+  checkLoginField,
+  useSendGuard,
+} from './login_widgets';
 
 export default function LoginPage(_props: PageProps) {
   const { userModel } = useAppModels();
   const [model] = useState(() => new LoginModel(userModel));
-  const [name, setName] = useState('');
+  // Filled once, when the form is first built: the name is read at once (no second drawing),
+  // the remembered password when the credential store answers.
+  const [name, setName] = useState(() => model.getLoginName() ?? '');
   const [password, setPassword] = useState('');
   return (
     <ProviderWidget
       model={model}
       onModelReady={(m) => {
-        // Filled once, when the form is first built.
-        setName(m.getLoginName() ?? '');
         void m.getLoginPassword().then((p) => {
           if (!m.disposed && p) setPassword(p);
         });
@@ -31,6 +39,32 @@ export default function LoginPage(_props: PageProps) {
     />
   );
 }
+
+/**
+ * Fetches the workbench's page chunks while the user types: at the first touch of the form, or
+ * a moment after it has been drawn, so that they are there by the tap on "登录" and the form's
+ * own first frames are not slowed.
+ */
+function useWorkbenchPreload(): void {
+  useEffect(() => {
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      void Navigator.preload('/');
+    };
+    const timer = setTimeout(start, WORKBENCH_PRELOAD_DELAY_MS);
+    document.addEventListener('focusin', start, { once: true });
+    document.addEventListener('pointerdown', start, { once: true });
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('focusin', start);
+      document.removeEventListener('pointerdown', start);
+    };
+  }, []);
+}
+
+const WORKBENCH_PRELOAD_DELAY_MS = 800;
 
 function LoginForm({
   model,
@@ -50,8 +84,10 @@ function LoginForm({
   const [errors, setErrors] = useState<{ name?: string; password?: string }>({});
   // The page cannot be left while the login runs.
   useBackGuard(() => model.isBusy);
+  const sending = useSendGuard();
+  useWorkbenchPreload();
 
-  const submit = async () => {
+  const submit = sending(async () => {
     const next = { name: checkLoginField(name), password: checkLoginField(password) };
     setErrors(next);
     if (next.name || next.password) return;
@@ -62,7 +98,7 @@ function LoginForm({
       // A failed request ends the login with no session; say so.
       showToast(SERVICE_ERROR_TEXT);
     }
-  };
+  });
 
   const busy = model.isBusy;
   return (

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
 import { HttpUrlServices } from '../../../config/net/http_url_services';
 import { StorageManager } from '../../../config/storage_manager';
 import type { MemoryCredentialStore } from '../../../platform/credential_store';
@@ -72,11 +73,19 @@ describe('password change page', () => {
   it.each([
     ['a refusal', refused('修改密码失败，旧密码错误'), '修改密码失败，旧密码错误'],
     ['a failure', networkError, '网络连接异常,请检查网络或稍后重试'],
+    [
+      "a proxy's error page",
+      () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }),
+      '服务异常',
+    ],
+    ['a code that is text', () => HttpResponse.json({ code: '200' }), '服务异常'],
   ])('%s toasts, keeps the page and the remembered password', async (_c, reply, toast) => {
     backend.reply('updatePwd', reply);
     open();
     await fill('123456', 'abcdef', 'abcdef');
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    // Toasts of an earlier case may still stand.
+    expect((await screen.findAllByText(toast)).length).toBeGreaterThan(0);
+    expect(document.body.textContent).not.toMatch(/HTTP|reply|code/);
     expect(routeNames()).toEqual(['/', 'modifyPassword']);
     expect(await credentials.get('kLoginPassword')).toBe('123456');
     expect(HttpUrlServices.token).toBe('tok-1');

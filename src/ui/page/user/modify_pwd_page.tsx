@@ -10,7 +10,7 @@ import { useBackGuard, usePopSelf } from '../../../utils/route_context';
 import { forgetPassword, getLoginPassword } from '../../../view_model/credentials';
 import { ModifyModel } from '../../../view_model/modify_model';
 import { endSession } from '../../../view_model/session';
-import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField } from './login_widgets';
+import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField, useSendGuard } from './login_widgets';
 
 type Field = 'oldPassword' | 'newPassword' | 'rePassword';
 
@@ -28,9 +28,10 @@ function ModifyForm({ model }: { model: ModifyModel }) {
   const newRef = useRef<HTMLInputElement>(null);
   const reRef = useRef<HTMLInputElement>(null);
   useBackGuard(() => model.isBusy);
+  const sending = useSendGuard();
   const set = (field: Field) => (v: string) => setValues((old) => ({ ...old, [field]: v }));
 
-  const submit = async () => {
+  const submit = sending(async () => {
     setChecking(true);
     // Read each time the check runs: the remembered password may have gone meanwhile.
     const remembered = await getLoginPassword();
@@ -49,7 +50,7 @@ function ModifyForm({ model }: { model: ModifyModel }) {
     } else {
       model.showErrorMessage();
     }
-  };
+  });
 
   const busy = model.isBusy || checking;
   return (

@@ -53,12 +53,16 @@ describe('registration page', () => {
   it.each([
     ['a refusal', refused("保存用户'newbie'失败，注册账号已存在"), "保存用户'newbie'失败，注册账号已存在"],
     ['a network failure', networkError, '网络连接异常,请检查网络或稍后重试'],
-    ['a bad status', () => new HttpResponse('oops', { status: 500 }), 'HTTP 500'],
+    // No text of the request layer reaches the user.
+    ['a proxy\'s error page', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }), '服务异常'],
+    ['a code that is text', () => HttpResponse.json({ code: '200' }), '服务异常'],
   ])('%s toasts and keeps the page open', async (_c, reply, toast) => {
     backend.reply('register', reply);
     void open();
     await fill({ name: 'newbie', phone: '139', password: 'secret1', rePassword: 'secret1' });
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    // Toasts of an earlier case may still stand.
+    expect((await screen.findAllByText(toast)).length).toBeGreaterThan(0);
+    expect(document.body.textContent).not.toMatch(/HTTP|reply|code/);
     await waitFor(() => expect(screen.getByRole('button', { name: '注册' })).toBeEnabled());
     expect(routeNames()).toEqual(['login', 'register']);
   });

@@ -7,7 +7,7 @@ import { useModel } from '../../../provider/use_model';
 import type { PageProps } from '../../../utils/navigator';
 import { useBackGuard, usePopSelf } from '../../../utils/route_context';
 import { RegisterModel } from '../../../view_model/register_model';
-import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField } from './login_widgets';
+import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField, useSendGuard } from './login_widgets';
 
 type Field = 'name' | 'phone' | 'password' | 'rePassword';
 
@@ -27,9 +27,10 @@ function RegisterForm({ model }: { model: RegisterModel }) {
     rePassword: useRef<HTMLInputElement>(null),
   };
   useBackGuard(() => model.isBusy);
+  const sending = useSendGuard();
   const set = (field: Field) => (v: string) => setValues((old) => ({ ...old, [field]: v }));
 
-  const submit = async () => {
+  const submit = sending(async () => {
     const next: Partial<Record<Field, string>> = {
       name: checkLoginField(values.name),
       phone: checkLoginField(values.phone),
@@ -41,7 +42,7 @@ function RegisterForm({ model }: { model: RegisterModel }) {
     const ok = await model.singUp(values.name, values.phone, values.password);
     if (ok) popSelf(values.name);
     else model.showErrorMessage();
-  };
+  });
 
   const busy = model.isBusy;
   return (

@@ -15,7 +15,7 @@ function readValues(): string[] {
 export default function UserInfoPage(_props: PageProps) {
   const [values] = useState(readValues);
   return (
-    <PageFrame title="个人资料" barClassName={styles.bar}>
+    <PageFrame title="个人资料">
       {LABELS.map((label, i) => (
         <div key={label} className={styles.row} data-testid="profile-row">
           <span className={styles.label}>{label}</span>

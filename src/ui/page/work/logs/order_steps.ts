@@ -38,7 +38,8 @@ const ACCEPT: Record<number, { post: string; next: number }> = {
 };
 
 /** The step the user's post may take at the instruction's status, if any. */
-export function orderStep(woStatus: number | undefined, post: string): OrderStep | undefined {
+export function orderStep(status: Id | undefined, post: string): OrderStep | undefined {
+  const woStatus = status === undefined ? undefined : Number(status);
   if ((woStatus === 1 || woStatus === 11) && post === 'bzz') return { kind: 'start' };
   if (woStatus === 3 && post === 'bzz') return { kind: 'submit' };
   const accept = woStatus === undefined ? undefined : ACCEPT[woStatus];

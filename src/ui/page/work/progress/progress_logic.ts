@@ -1,5 +1,6 @@
 // The computations of the progress pages: day counts, completion figures, the span of a set of
 // plans, floor labels, the room-check rules and the process tree.
+import type { Id } from '@/generated/json/base/json_kinds';
 import dayjs from 'dayjs';
 import { isLosslessNumber } from 'lossless-json';
 import { toNum } from '@/config/net/api';
@@ -97,13 +98,13 @@ export function executionDays(
 }
 
 /** "03层" for floors 0..9, "12层", "-1层": the room grid's label. */
-export function paddedFloorLabel(floorNum: number | undefined): string {
+export function paddedFloorLabel(floorNum: Id | undefined): string {
   if (floorNum === undefined) return '';
   return `${floorNum >= 0 && floorNum <= 9 ? '0' : ''}${floorNum}层`;
 }
 
 /** "3层", "12层", "-1层": the room chooser's label. */
-export function floorLabel(floorNum: number | undefined): string {
+export function floorLabel(floorNum: Id | undefined): string {
   return floorNum === undefined ? '' : `${floorNum}层`;
 }
 

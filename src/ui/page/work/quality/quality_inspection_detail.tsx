@@ -6,6 +6,7 @@ import { Api, idSeg } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { InspectionDetailEntity } from '@/model/inspection_detail_entity';
+import type { Id } from '@/generated/json/base/json_kinds';
 import type { InspectionEntity } from '@/model/inspection_entity';
 import { CommonUtils } from '@/utils/common_utils';
 import { eventBus, useEvent } from '@/utils/event_bus';
@@ -23,7 +24,7 @@ import { PatrolRows, type PatrolView } from './quality_inspection_rows';
 import styles from './patrol.module.css';
 
 interface Shown {
-  status: number | undefined;
+  status: Id | undefined;
   partLabel: string;
   contentLabel: string;
   situation: string;
@@ -107,7 +108,7 @@ export function PatrolDetailPage({ record }: { record: InspectionEntity }) {
   };
 
   const post = CommonUtils.getUserStatus(HttpUrlServices.userinfoEntity?.user?.userId);
-  const action = patrolAction(shown.status, post);
+  const action = patrolAction(shown.status === undefined ? undefined : Number(shown.status), post);
   let bottom;
   if (action === 'start') bottom = <BottomButton text="开始整改" onClick={() => step(3)} />;
   else if (action === 'submit')
