@@ -9,5 +9,6 @@ import { commonModule } from './common';
 import { labourModule } from './labour';
 import { articleModule } from './article';
 import { wagesModule } from './wages';
+import { measureModule } from './measure';
 
-export const MODULES: DevModule[] = [accountModule, systemModule, projectModule, basicModule, commonModule, labourModule, articleModule, wagesModule];
+export const MODULES: DevModule[] = [accountModule, systemModule, projectModule, basicModule, commonModule, labourModule, articleModule, wagesModule, measureModule];
