@@ -144,7 +144,11 @@ export function DateRow(props: {
       placeholder={props.placeholder}
       onPick={() => {
         blurInputs();
-        ZpkPickerTool.showDatePicker((text) => props.onChange(text.slice(0, 10)), DateType.YMD);
+        // The wheel's own text reads "2024年3月5日"; the row keeps the date as "yyyy-MM-dd".
+        ZpkPickerTool.showDatePicker(
+          (_text, date) => props.onChange(ZpkPickerTool.dateText(date)),
+          DateType.YMD,
+        );
       }}
     />
   );

@@ -97,8 +97,14 @@ export default function MeasureAreaStructPage(_props: RouteProps<'measureAreaStr
   const unit = unitAt >= 0 && unitAt < units.length ? units[unitAt] : undefined;
   const floors = unit?.lstQyvBuildingFloorDTO ?? [];
 
-  const cell = (text: string, chosen: boolean, onTap: () => void, key: number) => (
-    <button key={key} type="button" className={`${styles.cell} ${chosen ? styles.chosen : ''}`} onClick={onTap}>
+  const cell = (text: string, chosen: boolean | undefined, onTap: () => void, key: number) => (
+    <button
+      key={key}
+      type="button"
+      aria-pressed={chosen}
+      className={`${styles.cell} ${chosen ? styles.chosen : ''}`}
+      onClick={onTap}
+    >
       {text}
     </button>
   );
@@ -114,7 +120,7 @@ export default function MeasureAreaStructPage(_props: RouteProps<'measureAreaStr
         </div>
         <div className={styles.column} aria-label="楼层">
           {floors.map((f, i) =>
-            cell(f.floorNum === undefined ? '' : String(f.floorNum), false, () => void openRooms(type, roomsOf(f.lstQyvPbUnitBlock)), i),
+            cell(f.floorNum === undefined ? "" : String(f.floorNum), undefined, () => void openRooms(type, roomsOf(f.lstQyvPbUnitBlock)), i),
           )}
         </div>
       </div>

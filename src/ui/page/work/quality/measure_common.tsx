@@ -60,10 +60,14 @@ export function countText(n: number | bigint | null | undefined): string {
  * (70.0%, 67.0%); "—" without points (none, 0) or without an unqualified count, where there is
  * no rate to show.
  */
-export function recordRateText(points: number | null | undefined, unqualified: number | null | undefined): string {
-  if (points === null || points === undefined || points === 0) return '—';
+export function recordRateText(
+  points: number | bigint | null | undefined,
+  unqualified: number | bigint | null | undefined,
+): string {
+  if (points === null || points === undefined || Number(points) === 0) return '—';
   if (unqualified === null || unqualified === undefined) return '—';
-  const rate = Math.ceil(((points - unqualified) * 100) / points);
+  const p = Number(points);
+  const rate = Math.ceil(((p - Number(unqualified)) * 100) / p);
   if (!Number.isFinite(rate)) return '—';
   return realText(rate === 0 ? 0 : rate) + '%';
 }

@@ -82,7 +82,7 @@ export default function MeasureRecordFormPage({ args: result }: RouteProps<'meas
     const count = countOf(text);
     const points = result?.pointCount;
     if (points !== undefined && points !== null) {
-      const p = BigInt(Math.trunc(points));
+      const p = typeof points === 'bigint' ? points : BigInt(Math.trunc(points));
       const c = BigInt(count);
       if (p < c) {
         showToast('不合格点数不能大于测量点数');
