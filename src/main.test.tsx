@@ -32,8 +32,8 @@ describe('App', () => {
   it('redraws the open pages in place when the theme or the locale changes, keeping the stack', async () => {
     const user = userEvent.setup();
     const models = buildModels();
-    anyRoutes.push('home');
-    anyRoutes.push('form');
+    void anyRoutes.push('home');
+    void anyRoutes.push('form');
     render(<App models={models} animate={false} />);
     await user.type(screen.getByLabelText('备注'), '三层');
     const routes = Navigator.routes;
@@ -54,7 +54,7 @@ describe('App', () => {
 
   it('shows toasts above the pages', async () => {
     const { showToast } = await import('./utils/toast');
-    anyRoutes.push('home');
+    void anyRoutes.push('home');
     render(<App models={buildModels()} animate={false} />);
     act(() => showToast('操作成功'));
     expect(screen.getByRole('status')).toHaveTextContent('操作成功');

@@ -19,6 +19,8 @@ import { useLocaleModel, useThemeModel } from './view_model/app_models';
 import './main.css';
 
 // antd-mobile's imperative APIs (Dialog, Picker prompts, ActionSheet) need React 19's root API.
+// The hook is marked deprecated only as "unstable": antd-mobile 5 has no other way to set it.
+// eslint-disable-next-line @typescript-eslint/no-deprecated
 unstableSetRender((node, container) => {
   const el = container as HTMLElement & { _reactRoot?: ReturnType<typeof createRoot> };
   el._reactRoot ??= createRoot(el);
@@ -87,7 +89,7 @@ export async function main(): Promise<void> {
   Navigator.onExit = () => void AppExit.exit();
   BackKey.listen(() => Navigator.back());
   // The first route stands alone: nothing beneath the splash.
-  Navigator.push('splash');
+  void Navigator.push('splash');
   createRoot(document.getElementById('root')!).render(<App />);
   await SystemStatusBar.setTransparentLight();
   // The splash replaces itself with the login page: fetch that page while the splash shows,

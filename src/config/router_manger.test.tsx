@@ -208,7 +208,7 @@ describe('undefined routes', () => {
     'LOGIN',
     'noSuchPage',
   ])('opens "No route defined for %s", which the back key leaves', (name) => {
-    nav.push('start page');
+    void nav.push('start page');
     render(<NavigatorView navigator={nav} animate={false} />);
     act(() => void nav.push(name));
     expect(screen.getByText(`No route defined for ${name}`)).toBeInTheDocument();

@@ -203,6 +203,9 @@ class DownloaderImpl {
       const { Filesystem, Directory } = await import('@capacitor/filesystem');
       const dir = safeFolder(request.savedDir);
       const path = dir ? `${dir}/${task.fileName}` : task.fileName;
+      // The filesystem plugin's download is deprecated in favour of a separate file-transfer
+      // plugin, a native dependency that cannot be built or tried here; kept until it can.
+      // eslint-disable-next-line @typescript-eslint/no-deprecated
       const listener = await Filesystem.addListener('progress', (p) => {
         if (p.url !== request.url || !p.contentLength) return;
         this.update(
@@ -213,6 +216,7 @@ class DownloaderImpl {
       });
       try {
         this.update(task, DownloadTaskStatus.running, 0);
+        // eslint-disable-next-line @typescript-eslint/no-deprecated -- see the listener above
         await Filesystem.downloadFile({
           url: request.url,
           headers: request.headers,

@@ -104,6 +104,27 @@ describe('loadMore', () => {
     expect(printed[1]).toMatch(/^statck--->\n/);
   });
 
+  it('drops a page that a refresh made stale: load more, pull down, the refresh answers first', async () => {
+    const { model } = make();
+    model.pages = [page(20)];
+    await model.refresh();
+    let answerMore!: (rows: number[]) => void;
+    let answerRefresh!: (rows: number[]) => void;
+    const load = vi
+      .spyOn(model, 'loadData')
+      .mockImplementationOnce(() => new Promise((r) => (answerMore = r)))
+      .mockImplementationOnce(() => new Promise((r) => (answerRefresh = r)));
+    const more = model.loadMore();
+    const fresh = model.refresh();
+    answerRefresh(page(20, 100));
+    await fresh;
+    answerMore(page(20, 20));
+    await expect(more).resolves.toBeNull();
+    expect(load.mock.calls.map(([a]) => a.pageNum)).toEqual([1, 0]);
+    expect(model.list).toEqual(page(20, 100));
+    expect(model.currentPageNum).toBe(0);
+  });
+
   it('dispose also disposes the refresh control', () => {
     const { model, controller } = make();
     model.dispose();

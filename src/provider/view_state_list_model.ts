@@ -28,6 +28,8 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
 
   readonly refreshController: RefreshController;
   private _currentPageNum = ViewStateRefreshListModel.pageNumFirst;
+  /** Each refresh starts a new generation; replies of an older one are dropped. */
+  private generation = 0;
 
   constructor(refreshController: RefreshController = new RefreshController()) {
     super();
@@ -41,9 +43,11 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   /** Reloads from the first page; gives that page, or null on failure. */
   async refresh(options: { init?: boolean } = {}): Promise<T[] | null> {
     const init = options.init ?? false;
+    const my = ++this.generation;
     try {
       this._currentPageNum = ViewStateRefreshListModel.pageNumFirst;
       const page = await this.loadData({ pageNum: ViewStateRefreshListModel.pageNumFirst });
+      if (my !== this.generation) return null;
       if (page.length === 0) {
         this.refreshController.refreshCompleted({ resetFooterState: true });
         this.list = [];
@@ -58,6 +62,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       }
       return page;
     } catch (e) {
+      if (my !== this.generation) return null;
       if (init) this.list = [];
       this.refreshController.refreshFailed();
       this.setError(e, stackOf(e));
@@ -65,11 +70,16 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     }
   }
 
-  /** Loads and appends the next page; gives that page, or null on failure. */
+  /**
+   * Loads and appends the next page; gives that page, or null on failure. A reply that arrives
+   * after a refresh started is dropped (the refresh's first page stands, its page counter too).
+   */
   async loadMore(): Promise<T[] | null> {
+    const my = this.generation;
     try {
       const pageNum = ++this._currentPageNum;
       const page = await this.loadData({ pageNum });
+      if (my !== this.generation) return null;
       if (page.length === 0) {
         this._currentPageNum--;
         this.refreshController.loadNoData();
@@ -82,6 +92,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       }
       return page;
     } catch (e) {
+      if (my !== this.generation) return null;
       this._currentPageNum--;
       this.refreshController.loadFailed();
       debugPrint(`error--->\n${errorText(e)}`);

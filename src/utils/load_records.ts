@@ -4,6 +4,7 @@ import type { Envelope } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import type { Id } from '@/generated/json/base/json_kinds';
+import type { ProjectEntity } from '@/model/project_entity';
 import { showToast } from '@/utils/toast';
 
 type RecordClass<T> = new () => T;
@@ -33,6 +34,16 @@ export const Refusal = {
 
 /** Thrown while building a request that needs what is missing; the load toasts "服务异常". */
 export class MissingState extends Error {}
+
+/**
+ * The current project for a request that needs it; without one "服务异常" is toasted and
+ * nothing is to be sent (a query without the project would list every project's rows).
+ */
+export function currentProject(): ProjectEntity | null {
+  const project = HttpUrlServices.projectEntity;
+  if (!project) showToast('服务异常');
+  return project ?? null;
+}
 
 /** The current project's id for a request; throws MissingState without one. */
 export function projectIdOf(): Id {

@@ -118,7 +118,7 @@ describe('LoginModel.logout (article-service sign-out)', () => {
     await freshApp({ kLoginName: 'zhangbz' }, { kUser: { id: 5, username: 'reader', collectIds: [1] } });
     HttpUrlServices.token = 'tok-1';
     Navigator.setBuilder(() => ({ page: () => null, transition: 'none' }));
-    Navigator.push('/');
+    void Navigator.push('/');
     const userModel = new UserModel();
     expect(userModel.hasUser).toBe(true);
     const model = new LoginModel(userModel);

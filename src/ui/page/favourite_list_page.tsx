@@ -129,10 +129,11 @@ export default function FavouriteListPage(_props: PageProps) {
           if (m.isError && error?.isUnauthorized) {
             return (
               <ViewStateUnAuthWidget
-                onPressed={async () => {
-                  const result = await Navigator.push('login');
-                  if (result === true) void m.initData();
-                }}
+                onPressed={() =>
+                  void Navigator.push('login').then((result) => {
+                    if (result === true) void m.initData();
+                  })
+                }
               />
             );
           }

@@ -47,10 +47,10 @@ describe('splash: what follows the launch picture', () => {
   ] as const)('%s', async (_name, os, prefs, dialog, isFirst) => {
     await start(os, prefs);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(SPLASH_DELAY_MS - 1));
+    void act(() => vi.advanceTimersByTime(SPLASH_DELAY_MS - 1));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(topRoute()).toBe('splash');
-    act(() => vi.advanceTimersByTime(1));
+    void act(() => vi.advanceTimersByTime(1));
     if (dialog) {
       expect(screen.getByRole('dialog')).toHaveTextContent('服务协议和隐私政策');
       expect(topRoute()).toBe('splash');
@@ -64,7 +64,7 @@ describe('splash: what follows the launch picture', () => {
 
   it('"同意" stores consent and replaces the splash with the login page', async () => {
     await start('android', {});
-    act(() => vi.advanceTimersByTime(SPLASH_DELAY_MS));
+    void act(() => vi.advanceTimersByTime(SPLASH_DELAY_MS));
     vi.useRealTimers();
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
     expect(pref('isagree')).toBe('true');
@@ -75,7 +75,7 @@ describe('splash: what follows the launch picture', () => {
   it('"拒绝" stores the refusal and ends the app', async () => {
     const exit = vi.spyOn(AppExit, 'exit').mockResolvedValue();
     await start('android', {});
-    act(() => vi.advanceTimersByTime(SPLASH_DELAY_MS));
+    void act(() => vi.advanceTimersByTime(SPLASH_DELAY_MS));
     vi.useRealTimers();
     await userEvent.click(screen.getByRole('button', { name: '拒绝' }));
     expect(pref('isagree')).toBe('false');
@@ -88,7 +88,7 @@ describe('splash: what follows the launch picture', () => {
     await start('android', {});
     act(() => Navigator.back());
     expect(topRoute()).toBe('splash');
-    act(() => vi.advanceTimersByTime(SPLASH_DELAY_MS));
+    void act(() => vi.advanceTimersByTime(SPLASH_DELAY_MS));
     act(() => Navigator.back());
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(topRoute()).toBe('splash');
@@ -110,7 +110,7 @@ describe('splash: what follows the launch picture', () => {
     'the link %s opens the web page over the dialog; leaving it returns to the dialog',
     async (link, title, path) => {
       await start('android', {});
-      act(() => vi.advanceTimersByTime(SPLASH_DELAY_MS));
+      void act(() => vi.advanceTimersByTime(SPLASH_DELAY_MS));
       vi.useRealTimers();
       await userEvent.click(screen.getByRole('button', { name: link }));
       await vi.waitFor(() => expect(Navigator.routes).toHaveLength(2));

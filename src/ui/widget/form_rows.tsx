@@ -39,6 +39,7 @@ export interface TextRowProps {
   inputMode?: 'text' | 'decimal' | 'numeric' | 'tel';
   type?: 'text' | 'password' | 'tel';
   maxLength?: number;
+  autoComplete?: string;
   /** Disabled even in an editable form. */
   disabled?: boolean;
 }
@@ -57,6 +58,7 @@ export function TextRow(props: TextRowProps) {
         inputMode={props.inputMode}
         type={props.type ?? 'text'}
         maxLength={props.maxLength}
+        autoComplete={props.autoComplete}
         disabled={readOnly || props.disabled}
       />
     </List.Item>

@@ -74,7 +74,7 @@ describe('navigator', () => {
 
   it('keeps a covered page mounted with its state, inert and hidden from assistive tech', async () => {
     const user = userEvent.setup();
-    nav.push('counter');
+    void nav.push('counter');
     render(<NavigatorView navigator={nav} animate={false} />);
     await user.click(screen.getByRole('button', { name: 'counter 0' }));
     act(() => void nav.push('closer', 'x'));
@@ -92,7 +92,7 @@ describe('navigator', () => {
 
   it('resolves a push with the result the page pops with, and with nothing on a plain back', async () => {
     const user = userEvent.setup();
-    nav.push('counter');
+    void nav.push('counter');
     render(<NavigatorView navigator={nav} animate={false} />);
 
     let answer!: Promise<unknown>;
@@ -107,16 +107,16 @@ describe('navigator', () => {
   });
 
   it('resolves a replaced route with the replacement result', async () => {
-    nav.push('counter');
+    void nav.push('counter');
     const first = nav.push('closer', 'a');
-    nav.pushReplacement('flat', undefined, 'replaced');
+    void nav.pushReplacement('flat', undefined, 'replaced');
     await expect(first).resolves.toBe('replaced');
     expect(nav.routes.map((r) => r.name)).toEqual(['counter', 'flat']);
   });
 
   it('hands the page the very object the caller passed', () => {
     const row = { id: 7, rooms: [1, 2] };
-    nav.push('args', row);
+    void nav.push('args', row);
     render(<NavigatorView navigator={nav} animate={false} />);
     expect(seenArgs).toBe(row);
   });
@@ -124,8 +124,8 @@ describe('navigator', () => {
   it('gives the back key to the top overlay, then the page guard, then pops, then exits', () => {
     const onExit = vi.fn();
     nav.onExit = onExit;
-    nav.push('counter');
-    nav.push('guarded');
+    void nav.push('counter');
+    void nav.push('guarded');
     render(<NavigatorView navigator={nav} animate={false} />);
 
     const lower = vi.fn(() => true);
@@ -153,8 +153,8 @@ describe('navigator', () => {
   });
 
   it('lets an overlay that declines pass the back key on', () => {
-    nav.push('counter');
-    nav.push('closer');
+    void nav.push('counter');
+    void nav.push('closer');
     const declined = vi.fn(() => false);
     nav.addOverlay(declined);
     nav.back();
@@ -172,7 +172,7 @@ describe('navigator view transitions', () => {
   afterEach(() => vi.useRealTimers());
 
   it('stops painting covered routes once a sliding route has arrived', () => {
-    nav.push('counter');
+    void nav.push('counter');
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push('closer'));
     expect(layerOf(/counter/)).not.toHaveClass('hidden'); // still visible under the moving page
@@ -183,7 +183,7 @@ describe('navigator view transitions', () => {
   });
 
   it('keeps routes beneath a route without transition painted', () => {
-    nav.push('counter');
+    void nav.push('counter');
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push('flat'));
     act(() => void vi.advanceTimersByTime(450));
@@ -192,8 +192,8 @@ describe('navigator view transitions', () => {
   });
 
   it('keeps a popped sliding page mounted while it slides out, then drops it', () => {
-    nav.push('counter');
-    nav.push('closer');
+    void nav.push('counter');
+    void nav.push('closer');
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pop());
     expect(layerOf('close')).toHaveClass('exit-slide');

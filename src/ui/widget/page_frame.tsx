@@ -39,7 +39,7 @@ export function PageFrame(props: PageFrameProps) {
     <div className={classes(styles.page, props.background === 'grey' && styles.grey)}>
       <NavBar
         className={classes(styles.bar, props.bar === 'primary' && styles.primary, props.barClassName)}
-        backArrow={showBack}
+        backIcon={showBack}
         back={showBack ? '' : null}
         onBack={() => popSelf()}
         right={props.right}

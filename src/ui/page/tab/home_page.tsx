@@ -95,7 +95,7 @@ function HomeContent({ model, wb }: { model: HomeModel; wb: ReturnType<typeof us
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.appBar} backArrow={false} back={null}>
+      <NavBar className={styles.appBar} backIcon={false} back={null}>
         <ProjectDropDown projects={model.projects} chosen={wb.chosen} onChoose={wb.switchProject} />
       </NavBar>
       <div className={styles.body}>

@@ -86,17 +86,17 @@ describe('the double back press', () => {
     expect(exit).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(Navigator.routes).toHaveLength(1);
-    wait(DOUBLE_BACK_MS);
+    void wait(DOUBLE_BACK_MS);
     back();
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
   it('a second press after more than one second is refused and remembered; a third soon after leaves', () => {
     back();
-    wait(DOUBLE_BACK_MS + 1);
+    void wait(DOUBLE_BACK_MS + 1);
     back();
     expect(exit).not.toHaveBeenCalled();
-    wait(500);
+    void wait(500);
     back();
     expect(exit).toHaveBeenCalledTimes(1);
   });

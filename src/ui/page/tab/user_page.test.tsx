@@ -75,6 +75,17 @@ describe('me tab', () => {
     expect(backend.seen).toHaveLength(0);
   });
 
+  it('the logout ends the session even when forgetting the login fails', async () => {
+    HttpUrlServices.token = 'tok-1';
+    vi.spyOn(StorageManager.sharedPreferences, 'remove').mockImplementation(() => {
+      throw new Error('store gone');
+    });
+    open();
+    await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    await waitFor(() => expect(routeNames()).toEqual(['login']));
+    expect(HttpUrlServices.token).toBe('');
+  });
+
   it('the colour squares switch the theme and store its position', async () => {
     const { models } = open();
     expect(screen.queryByTestId('theme-colors')).toBeNull();

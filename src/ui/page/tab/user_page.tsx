@@ -20,6 +20,16 @@ import styles from './user_page.module.css';
 const ChangeLogPage = lazy(() => import('../change_log_page'));
 const ModifyPage = lazy(() => import('../user/modify_pwd_page'));
 
+/** Forgets the remembered login, then ends the session whether or not forgetting worked. */
+async function logout(): Promise<void> {
+  try {
+    await forgetLogin();
+  } catch {
+    // A store that cannot forget must not keep the user signed in.
+  }
+  endSession();
+}
+
 export function UserPage() {
   return (
     <div className={styles.page}>
@@ -30,10 +40,7 @@ export function UserPage() {
           <button
             type="button"
             className={styles.logout}
-            onClick={async () => {
-              await forgetLogin();
-              endSession();
-            }}
+            onClick={() => void logout()}
           >
             退出登录
           </button>

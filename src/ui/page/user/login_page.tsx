@@ -57,7 +57,7 @@ function LoginForm({
     if (next.name || next.password) return;
     const ok = await model.login(name, password);
     if (ok) {
-      Navigator.pushReplacement('/');
+      void Navigator.pushReplacement('/');
     } else if (model.isError) {
       // A failed request ends the login with no session; say so.
       showToast(SERVICE_ERROR_TEXT);

@@ -196,10 +196,11 @@ export function SingUpWidget({ onName }: { onName: (name: string) => void }) {
       <button
         type="button"
         className={styles.link}
-        onClick={async () => {
-          const name = await Navigator.push<string>('register');
-          if (typeof name === 'string') onName(name);
-        }}
+        onClick={() =>
+          void Navigator.push<string>('register').then((name) => {
+            if (typeof name === 'string') onName(name);
+          })
+        }
       >
         {S.toSignUp}
       </button>

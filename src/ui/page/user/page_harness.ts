@@ -19,7 +19,7 @@ export const stub = (name: string): ComponentType<PageProps<any>> =>
 export function renderPages(pages: Pages, first: string, args?: unknown) {
   Navigator.clear();
   Navigator.setBuilder((name) => ({ page: pages[name] ?? stub(name), transition: 'none' }));
-  anyRoutes.push(first, args);
+  void anyRoutes.push(first, args);
   const models = appModels();
   const view = render(
     createElement(AppModelsProvider, { models }, createElement(NavigatorView, { animate: false }), createElement(ToastOverlay)),

@@ -52,7 +52,7 @@ beforeEach(() => {
   HttpUrlServices.token = 'tok';
   Navigator.clear();
   Navigator.setBuilder((name) => ({ page: name === 'dictionaryChoosePage' ? DictionaryChoosePage : Opener, transition: 'none' }));
-  anyRoutes.push('opener');
+  void anyRoutes.push('opener');
 });
 afterEach(() => {
   server.resetHandlers();

@@ -1,15 +1,14 @@
 // Picks one item of a backend dictionary and answers the opening form on the event bus, by
 // dictionary type; a type it does not know closes the page without an answer.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Input } from 'antd-mobile';
-import { Api } from '../../../config/net/api';
 import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { DictionaryDataEntity } from '../../../model/dictionary_data_entity';
 import { CommonUtils } from '../../../utils/common_utils';
 import { ContractEntity, InspectionEvent, MaterialBillEvent } from '../../../utils/events';
 import type { PageProps } from '../../../utils/navigator';
 import { usePopSelf } from '../../../utils/route_context';
+import { useWholeRecords } from '@/utils/record_lists';
 import { showToast } from '../../../utils/toast';
 import { ChooserFrame } from '../../widget/chooser_frame';
 import { GroupedCheckbox } from '../../widget/grouped_checkbox';
@@ -33,6 +32,8 @@ export function dictionaryAnswer(type: string, item: DictionaryDataEntity): obje
   }
 }
 
+const NONE: DictionaryDataEntity[] = [];
+
 /** Rows are told apart by the item's code, so items of the same label stay distinct. */
 function dictKey(item: DictionaryDataEntity, index: number): string {
   if (item.dictCode !== undefined) return `c${String(item.dictCode)}`;
@@ -44,40 +45,20 @@ export default function DictionaryChoosePage({ args }: PageProps<string>) {
   const type = typeof args === 'string' ? args : '';
   const popSelf = usePopSelf();
   const [filter, setFilter] = useState('');
-  const [shown, setShown] = useState<DictionaryDataEntity[]>([]);
+  // Each filter supersedes the load before; its rows show once its reply is there.
+  const list = useWholeRecords({
+    cls: DictionaryDataEntity,
+    url: HttpUrlServices.getDictionary,
+    query: () => [
+      ['dictType', type],
+      ['dictLabel', filter.trim()],
+    ],
+    deps: [type, filter],
+    refusal: (reply) => showToast(reply.msg || '操作失败'),
+  });
+  const shown = list.loading || list.failed ? NONE : list.items;
   // The ticked item stays ticked and chosen while a filter hides it.
   const choice = useSingleChoice(shown, dictKey);
-  const request = useRef<AbortController | null>(null);
-
-  useEffect(() => {
-    request.current?.abort();
-    const controller = new AbortController();
-    request.current = controller;
-    setShown([]);
-    (async () => {
-      try {
-        const reply = await Api.get(
-          HttpUrlServices.getDictionary,
-          [
-            ['dictType', type],
-            ['dictLabel', filter.trim()],
-          ],
-          { signal: controller.signal },
-        );
-        if (controller.signal.aborted) return;
-        if (reply.code !== 200) {
-          showToast(reply.msg || '操作失败');
-          return;
-        }
-        const rows = JsonConvert.fromJsonAsTList(DictionaryDataEntity, reply.rows ?? []);
-        if (rows.length === 0) return;
-        setShown(rows);
-      } catch {
-        if (!controller.signal.aborted) showToast('服务异常');
-      }
-    })();
-    return () => controller.abort();
-  }, [type, filter]);
 
   const confirm = () => {
     const item = choice.chosen();

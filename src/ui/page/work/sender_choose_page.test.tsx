@@ -30,7 +30,7 @@ beforeEach(() => {
   HttpUrlServices.projectStaffs = [staff(1, '张三'), staff(2, undefined), staff(3, '李四'), staff(4, '张三')];
   Navigator.clear();
   Navigator.setBuilder((name) => ({ page: name === 'senderChoosePage' ? SenderChoosePage : Opener, transition: 'none' }));
-  anyRoutes.push('opener');
+  void anyRoutes.push('opener');
 });
 afterEach(() => {
   heard = [];

@@ -75,7 +75,7 @@ describe('new team form', () => {
   });
 
   it.each([
-    ['refused with a message', refused('班组名称已存在'), '班组名称已存在'],
+    ['refused with a message: the fixed text', refused('班组名称已存在'), '提交失败'],
     ['refused without one', refused(), '提交失败'],
     ['failed', networkError, '服务异常'],
   ])('%s: says why, keeps the form filled and open', async (_case, reply, said) => {

@@ -55,7 +55,7 @@ describe('new subcontractor form', () => {
   });
 
   it.each([
-    ['refused with a message', refused('联系人已存在'), '联系人已存在'],
+    ['refused with a message: the fixed text', refused('联系人已存在'), '提交失败'],
     ['refused without one', refused(), '提交失败'],
     ['failed', networkError, '服务异常'],
   ])('%s: says why, fires nothing, keeps the form filled', async (_case, reply, said) => {

@@ -1,67 +1,58 @@
 // New subcontractor contact: name, telephone, company (required) and remark.
-import { useState } from 'react';
-import { HttpUrlServices } from '../../../../config/net/http_url_services';
-import { RefreshEvent } from '../../../../utils/events';
-import { checkFields, isBlank } from '../../../../utils/form_utils';
-import type { PageProps } from '../../../../utils/navigator';
-import { usePopSelf } from '../../../../utils/route_context';
-import { PageFrame } from '../../../widget/page_frame';
-import { blurInputs, currentProject, submitNew, TextField } from './labour_actions';
-import styles from './labour.module.css';
+import { Api } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { RefreshEvent } from '@/utils/events';
+import { isBlank, submitForm } from '@/utils/form_utils';
+import { projectIdOf } from '@/utils/load_records';
+import type { RouteProps } from '@/utils/navigator';
+import { usePopSelf } from '@/utils/route_context';
+import { useFields } from '@/utils/use_fields';
+import { FormPage } from '@/ui/widget/form_page';
+import { FormList, TextRow } from '@/ui/widget/form_rows';
 
-type Key = 'name' | 'telephone' | 'company' | 'remark';
-
-const ROWS: ReadonlyArray<readonly [Key, string, string]> = [
+const ROWS = [
   ['name', '姓名', '请输入姓名'],
   ['telephone', '手机号', '请输入手机号'],
   ['company', '公司', '请输入公司'],
   ['remark', '备注', '请输入备注'],
-];
+] as const;
 
 /** The route's text argument is not used. */
-export default function AddSubconstractPage(_props: PageProps<string>) {
+export default function AddSubconstractPage(_props: RouteProps<'addSubcontractorPage'>) {
   const popSelf = usePopSelf();
-  const [form, setForm] = useState<Record<Key, string>>({ name: '', telephone: '', company: '', remark: '' });
+  const fields = useFields({ name: '', telephone: '', company: '', remark: '' });
 
   const save = () => {
-    blurInputs();
-    const ok = checkFields([
-      [isBlank(form.name), '请输入姓名'],
-      [isBlank(form.telephone), '请输入手机号'],
-      [isBlank(form.company), '请输入公司'],
-    ]);
-    if (!ok) return;
-    const project = currentProject();
-    if (!project) return;
-    const body = {
-      projectId: project.projectId ?? null,
-      name: form.name.trim(),
-      telephone: form.telephone.trim(),
-      company: form.company.trim(),
-      remark: form.remark,
-    };
-    submitNew(HttpUrlServices.addSubcontract, body, () => new RefreshEvent({ value: '' }), popSelf);
+    const f = fields.values;
+    void submitForm({
+      checks: [
+        [isBlank(f.name), '请输入姓名'],
+        [isBlank(f.telephone), '请输入手机号'],
+        [isBlank(f.company), '请输入公司'],
+      ],
+      run: () =>
+        Api.post(HttpUrlServices.addSubcontract, {
+          projectId: projectIdOf(),
+          name: f.name.trim(),
+          telephone: f.telephone.trim(),
+          company: f.company.trim(),
+          remark: f.remark,
+        }),
+      successText: '提交成功',
+      failText: '提交失败',
+      useMsg: false,
+      event: () => new RefreshEvent({ value: '' }),
+      onSuccess: () => popSelf(),
+    });
   };
 
   return (
-    <PageFrame
-      title="新增分包联系人"
-      background="grey"
-      bottom={
-        <button type="button" className={styles.bottom} onClick={save}>
-          保存
-        </button>
-      }
-    >
-      {ROWS.map(([key, label, hint]) => (
-        <TextField
-          key={key}
-          label={label}
-          placeholder={hint}
-          value={form[key]}
-          onChange={(value) => setForm((f) => ({ ...f, [key]: value }))}
-        />
-      ))}
-    </PageFrame>
+    <FormPage title="新增分包联系人" onSave={save}>
+      <FormList>
+        {ROWS.map(([key, label, hint]) => (
+          <TextRow key={key} label={label} placeholder={hint} {...fields.bind(key)} />
+        ))}
+      </FormList>
+    </FormPage>
   );
 }

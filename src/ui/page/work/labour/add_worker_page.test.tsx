@@ -114,7 +114,7 @@ describe('new worker account form', () => {
   });
 
   it.each([
-    ['refused with a message', refused("工人账号'liu01'已存在"), "工人账号'liu01'已存在"],
+    ['refused with a message: the fixed text', refused("工人账号'liu01'已存在"), '提交失败'],
     ['refused without one', refused(), '提交失败'],
     ['failed', networkError, '服务异常'],
   ])('%s: says why and keeps the form filled', async (_case, reply, said) => {

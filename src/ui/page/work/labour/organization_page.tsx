@@ -5,18 +5,19 @@ import { HttpUrlServices } from '../../../../config/net/http_url_services';
 import { ProjectStaffEntity } from '../../../../model/project_staff_entity';
 import { idText, loadRecords } from '../../../../utils/load_records';
 import type { PageProps } from '../../../../utils/navigator';
-import { usePagedList } from '../../../../utils/paged_list';
+import { useWholeList } from '@/utils/whole_list';
 import { PageFrame } from '../../../widget/page_frame';
 import { rowKey } from '../../../widget/single_choice';
-import { callPhone, currentProject } from './labour_actions';
+import { currentProject } from '@/utils/load_records';
+import { callPhone } from '@/utils/phone_call';
 import styles from './labour.module.css';
 
 export default function OrganizationPage({ args }: PageProps<string | null | undefined>) {
   const mode = args;
 
   // Asked anew at each opening, not taken from the staff held in memory.
-  const staff = usePagedList<ProjectStaffEntity>({
-    load: (_page, _size, signal) => {
+  const staff = useWholeList<ProjectStaffEntity>({
+    load: (signal) => {
       const project = currentProject();
       if (!project) return Promise.resolve(null);
       const query: Query = [['projectId', idText(project.projectId)]];

@@ -7,11 +7,14 @@ import { useEvent } from '../../../../utils/event_bus';
 import { RefreshEvent } from '../../../../utils/events';
 import { idText, loadRecords } from '../../../../utils/load_records';
 import { Navigator, type PageProps } from '../../../../utils/navigator';
-import { usePagedList } from '../../../../utils/paged_list';
+import { useWholeList } from '@/utils/whole_list';
 import { PageFrame } from '../../../widget/page_frame';
 import { rowKey } from '../../../widget/single_choice';
-import { callPhone, confirmDelete, currentProject } from './labour_actions';
-import { useLongPress } from './long_press';
+import { currentProject } from '@/utils/load_records';
+import { callPhone } from '@/utils/phone_call';
+import { confirmDelete } from '@/ui/helper/confirm_delete';
+import { useLongPress } from '@/ui/widget/long_press';
+import { BottomButton } from '@/ui/widget/form_rows';
 import styles from './labour.module.css';
 
 function SubcontractorRow({ row, onLongPress }: { row: SubcontractEntity; onLongPress: () => void }) {
@@ -37,8 +40,8 @@ function SubcontractorRow({ row, onLongPress }: { row: SubcontractEntity; onLong
 }
 
 export default function SubcontractorPage(_props: PageProps) {
-  const list = usePagedList<SubcontractEntity>({
-    load: (_page, _size, signal) => {
+  const list = useWholeList<SubcontractEntity>({
+    load: (signal) => {
       const project = currentProject();
       if (!project) return Promise.resolve(null);
       return loadRecords(
@@ -49,13 +52,13 @@ export default function SubcontractorPage(_props: PageProps) {
     },
     deps: [],
   });
-  useEvent(RefreshEvent, () => void list.refresh());
+  useEvent(RefreshEvent, () => void list.reload());
 
   const askDelete = (row: SubcontractEntity) =>
     confirmDelete(
       '确定删除该联系人？',
       () => `${HttpUrlServices.addSubcontract}/${idSeg(row.projectSubcontractorId)}`,
-      () => void list.refresh(),
+      () => void list.reload(),
     );
 
   return (
@@ -63,9 +66,7 @@ export default function SubcontractorPage(_props: PageProps) {
       title="分包联系人"
       background="grey"
       bottom={
-        <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addSubcontractorPage', '')}>
-          新增联系人
-        </button>
+        <BottomButton text="新增联系人" onClick={() => void Navigator.push('addSubcontractorPage', '')} />
       }
     >
       {list.items.map((row, i) => (

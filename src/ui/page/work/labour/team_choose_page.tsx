@@ -7,7 +7,7 @@ import { eventBus } from '../../../../utils/event_bus';
 import { ContractEntity, InspectionEvent, MeasureRecordEvent, WorkWaterEntity } from '../../../../utils/events';
 import { loadRecords } from '../../../../utils/load_records';
 import type { PageProps } from '../../../../utils/navigator';
-import { usePagedList } from '../../../../utils/paged_list';
+import { useWholeList } from '@/utils/whole_list';
 import { usePopSelf } from '../../../../utils/route_context';
 import { showToast } from '../../../../utils/toast';
 import { ChooserFrame } from '../../../widget/chooser_frame';
@@ -43,8 +43,8 @@ export default function TeamChoosePage({ args }: PageProps<Args>) {
   const tag = args?.[0];
   // null sends the bare key "leader", "" sends "leader=".
   const leader = args?.[1] ?? null;
-  const teams = usePagedList<TeamEntity>({
-    load: (_page, _size, signal) =>
+  const teams = useWholeList<TeamEntity>({
+    load: (signal) =>
       HttpUrlServices.userinfoEntity?.user?.isWorker === '1'
         ? loadWorkerTeams(signal)
         : loadRecords(TeamEntity, () => Api.get(HttpUrlServices.getTeamList, [['leader', leader]], { signal }), { signal }),

@@ -85,7 +85,7 @@ describe('team members (mode "1")', () => {
   });
 
   it.each([
-    ['refused', refused('已在班组中'), '已在班组中'],
+    ['refused: the fixed text', refused('已在班组中'), '提交失败'],
     ['refused without a message', refused(), '提交失败'],
     ['failed', networkError, '服务异常'],
   ])('a staff post %s says why and does not reload', async (_case, reply, said) => {

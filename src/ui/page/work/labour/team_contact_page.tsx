@@ -9,11 +9,14 @@ import { CommonUtils } from '../../../../utils/common_utils';
 import { useEvent } from '../../../../utils/event_bus';
 import { TeamContactEntity } from '../../../../utils/events';
 import { Navigator, type PageProps } from '../../../../utils/navigator';
-import { usePagedList } from '../../../../utils/paged_list';
+import { useWholeList } from '@/utils/whole_list';
 import { showToast } from '../../../../utils/toast';
 import { PageFrame } from '../../../widget/page_frame';
-import { confirmDelete, loadTeamWorkers } from './labour_actions';
-import { useLongPress } from './long_press';
+import { confirmDelete } from '@/ui/helper/confirm_delete';
+import { projectIdOf } from '@/utils/load_records';
+import { loadTeamWorkers } from './team_workers';
+import { useLongPress } from '@/ui/widget/long_press';
+import { BottomButton } from '@/ui/widget/form_rows';
 import styles from './labour.module.css';
 
 type Args = readonly [mode: string, team: TeamEntity | null | undefined];
@@ -28,25 +31,28 @@ function MemberRow({ name, phone, onLongPress }: { name?: string; phone?: string
   );
 }
 
-/** A staff member posted as a worker of the team (no loading dialog). */
+/**
+ * A staff member posted as a worker of the team (no loading dialog): "提交成功" or "提交失败";
+ * without a current project "服务异常" and nothing is sent.
+ */
 async function addStaffMember(team: TeamEntity, staff: ProjectStaffEntity): Promise<boolean> {
-  const body = {
-    address: '',
-    emergencyContactor: '',
-    emergencyTel: '',
-    nickName: staff.staffName ?? null,
-    orderNum: 0,
-    password: '',
-    phonenumber: staff.phonenumber ?? null,
-    projectId: HttpUrlServices.projectEntity?.projectId ?? null,
-    remark: staff.remark ?? null,
-    sex: '',
-    teamId: team.teamId ?? null,
-    workerName: staff.postName ?? null,
-  };
   try {
+    const body = {
+      address: '',
+      emergencyContactor: '',
+      emergencyTel: '',
+      nickName: staff.staffName ?? null,
+      orderNum: 0,
+      password: '',
+      phonenumber: staff.phonenumber ?? null,
+      projectId: projectIdOf(),
+      remark: staff.remark ?? null,
+      sex: '',
+      teamId: team.teamId ?? null,
+      workerName: staff.postName ?? null,
+    };
     const reply = await Api.post(HttpUrlServices.addTeamWorker, body);
-    showToast(reply.code === 200 ? '提交成功' : reply.msg || '提交失败');
+    showToast(reply.code === 200 ? '提交成功' : '提交失败');
     return reply.code === 200;
   } catch {
     showToast('服务异常');
@@ -60,14 +66,14 @@ export default function TeamContactPage({ args }: PageProps<Args>) {
   const members = mode === '1';
   const leader = CommonUtils.getUserStatus(HttpUrlServices.userinfoEntity?.user?.userId) === 'bzz';
 
-  const list = usePagedList<TeamWorkerEntity>({
-    load: (_page, _size, signal) => loadTeamWorkers(team, signal),
+  const list = useWholeList<TeamWorkerEntity>({
+    load: (signal) => loadTeamWorkers(team, signal),
     deps: [],
     auto: team !== null,
   });
   // Without a team there are no members to load (the staff list shows the staff in memory).
   const reload = () => {
-    if (team) void list.refresh();
+    if (team) void list.reload();
   };
 
   useEvent(TeamContactEntity, (event) => {
@@ -88,13 +94,9 @@ export default function TeamContactPage({ args }: PageProps<Args>) {
       background="grey"
       bottom={
         members ? (
-          <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addWorkFormPage', team)}>
-            添加工人
-          </button>
+          <BottomButton text="添加工人" onClick={() => void Navigator.push('addWorkFormPage', team)} />
         ) : (
-          <button type="button" className={styles.bottom} onClick={() => void Navigator.push('addWorkerPage', ['2', null])}>
-            新增人员
-          </button>
+          <BottomButton text="新增人员" onClick={() => void Navigator.push('addWorkerPage', ['2', null])} />
         )
       }
     >

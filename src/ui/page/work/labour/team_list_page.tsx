@@ -8,27 +8,26 @@ import { useEvent } from '../../../../utils/event_bus';
 import { RefreshEvent } from '../../../../utils/events';
 import { loadRecords } from '../../../../utils/load_records';
 import { Navigator, type PageProps } from '../../../../utils/navigator';
-import { usePagedList } from '../../../../utils/paged_list';
+import { useWholeList } from '@/utils/whole_list';
 import { PageFrame } from '../../../widget/page_frame';
-import { confirmDelete } from './labour_actions';
+import { confirmDelete } from '@/ui/helper/confirm_delete';
 import styles from './labour.module.css';
 
 export default function TeamListPage(_props: PageProps) {
   const user = HttpUrlServices.userinfoEntity?.user;
   const admin = user?.admin === true;
 
-  // A whole list, not paged; a newer load drops the replies of older ones.
-  const teams = usePagedList<TeamEntity>({
-    load: (_page, _size, signal) =>
+    const teams = useWholeList<TeamEntity>({
+    load: (signal) =>
       loadRecords(TeamEntity, () => Api.get(HttpUrlServices.getTeamList, admin ? [] : [['leader', user?.nickName]], { signal }), {
         signal,
       }),
     deps: [],
   });
-  useEvent(RefreshEvent, () => void teams.refresh());
+  useEvent(RefreshEvent, () => void teams.reload());
 
   const askDelete = (team: TeamEntity) =>
-    confirmDelete('确定删除该班组？', () => `${HttpUrlServices.addTeam}/${idSeg(team.teamId)}`, () => void teams.refresh());
+    confirmDelete('确定删除该班组？', () => `${HttpUrlServices.addTeam}/${idSeg(team.teamId)}`, () => void teams.reload());
 
   return (
     <PageFrame title="班组列表" background="grey">

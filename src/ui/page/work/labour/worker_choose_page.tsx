@@ -4,13 +4,14 @@ import type { TeamWorkerEntity } from '../../../../model/team_worker_entity';
 import { eventBus } from '../../../../utils/event_bus';
 import { ContractEntity, WorkWaterEntity } from '../../../../utils/events';
 import type { PageProps } from '../../../../utils/navigator';
-import { usePagedList } from '../../../../utils/paged_list';
+import { useWholeList } from '@/utils/whole_list';
 import { usePopSelf } from '../../../../utils/route_context';
 import { showToast } from '../../../../utils/toast';
 import { ChooserFrame } from '../../../widget/chooser_frame';
 import { GroupedCheckbox } from '../../../widget/grouped_checkbox';
 import { rowKey, useSingleChoice } from '../../../widget/single_choice';
-import { loadTeamWorkers } from './labour_actions';
+import { Refusal } from '@/utils/load_records';
+import { loadTeamWorkers } from './team_workers';
 
 type Args = readonly [team: TeamEntity | null | undefined, tag: string | null | undefined];
 
@@ -24,8 +25,8 @@ export default function WorkerChoosePage({ args }: PageProps<Args>) {
   const popSelf = usePopSelf();
   const team = args?.[0] ?? null;
   const tag = args?.[1];
-  const workers = usePagedList<TeamWorkerEntity>({
-    load: (_page, _size, signal) => loadTeamWorkers(team, signal, true),
+  const workers = useWholeList<TeamWorkerEntity>({
+    load: (signal) => loadTeamWorkers(team, signal, Refusal.msg),
     deps: [],
   });
   const choice = useSingleChoice(workers.items, (w, i) => rowKey(w.teamWorkerId, i));

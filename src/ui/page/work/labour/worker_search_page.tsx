@@ -1,7 +1,6 @@
 // Finds one worker in the register by login account or phone number and answers the opener.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Button, Input } from 'antd-mobile';
-import { Api } from '../../../../config/net/api';
 import { HttpUrlServices } from '../../../../config/net/http_url_services';
 import type { TeamEntity } from '../../../../model/team_entity';
 import { TeamWorkerEntity } from '../../../../model/team_worker_entity';
@@ -9,12 +8,12 @@ import { WorkerInfoEntity } from '../../../../model/worker_info_entity';
 import { eventBus } from '../../../../utils/event_bus';
 import { ContractEntity, WorkWaterEntity } from '../../../../utils/events';
 import { checkFields, isBlank } from '../../../../utils/form_utils';
-import { loadRecords } from '../../../../utils/load_records';
+import { useWholeRecords } from '@/utils/record_lists';
 import type { PageProps } from '../../../../utils/navigator';
 import { usePopSelf } from '../../../../utils/route_context';
 import { showToast } from '../../../../utils/toast';
 import { ChooserFrame } from '../../../widget/chooser_frame';
-import { blurInputs } from './labour_actions';
+import { blurInputs } from '@/ui/widget/form_rows';
 import styles from './labour.module.css';
 
 type Args = readonly [team: TeamEntity | null | undefined, tag: string | null | undefined];
@@ -34,23 +33,23 @@ export default function WorkerSearchPage({ args }: PageProps<Args>) {
   const tag = args?.[1];
   const [account, setAccount] = useState('');
   const [phone, setPhone] = useState('');
-  const [found, setFound] = useState<WorkerInfoEntity | null>(null);
   // Each search supersedes the one before; only the latest reply is shown.
-  const seq = useRef(0);
+  const results = useWholeRecords({
+    cls: WorkerInfoEntity,
+    url: HttpUrlServices.getWorkerInfo,
+    query: () => [
+      ['workerName', account.trim()],
+      ['telephone', phone.trim()],
+    ],
+    deps: [],
+    auto: false,
+  });
+  const found = results.loading || results.failed ? null : (results.items[0] ?? null);
 
-  const search = async () => {
+  const search = () => {
     blurInputs();
     if (!checkFields([[isBlank(account) && isBlank(phone), '请输入账号或者手机号码']])) return;
-    const my = ++seq.current;
-    setFound(null);
-    const rows = await loadRecords(WorkerInfoEntity, () =>
-      Api.get(HttpUrlServices.getWorkerInfo, [
-        ['workerName', account.trim()],
-        ['telephone', phone.trim()],
-      ]),
-    );
-    if (my !== seq.current) return;
-    setFound(rows?.[0] ?? null);
+    void results.reload();
   };
 
   const confirm = () => {
@@ -78,7 +77,7 @@ export default function WorkerSearchPage({ args }: PageProps<Args>) {
             <span className={styles.searchLabel}>手机号码：</span>
             <Input placeholder="请输入工人手机号" value={phone} onChange={setPhone} />
           </div>
-          <Button block color="primary" className={styles.searchButton} onClick={() => void search()}>
+          <Button block color="primary" className={styles.searchButton} onClick={search}>
             搜索
           </Button>
         </>
