@@ -1,7 +1,10 @@
 // The results of one measurement item in one area ("检查内容"), one per standard, with the
-// service's measurement count and pass rate; a result opens its record table.
+// service's measurement count and pass rate (reloaded after a record is saved); a result opens
+// its record table.
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { MeasureResultEntity } from '@/model/measure_result_entity';
+import { useEvent } from '@/utils/event_bus';
+import { RefreshEvent } from '@/utils/events';
 import { idText } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { useWholeRecords } from '@/utils/record_lists';
@@ -21,6 +24,8 @@ export default function MeasureResultPage({ args }: RouteProps<'measureResultPag
     ],
     deps: [],
   });
+  // A record saved further on changes the count and the rate shown here.
+  useEvent(RefreshEvent, () => void results.reload());
 
   const open = (result: MeasureResultEntity) => {
     if (result.projectMeasureStandardId === undefined || result.projectMeasureStandardId === null) {

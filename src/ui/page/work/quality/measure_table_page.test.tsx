@@ -84,6 +84,21 @@ describe('measurement results', () => {
     const [areaId, project, res] = args as [string, MeasureProjectEntity, MeasureResultEntity];
     expect([areaId, project, res.projectMeasureStandardId]).toEqual(['57', item, 9]);
   });
+
+  it('reloads when a record has been saved (RefreshEvent)', async () => {
+    backend.reply(
+      'GET measure/measureResult/list',
+      rows([{ projectMeasureStandardId: 9, measureCount: 2, passedRate: 60 }]),
+      rows([{ projectMeasureStandardId: 9, measureCount: 3, passedRate: 70 }]),
+    );
+    openRoute('measureResultPage', MeasureResultPage, ['57', item]);
+    await settle();
+    expect(screen.getByText('60.0%')).toBeInTheDocument();
+    eventBus.fire(new RefreshEvent({ value: '' }));
+    await settle();
+    expect(screen.getByText('70.0%')).toBeInTheDocument();
+    expect(screen.getByText('3')).toBeInTheDocument();
+  });
 });
 
 describe('measurement record table', () => {
