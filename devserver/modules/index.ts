@@ -15,6 +15,7 @@ import { ordersModule } from './orders';
 import { constructionLogsModule } from './construction_logs';
 import { qualityModule } from './quality';
 import { documentsModule } from './documents';
+import { measureModule } from './measure';
 
 export const MODULES: DevModule[] = [
   accountModule,
@@ -31,4 +32,5 @@ export const MODULES: DevModule[] = [
   constructionLogsModule,
   qualityModule,
   documentsModule,
+  measureModule,
 ];

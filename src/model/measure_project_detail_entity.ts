@@ -23,7 +23,8 @@ export const MeasureProjectDetailQyvProjectMeasureStandardList = defineRecord(
     projectMeasureContentName: 'text',
     projectMeasureStandardName: 'text',
     projectId: 'id',
-    pointCount: 'int',
+    /** A count; past 2^53 a bigint, so long counts keep their digits. */
+  pointCount: 'id',
     orderNum: 'int',
     status: 'text',
     delFlag: 'any',

@@ -20,8 +20,10 @@ export const MeasureRecordEntity = defineRecord('MeasureRecordEntity', {
   projectMeasureAreaType: 'text',
   teamId: 'id',
   projectId: 'id',
-  pointCount: 'int',
-  unqualifiedCount: 'int',
+  /** A count; past 2^53 a bigint, so long counts keep their digits. */
+  pointCount: 'id',
+  /** A count; past 2^53 a bigint, so long counts keep their digits. */
+  unqualifiedCount: 'id',
   orderNum: 'int',
   status: 'text',
   delFlag: 'text',

@@ -19,10 +19,12 @@ export const MeasureResultEntity = defineRecord('MeasureResultEntity', {
   projectMeasureAreaType: 'text',
   teamId: 'any',
   projectId: 'id',
-  pointCount: 'int',
+  /** A count; past 2^53 a bigint, so long counts keep their digits. */
+  pointCount: 'id',
   /** Pass rate in per cent. */
   passedRate: 'real',
-  measureCount: 'int',
+  /** A count; past 2^53 a bigint, so long counts keep their digits. */
+  measureCount: 'id',
   projectMeasureProjectName: 'text',
   projectMeasureContentName: 'text',
   projectMeasureStandardName: 'text',

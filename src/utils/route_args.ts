@@ -76,8 +76,8 @@ export interface RouteArgs {
   inspectionProgressFormPage: [targetStatus: number, inspection: InspectionEntity];
   /** one value: `MeasureResultEntity` */
   measureRecordFormPage: MeasureResultEntity;
-  /** list: [0] text (caller tag), [1] text (team leader) */
-  teamChoosePage: [callerTag: string, leader: string];
+  /** list: [0] text (caller tag), [1] text (team leader), or none for no leader (bare key) */
+  teamChoosePage: [callerTag: string, leader: string | null];
   /** one value: text (role) */
   teamLeaderChoosePage: string;
   WotypeChoosePage: undefined;
