@@ -5,7 +5,6 @@ import { unstableSetRender } from 'antd-mobile';
 import { StorageManager } from './config/storage_manager';
 import { MyRouter } from './config/router_manger';
 import { ProviderManager, type ProvidedModels } from './config/provider_manager';
-import { Downloader } from './platform/downloader';
 import { SystemStatusBar } from './platform/status_bar';
 import { AppExit } from './platform/app_exit';
 import { BackKey } from './platform/back_key';
@@ -82,14 +81,27 @@ export function App({ models, animate = true }: { models?: ProvidedModels; anima
   );
 }
 
+let downloader: Promise<void> | undefined;
+
+/**
+ * The downloader restores its kept tasks with the workbench's chunks, while the user types on
+ * the login page, so neither its code nor its store holds up the first pages.
+ */
+function startDownloader(): Promise<void> {
+  return (downloader ??= import('./platform/downloader')
+    .then((m) => m.Downloader.initialize({ debug: true }))
+    .catch(() => {}));
+}
+
 export async function main(): Promise<void> {
   // Each step is awaited; a failure ends start-up at that step and nothing is shown.
   await StorageManager.init();
-  await Downloader.initialize({ debug: true });
   Navigator.setBuilder(MyRouter.generateRoute);
   // The overlay views come with the workbench's chunks, after the login form is up.
   Navigator.setPreloader((name) =>
-    name === '/' ? Promise.all([MyRouter.preload(name), loadOverlayHost()]) : MyRouter.preload(name),
+    name === '/'
+      ? Promise.all([MyRouter.preload(name), loadOverlayHost(), startDownloader()])
+      : MyRouter.preload(name),
   );
   watchSessionExpiry();
   Navigator.onExit = () => void AppExit.exit();

@@ -195,23 +195,42 @@ type Unrouted = Exclude<RouteName, (typeof ROUTES)[number][0]>;
 const everyNameRouted: [Unrouted] extends [never] ? true : Unrouted = true;
 void everyNameRouted;
 
-
 type Page = ComponentType<PageProps<any>>;
 type Loader = () => Promise<{ default: Page }>;
 
 /** A page made from its module, which loads when the page is first shown (or preloaded). */
 export type LoadablePage = Page & { module: string; load: () => Promise<Page> };
 
-// One chunk per page. The splash page is the first route, so it comes with the first chunk.
+// One chunk per page. The splash page is the first route, so it comes with the first chunk; the
+// table of the other pages' loaders is fetched on the first page load after it.
 const eager = import.meta.glob<{ default: Page }>('../ui/page/splash.tsx', { eager: true });
-const modules: Record<string, Loader> = {
-  ...(import.meta.glob([
-    '../ui/page/**/*.tsx',
-    '!../ui/page/**/*.test.tsx',
-    '!../ui/page/splash.tsx',
-  ]) as Record<string, Loader>),
-  ...Object.fromEntries(Object.entries(eager).map(([path, mod]) => [path, () => Promise.resolve(mod)])),
+// The login page follows the splash: its loader stays here, so it needs no table first.
+const early: Record<string, Loader> = {
+  '../ui/page/user/login_page.tsx': () => import('../ui/page/user/login_page'),
 };
+let table: Promise<Record<string, Loader>> | undefined;
+const pageLoaders = (): Promise<Record<string, Loader>> =>
+  (table ??= import('./route_pages').then(
+    (m) => m.PAGE_LOADERS as Record<string, Loader>,
+    (e: unknown) => {
+      table = undefined;
+      throw e;
+    },
+  ));
+
+/** Loads a page module: the splash at once, any other through the table. */
+function loaderOf(module: string, name: string): Loader {
+  const path = pagePath(module);
+  const first = eager[path];
+  if (first) return () => Promise.resolve(first);
+  if (early[path]) return early[path];
+  return async () => {
+    const loader = (await pageLoaders())[path];
+    if (loader) return loader();
+    // A route whose page module is not there opens the undefined-route page.
+    return { default: () => <UndefinedRoutePage name={name} /> };
+  };
+}
 
 const pages = new Map<string, LoadablePage>();
 
@@ -256,12 +275,10 @@ function loadable(module: string, loader: Loader): LoadablePage {
   return Object.assign(Loadable, { module, load });
 }
 
-function pageOf(module: string): LoadablePage | undefined {
-  const loader = modules[pagePath(module)];
-  if (!loader) return undefined;
+function pageOf(module: string, name: string): LoadablePage {
   let page = pages.get(module);
   if (!page) {
-    page = loadable(module, loader);
+    page = loadable(module, loaderOf(module, name));
     pages.set(module, page);
   }
   return page;
@@ -275,12 +292,6 @@ function rowOf(name: string): Row | undefined {
 /** True when the route name is in the table (its page may not be built yet). */
 export function isRouteName(name: string): boolean {
   return rowOf(name) !== undefined;
-}
-
-/** True when the route's page exists. */
-export function hasPage(name: string): boolean {
-  const row = rowOf(name);
-  return !!row && !!pageOf(moduleFor(row));
 }
 
 /** The page module a route opens, relative to ui/page/ (chosen when the page is made). */
@@ -308,8 +319,7 @@ export const MyRouter = {
   generateRoute(name: string, _args?: unknown): RouteSpec {
     const row = rowOf(name);
     if (!row) return undefinedRoute(name);
-    const page = pageOf(moduleFor(row));
-    if (!page) return undefinedRoute(name);
+    const page = pageOf(moduleFor(row), name);
     const spec = routeOf(row[3], page);
     const pageArgs = PAGE_ARGS[name];
     if (pageArgs) spec.pageArgs = pageArgs;
@@ -319,7 +329,7 @@ export const MyRouter = {
   /** Starts loading a route's page chunk ahead of its push (the login page while the splash shows). */
   preload(name: string): Promise<unknown> {
     const row = rowOf(name);
-    const page = row ? pageOf(moduleFor(row)) : undefined;
+    const page = row ? pageOf(moduleFor(row), name) : undefined;
     return page ? page.load().catch(() => undefined) : Promise.resolve(undefined);
   },
 };

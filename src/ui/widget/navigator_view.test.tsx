@@ -263,7 +263,7 @@ describe('shared elements', () => {
     nav = new NavigatorModel();
     nav.setBuilder((name): RouteSpec => {
       if (name === 'plain') return { page: () => <p>plain</p>, transition: 'slide' };
-      return { page: Logo, transition: name === 'login' ? 'none' : 'slide' };
+      return { page: Logo, transition: name === 'login' || name === '/' ? 'none' : 'slide' };
     });
     flights = [];
     // jsdom lays nothing out: every element counts as shown.
@@ -297,6 +297,15 @@ describe('shared elements', () => {
     act(() => void nav.pop());
     await act(async () => {});
     expect(flights[1]).toEqual({ before: ['register:hero-loginLogo'], after: ['login:hero-loginLogo'] });
+  });
+
+  it('runs no transition between two routes that do not slide (the login and the workbench)', async () => {
+    void nav.push('login', 'old');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushReplacement('/', 'workbench'));
+    await screen.findByText('workbench');
+    await act(async () => {});
+    expect(flights).toHaveLength(0);
   });
 
   it('runs no transition from a page without tagged elements, nor with reduced motion', async () => {

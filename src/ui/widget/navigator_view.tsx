@@ -22,7 +22,13 @@ import {
 import { flushSync } from 'react-dom';
 import { Navigator, type NavigatorModel, type PageProps, type RouteEntry } from '@/utils/navigator';
 import { NavigatorContext, RouteContext } from '@/utils/route_context';
-import { heroesIn, heroIn, prefersReducedMotion, startSharedTransition, TRANSITIONS } from './page_route_anim';
+import {
+  heroesIn,
+  heroIn,
+  prefersReducedMotion,
+  startSharedTransition,
+  TRANSITIONS,
+} from './page_route_anim';
 import type { BackSwipeHost } from './back_swipe';
 import styles from './navigator_view.module.css';
 
@@ -273,7 +279,11 @@ function usePresentedRoutes(
       const stack = stackRef.current;
       const before = presented.current[presented.current.length - 1];
       const after = navigator.top;
-      if (motionRef.current && !noFlight.current && stack && before && after && before !== after) {
+      // Elements fly only where a page slides: between the login and the workbench (both shown
+      // at once) nothing flies, and the workbench is not held back for a transition.
+      const slides =
+        !!before && !!after && (before.spec.transition !== 'none' || after.spec.transition !== 'none');
+      if (motionRef.current && !noFlight.current && stack && before && after && before !== after && slides) {
         const transition = startSharedTransition(
           heroesIn(layerOf(stack, before.key)),
           () => flushSync(show),
