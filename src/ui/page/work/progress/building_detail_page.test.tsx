@@ -237,6 +237,19 @@ describe('building detail: room check', () => {
     expect(backend.sent(CHECK)).toHaveLength(1);
   });
 
+  it('a check answered after the page has closed reloads nothing and opens no dialog', async () => {
+    const check = held(ok());
+    const page = await open({ [CHECK]: [check.reply] });
+    await userEvent.click(screen.getByRole('button', { name: '1001' }));
+    await userEvent.click(screen.getByText('确定'));
+    await settle();
+    page.unmount();
+    check.release();
+    await settle(8);
+    expect(backend.sent(STRUCT)).toHaveLength(1);
+    expect(loadingTexts()).toEqual([]);
+  });
+
   it('"取消" sends nothing; a room without the process says "无该工艺"; an unknown status is left alone', async () => {
     const toasts = watchToasts();
     await open();

@@ -46,6 +46,8 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
   const chain = useRef<AbortController | null>(null);
   const grid = useRef<AbortController | null>(null);
   const current = useRef<{ unit?: UnitEntity; process?: ProjectSequenceEntity }>({});
+  // Aborts when the page closes: a check answered later reloads nothing.
+  const page = useRef<AbortSignal | null>(null);
 
   const loadGrid = useCallback(
     (unit: UnitEntity | undefined, process: ProjectSequenceEntity | undefined) => {
@@ -120,6 +122,7 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
   );
 
   useLoadOnce((signal) => {
+    page.current = signal;
     signal.addEventListener('abort', () => {
       chain.current?.abort();
       grid.current?.abort();
@@ -173,7 +176,7 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
       { refusal: LOAD_REFUSAL },
     ).then((done) => {
       saving.close();
-      if (done) loadGrid(current.current.unit, current.current.process);
+      if (done && !page.current?.aborted) loadGrid(current.current.unit, current.current.process);
     });
   };
 
