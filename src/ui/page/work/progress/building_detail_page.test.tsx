@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BuildingPlanEntity } from '@/model/building_plan_entity';
@@ -226,6 +226,29 @@ describe('building detail: room check', () => {
       expect(loadingTexts()).toEqual([]);
     },
   );
+
+  it('a double tap on "确定" sends one check', async () => {
+    await open({ [CHECK]: [ok()] });
+    await userEvent.click(screen.getByRole('button', { name: '1001' }));
+    const confirm = screen.getByText('确定');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await settle(8);
+    expect(backend.sent(CHECK)).toHaveLength(1);
+  });
+
+  it('a check answered after the page has closed reloads nothing and opens no dialog', async () => {
+    const check = held(ok());
+    const page = await open({ [CHECK]: [check.reply] });
+    await userEvent.click(screen.getByRole('button', { name: '1001' }));
+    await userEvent.click(screen.getByText('确定'));
+    await settle();
+    page.unmount();
+    check.release();
+    await settle(8);
+    expect(backend.sent(STRUCT)).toHaveLength(1);
+    expect(loadingTexts()).toEqual([]);
+  });
 
   it('"取消" sends nothing; a room without the process says "无该工艺"; an unknown status is left alone', async () => {
     const toasts = watchToasts();

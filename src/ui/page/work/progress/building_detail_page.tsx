@@ -3,7 +3,7 @@
 // building leader's room check, or takes it back, and the grid reloads.
 import { useCallback, useRef, useState } from 'react';
 import { Tabs } from 'antd-mobile';
-import { Api } from '@/config/net/api';
+import { Api, type Envelope } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import {
@@ -33,6 +33,30 @@ function floorsOf(data: unknown): Floor[] {
   return unit.lstQyvBuildingFloorDTO ?? [];
 }
 
+/**
+ * One list step of the load chain, under the loading dialog (`end` closes its share): the rows
+ * as records, or null when the chain stops here (refused, failed, superseded, or no rows:
+ * "没有找到数据").
+ */
+async function chainStep<R extends object>(
+  cls: new () => R,
+  send: () => Promise<Envelope>,
+  signal: AbortSignal,
+  end: () => void,
+): Promise<R[] | null> {
+  const list = await loadReply(send, (reply) => JsonConvert.fromJsonAsTList(cls, reply.rows ?? []), {
+    refusal: LOAD_REFUSAL,
+    signal,
+  });
+  end();
+  if (!list || signal.aborted) return null;
+  if (list.length === 0) {
+    showToast('没有找到数据');
+    return null;
+  }
+  return list;
+}
+
 export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailPage'>) {
   const plan = args?.[0];
   const stage = args?.[1];
@@ -46,6 +70,8 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
   const chain = useRef<AbortController | null>(null);
   const grid = useRef<AbortController | null>(null);
   const current = useRef<{ unit?: UnitEntity; process?: ProjectSequenceEntity }>({});
+  // Aborts when the page closes: a check answered later reloads nothing.
+  const page = useRef<AbortSignal | null>(null);
 
   const loadGrid = useCallback(
     (unit: UnitEntity | undefined, process: ProjectSequenceEntity | undefined) => {
@@ -77,8 +103,8 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
   /** The processes of the stage, then the grid of the unit for the first process. */
   const loadProcesses = useCallback(
     (unit: UnitEntity, signal: AbortSignal) => {
-      const end = loading();
-      void loadReply(
+      void chainStep(
+        ProjectSequenceEntity,
         () =>
           Api.get(
             HttpUrlServices.projectSequenceProcessList,
@@ -89,15 +115,10 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
             ],
             { signal },
           ),
-        (reply) => JsonConvert.fromJsonAsTList(ProjectSequenceEntity, reply.rows ?? []),
-        { refusal: LOAD_REFUSAL, signal },
+        signal,
+        loading(),
       ).then((list) => {
-        end();
-        if (!list || signal.aborted) return;
-        if (list.length === 0) {
-          showToast('没有找到数据');
-          return;
-        }
+        if (!list) return;
         setProcesses(list);
         setProcessIndex(0);
         current.current = { unit, process: list[0] };
@@ -120,25 +141,21 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
   );
 
   useLoadOnce((signal) => {
+    page.current = signal;
     signal.addEventListener('abort', () => {
       chain.current?.abort();
       grid.current?.abort();
     });
-    const end = loading();
-    void loadReply(
+    void chainStep(
+      UnitEntity,
       () =>
         Api.get(HttpUrlServices.planUnitList, [['projectBuildingId', idText(plan?.projectBuildingId)]], {
           signal,
         }),
-      (reply) => JsonConvert.fromJsonAsTList(UnitEntity, reply.rows ?? []),
-      { refusal: LOAD_REFUSAL, signal },
+      signal,
+      loading(),
     ).then((list) => {
-      end();
-      if (!list || signal.aborted) return;
-      if (list.length === 0) {
-        showToast('没有找到数据');
-        return;
-      }
+      if (!list) return;
       setUnits(list);
       setUnitIndex(0);
       startChain(list[0]);
@@ -173,7 +190,7 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
       { refusal: LOAD_REFUSAL },
     ).then((done) => {
       saving.close();
-      if (done) loadGrid(current.current.unit, current.current.process);
+      if (done && !page.current?.aborted) loadGrid(current.current.unit, current.current.process);
     });
   };
 

@@ -1,27 +1,17 @@
 // The stage plans of one building plan with their dates and durations; a stage opens the floor
 // ranges planned for it.
-import { HttpUrlServices } from '@/config/net/http_url_services';
-import { StageEntity } from '@/model/stage_entity';
-import { idText } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
-import { useWholeRecords } from '@/utils/record_lists';
 import { useNavigator } from '@/utils/route_context';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { dateText, plannedDays } from './progress_logic';
-import { LOAD_REFUSAL } from './progress_load';
+import { useStages } from './progress_load';
 import { PlanCard, PlanHeader } from './plan_views';
 import styles from './plan_views.module.css';
 
 export default function BuildingPlanManagementPage({ args }: RouteProps<'buildingPlanManagementPage'>) {
   const nav = useNavigator();
   const plan = args?.[0];
-  const stages = useWholeRecords({
-    cls: StageEntity,
-    url: HttpUrlServices.planStageList,
-    query: () => [['projectBuildingId', idText(plan?.projectBuildingId)]],
-    deps: [],
-    refusal: LOAD_REFUSAL,
-  }).items;
+  const stages = useStages(plan);
 
   const days = plannedDays(plan?.planBeginTime, plan?.planEndTime);
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BuildUnitChooseEvent } from '@/utils/events';
 import { held, networkError, ok, refused } from '@/test/fake_backend';
@@ -99,6 +99,18 @@ describe('room chooser', () => {
       ['302', '9'],
     ]);
     expect(page.isOpen()).toBe(false);
+  });
+
+  it('a double tap on "确定" answers once', async () => {
+    await openChooser();
+    await userEvent.click(cell('301'));
+    const answers = watchEvents(BuildUnitChooseEvent);
+    const confirm = screen.getByText('确定');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await settle();
+    answers.cancel();
+    expect(answers.events).toHaveLength(1);
   });
 
   it('answers with the rooms of several units in tap order', async () => {

@@ -1,6 +1,6 @@
 // The room chooser: the floors of one unit at a time as rows of rooms; rooms are ticked one by
 // one or a floor at a time, and "确定" answers the opener with the ticked rooms in tap order.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { eventBus } from '@/utils/event_bus';
 import { BuildUnitChooseEvent, type UnitBlock } from '@/utils/events';
 import type { RouteProps } from '@/utils/navigator';
@@ -19,6 +19,8 @@ export default function BuildingUnitChoosePage({ args }: RouteProps<'buildingUni
   // The rooms ticked here, in tap order; a room is chosen when this very record is in the list.
   const [chosen, setChosen] = useState<readonly UnitBlock[]>([]);
   const floors = units[unitIndex]?.lstQyvBuildingFloorDTO ?? [];
+  // One answer per chooser: a second tap before it has closed sends nothing.
+  const answered = useRef(false);
 
   const toggle = (room: UnitBlock) => {
     if (chosen.includes(room)) {
@@ -43,6 +45,8 @@ export default function BuildingUnitChoosePage({ args }: RouteProps<'buildingUni
       showToast('请选择房号');
       return;
     }
+    if (answered.current) return;
+    answered.current = true;
     eventBus.fire(new BuildUnitChooseEvent({ blocks: [...chosen] }));
     popSelf();
   };

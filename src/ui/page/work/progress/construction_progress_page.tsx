@@ -3,14 +3,12 @@
 import { useState } from 'react';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
-import { BuildingPlanEntity } from '@/model/building_plan_entity';
-import { loadReply, projectIdOf } from '@/utils/load_records';
-import { useWholeRecords } from '@/utils/record_lists';
+import { loadReply } from '@/utils/load_records';
 import { useNavigator } from '@/utils/route_context';
 import { ImageHelper } from '@/ui/widget/image_helper';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { barPercent, executionDays, percentTwoDecimals } from './progress_logic';
-import { LOAD_REFUSAL, projectIdSeg, useLoadOnce } from './progress_load';
+import { LOAD_REFUSAL, projectIdSeg, useBuildingPlans, useLoadOnce } from './progress_load';
 import { Bar, completionFigure, FigureHeader, ProgressCard } from './progress_views';
 import styles from './construction_progress_page.module.css';
 import views from './progress_views.module.css';
@@ -24,13 +22,7 @@ function progressOf(data: unknown): unknown {
 export default function ConstructionProgressPage() {
   const nav = useNavigator();
   const [graphMode, setGraphMode] = useState(true);
-  const plans = useWholeRecords({
-    cls: BuildingPlanEntity,
-    url: HttpUrlServices.planList,
-    query: () => [['projectId', projectIdOf()]],
-    deps: [],
-    refusal: LOAD_REFUSAL,
-  }).items;
+  const plans = useBuildingPlans();
   const [projectProgress, setProjectProgress] = useState<unknown>(0);
 
   useLoadOnce((signal) => {

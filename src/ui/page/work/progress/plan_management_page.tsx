@@ -1,27 +1,18 @@
 // The building plans of the current project with the period they span together; a dated plan
 // opens its stage plans.
 import { useMemo } from 'react';
-import { HttpUrlServices } from '@/config/net/http_url_services';
 import { BuildingPlanEntity } from '@/model/building_plan_entity';
-import { projectIdOf } from '@/utils/load_records';
-import { useWholeRecords } from '@/utils/record_lists';
 import { useNavigator } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { dateText, plannedDays, planSpan } from './progress_logic';
-import { LOAD_REFUSAL } from './progress_load';
+import { useBuildingPlans } from './progress_load';
 import { PlanCard, PlanHeader } from './plan_views';
 import styles from './plan_views.module.css';
 
 export default function PlanManagementPage() {
   const nav = useNavigator();
-  const plans = useWholeRecords({
-    cls: BuildingPlanEntity,
-    url: HttpUrlServices.planList,
-    query: () => [['projectId', projectIdOf()]],
-    deps: [],
-    refusal: LOAD_REFUSAL,
-  }).items;
+  const plans = useBuildingPlans();
   // Empty while nothing has loaded and for parts no plan has.
   const span = useMemo(() => planSpan(plans), [plans]);
 

