@@ -1,6 +1,7 @@
-// The materials road against the stand-in at phone size, as a building leader of the sample
-// project: a stock-in bill with two lines and a photo filed, viewed and one line offset; a
-// stock-out and a transfer bill filed; the type tree browsed to a material.
+// The materials road against the stand-in at phone size, as the cost clerk, the project
+// manager and the administrator of the sample project: a stock-in bill with two lines and a
+// photo filed, viewed and one line offset; a stock-out and a transfer bill filed; the type tree
+// browsed to a material; the material dictionary searched.
 import { expect, test, type Page } from '@playwright/test';
 import { login, route, toast, topRoute as top } from './support';
 
@@ -75,12 +76,12 @@ test('a stock-in bill with two lines and a photo is filed, viewed, and one of it
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await login(page, 'lildz', '123456');
+  await login(page, 'chencb', '123456');
   const list = await openList(page, '入库单');
   await expect(list.getByText('一季度钢材进场')).toBeVisible();
   await list.getByRole('button', { name: '新增' }).click();
   const form = route(page, 'materialFormPage');
-  await expect(form.getByText('李楼长').or(form.getByText('lildz')).first()).toBeVisible();
+  await expect(form.getByText('chencb', { exact: true })).toBeVisible();
 
   const content = unique('钢筋水泥进场');
   await form.getByRole('textbox', { name: '入库信息' }).fill(content);
@@ -130,7 +131,7 @@ test('a stock-out and a transfer bill are filed, and the transfer shows both its
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await login(page, 'lildz', '123456');
+  await login(page, 'zhaoxm', '123456');
 
   const outList = await openList(page, '出库单');
   await outList.getByRole('button', { name: '新增' }).click();
@@ -175,7 +176,7 @@ test('a stock-out and a transfer bill are filed, and the transfer shows both its
 });
 
 test('the type tree opens and closes its branches and leads to the materials of a type', async ({ page }) => {
-  await login(page, 'lildz', '123456');
+  await login(page, 'admin', 'admin123');
   const list = await openList(page, '入库单');
   await list.getByRole('button', { name: '新增' }).click();
   await route(page, 'materialFormPage').getByRole('button', { name: '添加材料' }).click();
@@ -199,4 +200,25 @@ test('the type tree opens and closes its branches and leads to the materials of 
   await expect(editor.getByText('HPB300盘圆')).toBeVisible();
   // Without a package name the unit comes from the material's unit name.
   await expect(editor.getByText('吨')).toBeVisible();
+});
+
+test('the material dictionary searches by name, its cards inside the screen', async ({ page }) => {
+  await login(page, 'zhaoxm', '123456');
+  await page.getByTestId('tile-grid').getByText('材料管理').click();
+  await top(page).getByRole('button', { name: '材料字典' }).click();
+  const dict = route(page, 'materialDictionaryPage');
+  const cards = dict.getByText(/^名称：/);
+  await expect(cards).toHaveCount(5);
+  await dict.getByPlaceholder('请输入材料名称').fill('水泥');
+  // No project is asked for: the cement of both projects is listed.
+  await expect(cards).toHaveCount(2);
+  await expect(cards.filter({ hasNotText: '普通硅酸盐水泥' })).toHaveCount(0);
+  // The card keeps the side margin of 15 on the right as on the left (measured against the
+  // page, which may still be sliding in).
+  const card = cards.first().locator('..');
+  const margins = async () => {
+    const [c, p] = await Promise.all([card.boundingBox(), dict.boundingBox()]);
+    return c && p ? [Math.round(c.x - p.x), Math.round(p.x + p.width - (c.x + c.width))] : null;
+  };
+  await expect.poll(margins).toEqual([15, 15]);
 });

@@ -17,8 +17,8 @@ export function isBillKind(value: unknown): value is BillKind {
   return typeof value === 'string' && (BILL_KINDS as readonly string[]).includes(value);
 }
 
-/** What the user filled in on a new bill. */
-export interface BillInput {
+/** The texts of the bill form, as typed or as stored. */
+export type BillTexts = {
   content: string;
   remark: string;
   /** The stock-out or transfer bill's own code. */
@@ -30,9 +30,10 @@ export interface BillInput {
   operator: string;
   /** A staff member's name. */
   receiver: string;
-  /** Where a transfer goes. */
-  target?: ProjectEntity;
-}
+};
+
+/** What the user filled in on a new bill: the texts and where a transfer goes. */
+export type BillInput = BillTexts & { target?: ProjectEntity };
 
 /** The checks of "提交", in the order the first failure is reported. */
 export function billChecks(

@@ -31,8 +31,9 @@ import {
   transferTargets,
   type BillInput,
   type BillKind,
+  type BillTexts,
 } from './material_bill';
-import { MaterialFormView, type BillTexts } from './material_form_view';
+import { MaterialFormView } from './material_form_view';
 
 type StoredBill = InstockbillEntity | OutstockbillEntity | TransferbillEntity;
 

@@ -14,20 +14,9 @@ import {
   ValueRow,
 } from '@/ui/widget/form_rows';
 import { PictureField } from '@/ui/widget/picture_field';
-import type { BillKind } from './material_bill';
+import type { BillKind, BillTexts } from './material_bill';
 import { MaterialGridviewWidget } from './material_gridview_widget';
 import styles from './materials.module.css';
-
-/** The texts of the form, as typed or as stored. */
-export type BillTexts = {
-  content: string;
-  remark: string;
-  billCode: string;
-  inBillCode: string;
-  date: string;
-  operator: string;
-  receiver: string;
-};
 
 const LABELS: Record<BillKind, { date: string; content: string; code?: string; receiver?: string }> = {
   入库单: { date: '入库时间', content: '入库信息' },
