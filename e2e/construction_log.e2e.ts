@@ -1,23 +1,8 @@
 // The construction log road against the stand-in at phone size: the list of the default range,
 // a new log with rooms chosen through the building and room choosers (the building's leader
 // filled in by the chooser), its site picture uploaded, and the list showing it after the save.
-import { expect, test, type Page } from '@playwright/test';
-import { login, route, toast, topRoute as top } from './support';
-
-/** A tiny PNG the album hands over. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** Picks one album picture through the form's picture grid. */
-async function pickPicture(page: Page, name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: '照片/拍摄' }).click();
-  await page.getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  await expect(top(page).getByTestId('picture-tile')).toHaveCount(1);
-}
+import { expect, test } from '@playwright/test';
+import { login, pickAlbumPicture, route, toast, topRoute as top } from './support';
 
 test('a building leader files a construction log with rooms of one unit and finds it in the list', async ({ page }) => {
   const errors: string[] = [];
@@ -48,7 +33,7 @@ test('a building leader files a construction log with rooms of one unit and find
   await expect(top(page)).toHaveAttribute('data-route', 'constructionLogFormPage');
   await expect(form.getByText('2号楼1单元101')).toBeVisible();
   await form.getByRole('textbox', { name: '生产情况' }).fill('二层砌筑');
-  await pickPicture(page, 'site.png');
+  await pickAlbumPicture(page, 'site.png');
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '请选择楼栋长')).toBeVisible();
 

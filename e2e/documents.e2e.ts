@@ -3,12 +3,7 @@
 // document found by type and name, and its annex downloaded with progress, opened, kept across a
 // reload and deleted; a ".pdf" that is really a web page is not opened.
 import { expect, test, type Page } from '@playwright/test';
-import { login, route, toast, topRoute as top } from './support';
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { login, pickAlbumPicture, route, toast, topRoute as top } from './support';
 
 async function loginToSample(page: Page, name = 'zhangbz') {
   await login(page, name, '123456');
@@ -41,11 +36,7 @@ test('a team leader files a note with a picture and reads it back from the notep
   await form.getByPlaceholder('请输入记事内容').fill(text);
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '请选择照片')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByText('照片/拍摄').click();
-  await page.getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG });
-  await expect(form.getByTestId('picture-tile')).toHaveCount(1);
+  await pickAlbumPicture(page, 'site.png');
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '提交成功')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', 'notepadLogPage');

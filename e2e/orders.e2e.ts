@@ -3,23 +3,10 @@
 // the building leader, "scjl", "xmjl" and "cb" pass it in turn; after each step the list shows
 // the new status, and the progress lists every step.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { login, route, toast, topRoute as top } from './support';
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { login, pickAlbumPicture, route, toast, topRoute as top } from './support';
 
 /** A place no other run uses, so tests running side by side stay apart. */
 const unique = () => `E2E${Date.now().toString(36).slice(-5)}${Math.floor(Math.random() * 100)}号`;
-
-async function pickPicture(page: Page, name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: '照片/拍摄' }).click();
-  await page.getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  await expect(top(page).getByTestId('picture-tile')).toHaveCount(1);
-}
 
 /** Ticks one row of a picker and confirms it. */
 async function choose(page: Page, routeName: string, label: string) {
@@ -68,7 +55,7 @@ test('an instruction is dispatched and carried through start, submission and eve
   await choose(page, 'dictionaryChoosePage', '维修');
   await form.getByRole('textbox', { name: '工作地点' }).fill(place);
   await form.getByRole('textbox', { name: '派单内容' }).fill('墙面空鼓，铲除重做');
-  await pickPicture(page, 'site.png');
+  await pickAlbumPicture(page, 'site.png');
   await form.getByText('抄送', { exact: true }).click();
   await choose(page, 'senderChoosePage', '李楼长');
   await expect(form.getByText('木工班')).toBeVisible();
@@ -92,7 +79,7 @@ test('an instruction is dispatched and carried through start, submission and eve
   const rectify = route(page, 'orderProgressFormPage');
   await rectify.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '请选择现场照片')).toBeVisible();
-  await pickPicture(page, 'done.png');
+  await pickAlbumPicture(page, 'done.png');
   await rectify.getByRole('textbox', { name: '整改内容' }).fill('已铲除重做');
   await rectify.getByRole('button', { name: '提交' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'orderManagementPage');

@@ -45,3 +45,18 @@ export async function pushRoute(page: Page, name: string, args?: unknown) {
   );
   await expect(topRoute(page)).toHaveAttribute('data-route', name);
 }
+
+/** A tiny PNG the album hands over. */
+const ALBUM_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Picks one album picture through the picture grid of the page on top and waits for its tile. */
+export async function pickAlbumPicture(page: Page, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await topRoute(page).getByRole('button', { name: '照片/拍摄' }).click();
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: ALBUM_PNG });
+  await expect(topRoute(page).getByTestId('picture-tile')).toHaveCount(1);
+}

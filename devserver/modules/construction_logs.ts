@@ -17,22 +17,29 @@ function dayText(offset: number): string {
 
 const ID = /^\d+$/;
 
+/**
+ * One page of rows whose `dayKey` (its first ten characters) lies within the days the query names
+ * under `startParam` and `endParam` (either may be left out); the other keys filter and page as
+ * in every list.
+ */
+export function listWithinDays(req: Req, rows: Rec[], dayKey: string, startParam: string, endParam: string) {
+  const q = req.query;
+  const start = q.get(startParam)?.slice(0, 10) ?? '';
+  const end = q.get(endParam)?.slice(0, 10) ?? '';
+  const within = rows.filter((r) => {
+    const day = String(r[dayKey] ?? '').slice(0, 10);
+    return (!start || day >= start) && (!end || day <= end);
+  });
+  const rest = new URLSearchParams(q);
+  rest.delete(startParam);
+  rest.delete(endParam);
+  return listRows(within, rest);
+}
+
 /** The logs of a project whose date lies within logTimeStart..logTimeEnd, newest first. */
 function listLogs(req: Req) {
-  const q = req.query;
-  const start = q.get('logTimeStart')?.slice(0, 10) ?? '';
-  const end = q.get('logTimeEnd')?.slice(0, 10) ?? '';
-  const rows = req.db
-    .table('constructionLog')
-    .filter((r) => {
-      const day = String(r.constructionLogTime ?? '').slice(0, 10);
-      return (!start || day >= start) && (!end || day <= end);
-    })
-    .reverse();
-  const rest = new URLSearchParams(q);
-  rest.delete('logTimeStart');
-  rest.delete('logTimeEnd');
-  return listRows(rows, rest);
+  const rows = [...req.db.table('constructionLog')].reverse();
+  return listWithinDays(req, rows, 'constructionLogTime', 'logTimeStart', 'logTimeEnd');
 }
 
 /** Room ids of a log, each a room of the log's unit. */

@@ -5,7 +5,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import type { Db } from '../db';
+import type { Db, Rec } from '../db';
 import type { DevModule, Req } from '../table';
 import { listRows } from '../table';
 import { base } from '../seed';
@@ -208,22 +208,23 @@ function seed(db: Db): void {
     ['巡检', '李楼长', '2号楼外架连墙件缺失，限期整改。'],
     ['材料', '王生产', '钢筋进场单待确认。'],
   ];
-  work.forEach(([bizType, createBy, content], i) => {
-    db.table('myWork').push(
-      base({ myWorkId: i + 1, projectId: 1, bizType, createBy, content, createTime: daysAgo(i, 10) }),
-    );
-  });
-  db.table('myWork').push(base({ myWorkId: 9, projectId: 1, bizType: '通知', createTime: daysAgo(5, 8) }));
+  const todos = work.map(([bizType, createBy, content], i) =>
+    base({ myWorkId: i + 1, projectId: 1, bizType, createBy, content, createTime: daysAgo(i, 10) }),
+  );
+  // One without a raiser or a text: the card shows them empty.
+  todos.push(base({ myWorkId: 9, projectId: 1, bizType: '通知', createBy: null, createTime: daysAgo(5, 8) }));
 
   const overdue: Array<[string, string, string, number]> = [
     ['指令', '张班长', '1号楼2层楼梯间清理逾期未完成。', 3],
     ['巡检', '李楼长', '临边防护整改已逾期2天。', 6],
   ];
-  overdue.forEach(([bizType, createBy, content, days], i) => {
-    db.table('overdue').push(
-      base({ overdueId: i + 1, projectId: 1, bizType, createBy, content, createTime: daysAgo(days, 17) }),
-    );
-  });
+  const late = overdue.map(([bizType, createBy, content, days], i) =>
+    base({ overdueId: i + 1, projectId: 1, bizType, createBy, content, createTime: daysAgo(days, 17) }),
+  );
+  // Kept oldest first: the lists ("desc") show the newest first.
+  const oldestFirst = (rows: Rec[]) => rows.sort((x, y) => String(x.createTime).localeCompare(String(y.createTime)));
+  db.table('myWork').push(...oldestFirst(todos));
+  db.table('overdue').push(...oldestFirst(late));
 
   db.table('notice').push(
     base({

@@ -5,8 +5,9 @@
 // instruction's status now and the caller's post in the project, so a repeated step is refused.
 import type { Db, Rec } from '../db';
 import type { DevModule, Req } from '../table';
-import { fail, listRows, ok } from '../table';
+import { fail, ok } from '../table';
 import { base } from '../seed';
+import { listWithinDays } from './construction_logs';
 
 /** Status names as the list and the progress show them. */
 export const WO_STATUS_NAMES: Record<number, string> = {
@@ -71,21 +72,8 @@ function named(row: Rec): Rec {
 
 /** One page of instructions: by project and status, completion time within woTimeStart..woTimeEnd. */
 function listOrders(req: Req) {
-  const q = req.query;
-  const start = q.get('woTimeStart')?.slice(0, 10) ?? '';
-  const end = q.get('woTimeEnd')?.slice(0, 10) ?? '';
-  const rows = req.db
-    .table('workOrder')
-    .filter((r) => {
-      const day = String(r.woTime ?? '').slice(0, 10);
-      return (!start || day >= start) && (!end || day <= end);
-    })
-    .map(named)
-    .reverse();
-  const rest = new URLSearchParams(q);
-  rest.delete('woTimeStart');
-  rest.delete('woTimeEnd');
-  return listRows(rows, rest);
+  const rows = req.db.table('workOrder').map(named).reverse();
+  return listWithinDays(req, rows, 'woTime', 'woTimeStart', 'woTimeEnd');
 }
 
 function addProgress(db: Db, req: Req, order: Rec, woStatus: number, isPass: number, woDesc: unknown, pics: unknown) {

@@ -281,30 +281,19 @@ export class DownloaderImpl {
 
   private async persist(task: LiveTask): Promise<void> {
     if (this.tasks.get(task.taskId) !== task) return;
-    const {
-      taskId,
-      url,
-      fileName,
-      savedDir,
-      status,
-      progress,
-      seq,
-      showNotification,
-      openFileFromNotification,
-    } = task;
-    await this.store
-      .putTask({
-        taskId,
-        url,
-        fileName,
-        savedDir,
-        status,
-        progress,
-        seq,
-        showNotification,
-        openFileFromNotification,
-      })
-      .catch(() => undefined); // kept for this run only
+    // What is kept: never the run or the request headers (the access key stays in memory).
+    const kept: StoredTask = {
+      taskId: task.taskId,
+      url: task.url,
+      fileName: task.fileName,
+      savedDir: task.savedDir,
+      status: task.status,
+      progress: task.progress,
+      seq: task.seq,
+      showNotification: task.showNotification,
+      openFileFromNotification: task.openFileFromNotification,
+    };
+    await this.store.putTask(kept).catch(() => undefined); // kept for this run only
   }
 
   private report(task: LiveTask): void {

@@ -62,6 +62,20 @@ describe('date picker', () => {
     expect(date.getTime()).toBe(new Date(2024, 0, 1, 0, 30, 0).getTime());
   });
 
+  it.each([
+    ['a date', new Date(2024, 5, 1, 17, 0, 0), '2024-06-01 17:00:00'],
+    ['a date-time text', '2024-06-01 17:00:00', '2024-06-01 17:00:00'],
+    ['an unreadable text (now)', 'soon', '2024-03-05 08:05:09'],
+  ])('opens at the start it is given: %s', (_what, start, picked) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at(8, 5, 9));
+    render(<OverlayHost />);
+    const onConfirm = vi.fn();
+    act(() => void ZpkPickerTool.showDatePicker(onConfirm, DateType.YMD_HMS, start));
+    fireEvent.click(screen.getByText('确定'));
+    expect(ZpkPickerTool.dateTimeText(onConfirm.mock.calls[0][1] as Date)).toBe(picked);
+  });
+
   it('offers the years 1900 to 2100, month numbers and the days of the chosen month', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 1, 10));

@@ -206,10 +206,18 @@ export class ZpkPickerTool {
     ));
   }
 
-  /** The date picker of a layout, starting at the current local date and time; title "提示". */
-  static showDatePicker(onConfirm: (text: string, date: Date) => void, type: DateType = DateType.YMD): OverlayHandle {
+  /**
+   * The date picker of a layout, starting at `start` (a date or a "yyyy-MM-dd HH:mm:ss" text; the
+   * current local date and time when absent or unreadable); title "提示".
+   */
+  static showDatePicker(
+    onConfirm: (text: string, date: Date) => void,
+    type: DateType = DateType.YMD,
+    start?: Date | string,
+  ): OverlayHandle {
     const parts = LAYOUTS[type];
-    const now = dayjs();
+    const given = start === undefined ? undefined : dayjs(start);
+    const now = given?.isValid() ? given : dayjs();
     const columns = columnsFor(parts);
     return Overlays.open((close) => (
       <ModalPicker

@@ -212,6 +212,20 @@ describe('annex download page', () => {
     await userEvent.dblClick(await within(row).findByText('重试'));
     await settle();
     expect(transfer.jobs).toHaveLength(3);
+
+    // The viewer takes a moment to come up: a second tap meanwhile opens nothing more.
+    transfer.finish();
+    await within(row).findByText('打开');
+    const asked: Array<() => void> = [];
+    transfer.open = (taskId: string) =>
+      new Promise<boolean>((resolve) => asked.push(() => resolve(transfer.opened.push(taskId) > 0)));
+    await userEvent.dblClick(row);
+    await settle();
+    expect(asked).toHaveLength(1);
+    asked.forEach((show) => show());
+    await settle();
+    expect(transfer.opened).toHaveLength(1);
+    expect(toasts).toEqual([]);
   });
 
   it('refuses an annex path that leaves the backend', async () => {

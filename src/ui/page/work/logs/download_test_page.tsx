@@ -255,10 +255,17 @@ export default function DownloadTestPage({ args }: RouteProps<'downloadTestPage'
       .finally(() => (busy.current = false));
   };
 
+  // One opening at a time: a double tap on the row opens the file once.
+  const opening = useRef(false);
   const onOpen = (task: TaskInfo) => {
-    void (task.taskId ? Downloader.open(task.taskId) : Promise.resolve(false)).then((opened) => {
-      if (!opened) showToast('无法打开此文件');
-    });
+    if (opening.current) return;
+    opening.current = true;
+    void (task.taskId ? Downloader.open(task.taskId) : Promise.resolve(false))
+      .catch(() => false)
+      .then((opened) => {
+        if (!opened) showToast('无法打开此文件');
+      })
+      .finally(() => (opening.current = false));
   };
 
   const retryPermission = async () => {

@@ -11,8 +11,8 @@ import { RefreshEvent } from '@/utils/events';
 import { projectIdOf, Refusal } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePagedRecords } from '@/utils/record_lists';
+import { DateRangeBand } from '@/ui/widget/date_range_band';
 import { ListPage } from '@/ui/widget/list_page';
-import { DateBand } from './date_band';
 import styles from './documents.module.css';
 
 /** Notes are written in the past: the range ends today and starts a month before. */
@@ -54,7 +54,7 @@ export default function NotepadLogPage(_props: RouteProps<'notepadLogPage'>) {
       title="记事本"
       right={add}
       header={
-        <DateBand
+        <DateRangeBand
           start={range.start}
           end={range.end}
           onStart={(start) => setRange((r) => ({ ...r, start }))}

@@ -42,6 +42,23 @@ describe('notice detail', () => {
     expect((window as { __noticeXss?: number }).__noticeXss).toBeUndefined();
   });
 
+  it('drops what could submit, frame or fetch from elsewhere', () => {
+    render(
+      <NoticesDetail
+        args={{
+          noticeTitle: '通报',
+          noticeContent:
+            '<p>整改</p><form action="https://evil.example/f"><input name="p"></form>' +
+            '<iframe src="https://evil.example/"></iframe><img alt="外图" src="https://evil.example/t.png">',
+        }}
+      />,
+    );
+    const body = screen.getByTestId('notice-content');
+    expect(body).toHaveTextContent('整改');
+    expect(body.querySelector('form, input, iframe')).toBeNull();
+    expect(screen.getByAltText('外图').getAttribute('src')).toBeNull();
+  });
+
   it.each([[undefined], [{}], [{ noticeTitle: '无内容' }]])(
     'without time or content (%j) shows them empty',
     (row) => {

@@ -138,6 +138,17 @@ describe('dispatch form', () => {
     expect(due).toBeGreaterThan(before + 23 * 3600_000);
   });
 
+  it('opens the time wheels at the time shown, so confirming them keeps it', async () => {
+    openDispatch();
+    const row = screen.getByText('完成时间').closest('.adm-list-item');
+    const shown = row?.textContent?.replace('完成时间', '') ?? '';
+    expect(shown).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await userEvent.click(screen.getByText(shown));
+    await userEvent.click(await screen.findByText('确定'));
+    await settle();
+    expect(row).toHaveTextContent(shown);
+  });
+
   it.each([
     ['refused', refused('记录已存在'), '操作失败'],
     ['failed', networkError, '服务异常'],

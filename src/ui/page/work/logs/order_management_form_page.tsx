@@ -89,7 +89,8 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
 
   const pickTime = () => {
     blurInputs();
-    ZpkPickerTool.showDatePicker((_text, date) => setWoTime(ZpkPickerTool.dateTimeText(date)), DateType.YMD_HMS);
+    // The wheels start at the time shown, so confirming them keeps it (never a time already past).
+    ZpkPickerTool.showDatePicker((_text, date) => setWoTime(ZpkPickerTool.dateTimeText(date)), DateType.YMD_HMS, woTime);
   };
 
   const dispatch = () =>
