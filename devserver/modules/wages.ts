@@ -36,12 +36,10 @@ function ownWorker(req: Req): Rec | undefined {
 
 const hourMoney = (r: Rec) => (num(r.workDay) + num(r.overtimeWork)) * num(r.dailyWage);
 
-function hourRow(db: Db, body: Rec, workerId: unknown, by: string): Rec | string {
-  const member = memberOf(db, body.teamId, workerId);
-  if (!member) return '工人不在该班组';
+/** What an hour and a piece-work record share: who booked it, the member, team and project. */
+function recordHead(db: Db, body: Rec, member: Rec, by: string): Rec {
   const team = db.find('team', 'teamId', body.teamId);
-  const row = base({
-    teamHourRecordId: undefined,
+  return {
     createBy: by,
     remark: body.remark ?? null,
     teamWorkerId: member.teamWorkerId,
@@ -53,6 +51,15 @@ function hourRow(db: Db, body: Rec, workerId: unknown, by: string): Rec | string
     projectId: body.projectId,
     projectName: body.projectName ?? null,
     workTime: body.workTime ?? today(),
+  };
+}
+
+function hourRow(db: Db, body: Rec, workerId: unknown, by: string): Rec | string {
+  const member = memberOf(db, body.teamId, workerId);
+  if (!member) return '工人不在该班组';
+  const row = base({
+    teamHourRecordId: undefined,
+    ...recordHead(db, body, member, by),
     dailyWage: num(body.dailyWage),
     workDay: num(body.workDay),
     workHour: num(body.workHour),
@@ -91,20 +98,9 @@ function addContract(req: Req): Reply {
   if (!body) return fail('请求参数错误');
   const member = memberOf(req.db, body.teamId, body.workerId);
   if (!member) return fail('工人不在该班组');
-  const team = req.db.find('team', 'teamId', body.teamId);
   const row = base({
     teamContractRecordId: undefined,
-    createBy: String(req.user?.userName ?? ''),
-    remark: body.remark ?? null,
-    teamWorkerId: member.teamWorkerId,
-    workerId: member.workerId,
-    workerName: member.workerName,
-    teamId: body.teamId,
-    teamName: body.teamName ?? team?.teamName ?? null,
-    leader: team?.leader ?? null,
-    projectId: body.projectId,
-    projectName: body.projectName ?? null,
-    workTime: body.workTime ?? today(),
+    ...recordHead(req.db, body, member, String(req.user?.userName ?? '')),
     workContent: body.workContent ?? null,
     unitPrice: num(body.unitPrice),
     unit: body.unit ?? null,
@@ -269,11 +265,11 @@ function addBalance(req: Req, own: boolean): Reply {
   return ok();
 }
 
+/** A worker's own rows of a table, newest first, filtered by the query as any list is. */
 function ownList(table: string) {
   return (req: Req): Reply => {
-    const rows = req.db
-      .table(table)
-      .filter((r) => same(r.workerId, req.query.get('workerId') ?? ownWorker(req)?.workerId));
+    const workerId = req.query.get('workerId') ?? ownWorker(req)?.workerId;
+    const rows = req.db.table(table).filter((r) => same(r.workerId, workerId));
     return listRows([...rows].reverse(), req.query);
   };
 }
@@ -374,15 +370,7 @@ export const wagesModule: DevModule = {
       reply: (req) => statistics(req, 'contractRecord', true),
     },
     { method: 'POST', path: 'worker/workerBalance', kind: 'computed', reply: (req) => addBalance(req, true) },
-    {
-      path: 'worker/workerBalance/list',
-      kind: 'computed',
-      reply: (req) => {
-        const worker = ownWorker(req);
-        const rows = req.db.table('workerBalance').filter((r) => same(r.workerId, worker?.workerId));
-        return listRows([...rows].reverse(), req.query);
-      },
-    },
+    { path: 'worker/workerBalance/list', kind: 'computed', reply: ownList('workerBalance') },
     { path: 'worker/workerBalance/listSummary', kind: 'computed', reply: (req) => summaryList(req, true) },
   ],
 };

@@ -1,13 +1,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { ProjectStaffEntity } from '../../../../model/project_staff_entity';
-import { eventBus } from '../../../../utils/event_bus';
-import { RefreshEvent } from '../../../../utils/events';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { ProjectStaffEntity } from '@/model/project_staff_entity';
+import { eventBus } from '@/utils/event_bus';
+import { RefreshEvent } from '@/utils/events';
 import AddOrganizationPage from './add_organization_page';
 import { held, fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
-import { loadingOpen, openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
+import {
+  loadingOpen,
+  openPage,
+  resetPage,
+  settle,
+  signIn,
+  watchEvents,
+  watchToasts,
+} from '@/test/page_harness';
 
 const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -16,7 +24,8 @@ afterEach(() => resetPage(backend));
 afterAll(() => backend.server.close());
 
 const POST = 'POST teams/team';
-const staff = (staffName: string) => JsonConvert.fromJsonAsT(ProjectStaffEntity, { projectStaffId: 1, staffName, post: 'bzz' });
+const staff = (staffName: string) =>
+  JsonConvert.fromJsonAsT(ProjectStaffEntity, { projectStaffId: 1, staffName, post: 'bzz' });
 
 async function fill(name: string, leader: string | null, order: string, remark = '') {
   if (name) await userEvent.type(screen.getByPlaceholderText('请输入班组名称'), name);

@@ -56,7 +56,12 @@ export default function AddOrganizationPage(_props: RouteProps<'addOrganizationP
             void Navigator.push('senderChoosePage', '');
           }}
         />
-        <TextRow label="显示顺序" placeholder="请输入显示顺序" inputMode="numeric" {...fields.bind('order')} />
+        <TextRow
+          label="显示顺序"
+          placeholder="请输入显示顺序"
+          inputMode="numeric"
+          {...fields.bind('order')}
+        />
         <TextRow label="备注" placeholder="请输入备注" {...fields.bind('remark')} />
       </FormList>
     </FormPage>

@@ -1,10 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RefreshEvent } from '../../../../utils/events';
+import { RefreshEvent } from '@/utils/events';
 import AddSubconstractPage from './add_subconstract_page';
 import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
-import { loadingOpen, openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
+import {
+  loadingOpen,
+  openPage,
+  resetPage,
+  settle,
+  signIn,
+  watchEvents,
+  watchToasts,
+} from '@/test/page_harness';
 
 const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -47,7 +55,9 @@ describe('new subcontractor form', () => {
     await fill(' 孙经理 ', ' abc ', ' 华东幕墙 ', ' 二期 ');
     await userEvent.click(screen.getByText('保存'));
     await settle();
-    expect(backend.sent(POST)[0].body).toBe('{"projectId":1,"name":"孙经理","telephone":"abc","company":"华东幕墙","remark":" 二期 "}');
+    expect(backend.sent(POST)[0].body).toBe(
+      '{"projectId":1,"name":"孙经理","telephone":"abc","company":"华东幕墙","remark":" 二期 "}',
+    );
     expect(toasts()).toEqual(['提交成功']);
     expect(refresh.events.map((e) => e.value)).toEqual(['']);
     expect(page.isOpen()).toBe(false);

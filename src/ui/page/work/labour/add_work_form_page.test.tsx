@@ -1,15 +1,23 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { TeamEntity } from '../../../../model/team_entity';
-import { TeamWorkerEntity } from '../../../../model/team_worker_entity';
-import { WorkerInfoEntity } from '../../../../model/worker_info_entity';
-import { eventBus } from '../../../../utils/event_bus';
-import { TeamContactEntity, WorkWaterEntity } from '../../../../utils/events';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { TeamEntity } from '@/model/team_entity';
+import { TeamWorkerEntity } from '@/model/team_worker_entity';
+import { WorkerInfoEntity } from '@/model/worker_info_entity';
+import { eventBus } from '@/utils/event_bus';
+import { TeamContactEntity, WorkWaterEntity } from '@/utils/events';
 import AddWorkFormPage from './add_work_form_page';
 import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
-import { loadingOpen, openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
+import {
+  loadingOpen,
+  openPage,
+  resetPage,
+  settle,
+  signIn,
+  watchEvents,
+  watchToasts,
+} from '@/test/page_harness';
 
 const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -19,7 +27,8 @@ afterAll(() => backend.server.close());
 
 const POST = 'POST teams/projectWorker';
 const team = () => JsonConvert.fromJsonAsT(TeamEntity, { teamId: 5, teamName: '木工班' });
-const worker = (workerId: number, workerName: string) => JsonConvert.fromJsonAsT(WorkerInfoEntity, { workerId, workerName, telephone: '13700000003' });
+const worker = (workerId: number, workerName: string) =>
+  JsonConvert.fromJsonAsT(WorkerInfoEntity, { workerId, workerName, telephone: '13700000003' });
 
 async function choose(w: WorkerInfoEntity) {
   eventBus.fire(new WorkWaterEntity({ worker: w }));

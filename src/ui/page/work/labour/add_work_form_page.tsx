@@ -62,7 +62,12 @@ export default function AddWorkFormPage({ args }: RouteProps<'addWorkFormPage'>)
         <ValueRow label="班组" value={team?.teamName ?? ''} />
         <ValueRow label="项目" value={projectName} />
         <PickRow label="选择工人" value={worker?.workerName ?? ''} onPick={chooseWorker} />
-        <TextRow label="显示顺序" placeholder="请输入显示顺序" inputMode="numeric" {...fields.bind('order')} />
+        <TextRow
+          label="显示顺序"
+          placeholder="请输入显示顺序"
+          inputMode="numeric"
+          {...fields.bind('order')}
+        />
         <TextRow label={'备注        '} placeholder="请输入备注" {...fields.bind('remark')} />
       </FormList>
     </FormPage>

@@ -1,13 +1,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { TeamEntity } from '../../../../model/team_entity';
-import { TeamContactEntity } from '../../../../utils/events';
-import { ZpkPickerTool } from '../../../../utils/zpk_picker_tool';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { TeamEntity } from '@/model/team_entity';
+import { TeamContactEntity } from '@/utils/events';
+import { ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import AddWorkerPage from './add_worker_page';
 import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
-import { loadingOpen, openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
+import {
+  loadingOpen,
+  openPage,
+  resetPage,
+  settle,
+  signIn,
+  watchEvents,
+  watchToasts,
+} from '@/test/page_harness';
 
 const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -35,12 +43,22 @@ async function fill(values: Partial<Record<Field, string>>) {
   }
 }
 
-const REQUIRED = { account: 'liu01', nick: '小刘', phone: '13700000009', password: 'pw123456', address: '杭州' };
+const REQUIRED = {
+  account: 'liu01',
+  nick: '小刘',
+  phone: '13700000009',
+  password: 'pw123456',
+  address: '杭州',
+};
 
 describe('new worker account form', () => {
   it.each([
     ['nothing filled', {}, '请输入工人账号'],
-    ['account and phone empty: only the account is asked for', { nick: '小刘', password: 'x', address: 'y' }, '请输入工人账号'],
+    [
+      'account and phone empty: only the account is asked for',
+      { nick: '小刘', password: 'x', address: 'y' },
+      '请输入工人账号',
+    ],
     ['a nickname of blanks', { account: 'liu01', nick: '   ' }, '请输入用户昵称'],
     ['no phone', { account: 'liu01', nick: '小刘', password: 'x', address: 'y' }, '请输入手机号码'],
     ['no password', { account: 'liu01', nick: '小刘', phone: '1', address: 'y' }, '请输入密码'],

@@ -81,7 +81,11 @@ export default function AddWorkerPage({ args }: RouteProps<'addWorkerPage'>) {
   };
 
   const textRow = ([key, label, hint]: (typeof ROWS)[number]) => (
-    <TextRow key={key} label={label} placeholder={hint} type={key === 'password' ? 'password' : 'text'}
+    <TextRow
+      key={key}
+      label={label}
+      placeholder={hint}
+      type={key === 'password' ? 'password' : 'text'}
       autoComplete={key === 'password' ? 'new-password' : 'off'}
       {...fields.bind(key)}
     />

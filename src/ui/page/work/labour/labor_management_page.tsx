@@ -2,7 +2,7 @@
 import { BellOutline } from 'antd-mobile-icons';
 import { Navigator, type PageProps } from '@/utils/navigator';
 import type { NoArgRoute } from '@/utils/route_args';
-import { PageFrame } from '../../../widget/page_frame';
+import { PageFrame } from '@/ui/widget/page_frame';
 import styles from './labour.module.css';
 
 /** Tile label -> route pushed (no argument), in the order the tiles are shown. */
@@ -18,7 +18,12 @@ export default function LaborManagementPage(_props: PageProps) {
     <PageFrame title="工人管理" bar="primary" background="grey">
       <div className={styles.grid}>
         {MENU.map(([label, route]) => (
-          <button key={label} type="button" className={styles.tile} onClick={() => void Navigator.push(route)}>
+          <button
+            key={label}
+            type="button"
+            className={styles.tile}
+            onClick={() => void Navigator.push(route)}
+          >
             <BellOutline className={styles.tileIcon} />
             <span>{label}</span>
           </button>

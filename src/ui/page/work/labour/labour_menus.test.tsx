@@ -16,7 +16,12 @@ describe('labour menus', () => {
   it('the labour menu shows its four tiles in order', () => {
     openPage(LaborManagementPage, undefined);
     expect(screen.getByText('工人管理')).toBeInTheDocument();
-    expect([...document.querySelectorAll('.tile')].map((b) => b.textContent)).toEqual(['班组管理', '记工流水', '记工统计', '未结工资']);
+    expect([...document.querySelectorAll('.tile')].map((b) => b.textContent)).toEqual([
+      '班组管理',
+      '记工流水',
+      '记工统计',
+      '未结工资',
+    ]);
   });
 
   it.each([

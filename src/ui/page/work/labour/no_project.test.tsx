@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { ComponentType } from 'react';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpUrlServices } from '../../../../config/net/http_url_services';
-import type { PageProps } from '../../../../utils/navigator';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import type { PageProps } from '@/utils/navigator';
 import AddSubconstractPage from './add_subconstract_page';
 import OrganizationPage from './organization_page';
 import SubcontractorPage from './subcontractor_page';
@@ -43,7 +43,11 @@ async function saveFilledSubcontractor() {
 const team = () => JsonConvert.fromJsonAsT(TeamEntity, { teamId: 5, teamName: '木工班' });
 
 async function saveFoundWorker() {
-  eventBus.fire(new WorkWaterEntity({ worker: JsonConvert.fromJsonAsT(WorkerInfoEntity, { workerId: 7, workerName: '陈师傅' }) }));
+  eventBus.fire(
+    new WorkWaterEntity({
+      worker: JsonConvert.fromJsonAsT(WorkerInfoEntity, { workerId: 7, workerName: '陈师傅' }),
+    }),
+  );
   await settle();
   await userEvent.click(screen.getByText('保存'));
 }
@@ -62,7 +66,11 @@ async function saveNewAccount() {
 }
 
 async function postStaff() {
-  eventBus.fire(new TeamContactEntity({ staff: JsonConvert.fromJsonAsT(ProjectStaffEntity, { userId: 3, staffName: '李楼长' }) }));
+  eventBus.fire(
+    new TeamContactEntity({
+      staff: JsonConvert.fromJsonAsT(ProjectStaffEntity, { userId: 3, staffName: '李楼长' }),
+    }),
+  );
   await settle();
 }
 
@@ -76,18 +84,27 @@ const CASES: Array<[string, Page, unknown, (() => Promise<void>) | null, string[
   ['add-worker form', AddWorkFormPage as Page, team(), saveFoundWorker],
   ['new worker account form', AddWorkerPage as Page, ['1', team()], saveNewAccount],
   // The member list's own load and the post each say so.
-  ['staff post of the member list', TeamContactPage as Page, ['1', team()], postStaff, ['服务异常', '服务异常']],
+  [
+    'staff post of the member list',
+    TeamContactPage as Page,
+    ['1', team()],
+    postStaff,
+    ['服务异常', '服务异常'],
+  ],
 ];
 
 describe('without a current project', () => {
-  it.each(CASES)('%s: "服务异常" and nothing is sent (no list of every project)', async (_case, page, args, act, said = ['服务异常']) => {
-    const toasts = watchToasts();
-    openPage(page, args);
-    await settle();
-    if (act) await act();
-    await settle();
-    expect(backend.seen).toEqual([]);
-    expect(toasts()).toEqual(said);
-    expect(loadingOpen()).toBe(false);
-  });
+  it.each(CASES)(
+    '%s: "服务异常" and nothing is sent (no list of every project)',
+    async (_case, page, args, act, said = ['服务异常']) => {
+      const toasts = watchToasts();
+      openPage(page, args);
+      await settle();
+      if (act) await act();
+      await settle();
+      expect(backend.seen).toEqual([]);
+      expect(toasts()).toEqual(said);
+      expect(loadingOpen()).toBe(false);
+    },
+  );
 });

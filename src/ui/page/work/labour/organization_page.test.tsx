@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Launcher } from '../../../../platform/launcher';
+import { Launcher } from '@/platform/launcher';
 import OrganizationPage from './organization_page';
 import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
 import { openPage, resetPage, settle, signIn, watchToasts } from '@/test/page_harness';

@@ -1,13 +1,13 @@
 // The project's staff as a phone list: everyone (mode "1") or the team leaders (mode "2").
 import { PhoneFill } from 'antd-mobile-icons';
-import { Api, type Query } from '../../../../config/net/api';
-import { HttpUrlServices } from '../../../../config/net/http_url_services';
-import { ProjectStaffEntity } from '../../../../model/project_staff_entity';
-import { idText, loadRecords } from '../../../../utils/load_records';
-import type { PageProps } from '../../../../utils/navigator';
+import { Api, type Query } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { ProjectStaffEntity } from '@/model/project_staff_entity';
+import { idText, loadRecords } from '@/utils/load_records';
+import type { PageProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
-import { PageFrame } from '../../../widget/page_frame';
-import { rowKey } from '../../../widget/single_choice';
+import { PageFrame } from '@/ui/widget/page_frame';
+import { rowKey } from '@/ui/widget/single_choice';
 import { currentProject } from '@/utils/load_records';
 import { callPhone } from '@/utils/phone_call';
 import styles from './labour.module.css';
@@ -22,7 +22,11 @@ export default function OrganizationPage({ args }: PageProps<string | null | und
       if (!project) return Promise.resolve(null);
       const query: Query = [['projectId', idText(project.projectId)]];
       if (mode === '2') query.push(['post', 'bzz']);
-      return loadRecords(ProjectStaffEntity, () => Api.get(HttpUrlServices.projectStaffList, query, { signal }), { signal });
+      return loadRecords(
+        ProjectStaffEntity,
+        () => Api.get(HttpUrlServices.projectStaffList, query, { signal }),
+        { signal },
+      );
     },
     deps: [],
   });
@@ -36,7 +40,12 @@ export default function OrganizationPage({ args }: PageProps<string | null | und
             <div>{s.staffName ?? ''}</div>
           </div>
           <span>{s.phonenumber ?? ''}</span>
-          <button type="button" aria-label="拨打电话" className={styles.icon} onClick={() => void callPhone(s.phonenumber)}>
+          <button
+            type="button"
+            aria-label="拨打电话"
+            className={styles.icon}
+            onClick={() => void callPhone(s.phonenumber)}
+          >
             <PhoneFill />
           </button>
         </div>

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { eventBus } from '../../../../utils/event_bus';
-import { RefreshEvent } from '../../../../utils/events';
+import { eventBus } from '@/utils/event_bus';
+import { RefreshEvent } from '@/utils/events';
 import SubcontractorPage from './subcontractor_page';
 import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
 import { loadingOpen, openPage, resetPage, settle, signIn, watchToasts } from '@/test/page_harness';
@@ -14,7 +14,13 @@ afterAll(() => backend.server.close());
 
 const LIST = 'GET project/subcontractor/list';
 const ROWS = [
-  { projectSubcontractorId: 21, name: '孙经理', telephone: 13600000001, company: '华东幕墙工程有限公司', remark: { a: 1 } },
+  {
+    projectSubcontractorId: 21,
+    name: '孙经理',
+    telephone: 13600000001,
+    company: '华东幕墙工程有限公司',
+    remark: { a: 1 },
+  },
   { projectSubcontractorId: 22, name: '钱工', company: '安居消防设备有限公司' },
 ];
 
@@ -29,7 +35,8 @@ describe('subcontractor list', () => {
     const page = openPage(SubcontractorPage, undefined);
     await settle();
     expect(backend.sent(LIST).map((s) => s.query)).toEqual(['projectId=1']);
-    for (const text of ['分包联系人', '孙经理', '13600000001', '华东幕墙工程有限公司', '钱工']) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of ['分包联系人', '孙经理', '13600000001', '华东幕墙工程有限公司', '钱工'])
+      expect(screen.getByText(text)).toBeInTheDocument();
     await userEvent.click(screen.getByText('新增联系人'));
     expect(page.pushed()).toEqual([['addSubcontractorPage', '']]);
   });

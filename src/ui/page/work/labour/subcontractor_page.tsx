@@ -1,15 +1,15 @@
 // The project's subcontractor contacts: call, add ("新增联系人") and delete by long press.
 import { PhoneFill } from 'antd-mobile-icons';
-import { Api, idSeg } from '../../../../config/net/api';
-import { HttpUrlServices } from '../../../../config/net/http_url_services';
-import { SubcontractEntity } from '../../../../model/subcontract_entity';
-import { useEvent } from '../../../../utils/event_bus';
-import { RefreshEvent } from '../../../../utils/events';
-import { idText, loadRecords } from '../../../../utils/load_records';
-import { Navigator, type PageProps } from '../../../../utils/navigator';
+import { Api, idSeg } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { SubcontractEntity } from '@/model/subcontract_entity';
+import { useEvent } from '@/utils/event_bus';
+import { RefreshEvent } from '@/utils/events';
+import { idText, loadRecords } from '@/utils/load_records';
+import { Navigator, type PageProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
-import { PageFrame } from '../../../widget/page_frame';
-import { rowKey } from '../../../widget/single_choice';
+import { PageFrame } from '@/ui/widget/page_frame';
+import { rowKey } from '@/ui/widget/single_choice';
 import { currentProject } from '@/utils/load_records';
 import { callPhone } from '@/utils/phone_call';
 import { confirmDelete } from '@/ui/helper/confirm_delete';
@@ -46,7 +46,8 @@ export default function SubcontractorPage(_props: PageProps) {
       if (!project) return Promise.resolve(null);
       return loadRecords(
         SubcontractEntity,
-        () => Api.get(HttpUrlServices.getSubcontractList, [['projectId', idText(project.projectId)]], { signal }),
+        () =>
+          Api.get(HttpUrlServices.getSubcontractList, [['projectId', idText(project.projectId)]], { signal }),
         { signal },
       );
     },
@@ -70,7 +71,11 @@ export default function SubcontractorPage(_props: PageProps) {
       }
     >
       {list.items.map((row, i) => (
-        <SubcontractorRow key={rowKey(row.projectSubcontractorId, i)} row={row} onLongPress={() => askDelete(row)} />
+        <SubcontractorRow
+          key={rowKey(row.projectSubcontractorId, i)}
+          row={row}
+          onLongPress={() => askDelete(row)}
+        />
       ))}
     </PageFrame>
   );

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ContractEntity, InspectionEvent, MeasureRecordEvent, WorkWaterEntity } from '../../../../utils/events';
+import { ContractEntity, InspectionEvent, MeasureRecordEvent, WorkWaterEntity } from '@/utils/events';
 import TeamChoosePage from './team_choose_page';
 import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
 import { openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
@@ -57,33 +57,43 @@ describe('team picker', () => {
     ['ContractFormPage', ContractEntity],
   ] as const;
 
-  it.each(ANSWERS)('tag %s answers with its event carrying only the ticked team, then closes', async (tag, cls) => {
-    const all = ANSWERS.map(([, c]) => watchEvents(c as new () => { team?: unknown }));
-    const page = await openPicker(tag);
-    await userEvent.click(boxes()[2]);
-    await userEvent.click(screen.getByText('确定'));
-    expect(page.isOpen()).toBe(false);
-    await settle();
-    const got = all.flatMap((w) => w.events);
-    // InspectionEvent is watched twice in the table.
-    const answer = got[0] as { team?: { teamId?: number } };
-    expect(answer).toBeInstanceOf(cls);
-    expect(new Set(got)).toEqual(new Set([answer]));
-    expect(answer.team?.teamId).toBe(7);
-    expect(Object.entries(answer).filter(([, v]) => v !== undefined).map(([k]) => k)).toEqual(['team']);
-    all.forEach((w) => w.cancel());
-  });
+  it.each(ANSWERS)(
+    'tag %s answers with its event carrying only the ticked team, then closes',
+    async (tag, cls) => {
+      const all = ANSWERS.map(([, c]) => watchEvents(c as new () => { team?: unknown }));
+      const page = await openPicker(tag);
+      await userEvent.click(boxes()[2]);
+      await userEvent.click(screen.getByText('确定'));
+      expect(page.isOpen()).toBe(false);
+      await settle();
+      const got = all.flatMap((w) => w.events);
+      // InspectionEvent is watched twice in the table.
+      const answer = got[0] as { team?: { teamId?: number } };
+      expect(answer).toBeInstanceOf(cls);
+      expect(new Set(got)).toEqual(new Set([answer]));
+      expect(answer.team?.teamId).toBe(7);
+      expect(
+        Object.entries(answer)
+          .filter(([, v]) => v !== undefined)
+          .map(([k]) => k),
+      ).toEqual(['team']);
+      all.forEach((w) => w.cancel());
+    },
+  );
 
-  it.each([['WorkWaterFromPage'], ['ContractFromPage'], [null]])('tag %s fires nothing and closes', async (tag) => {
-    const all = ANSWERS.map(([, c]) => watchEvents(c as new () => object));
-    const page = await openPicker(tag);
-    await userEvent.click(boxes()[0]);
-    await userEvent.click(screen.getByText('确定'));
-    await settle();
-    expect(page.isOpen()).toBe(false);
-    expect(all.flatMap((w) => w.events)).toEqual([]);
-    all.forEach((w) => w.cancel());
-  });
+  it.each([['WorkWaterFromPage'], ['ContractFromPage'], [null]])(
+    'tag %s fires nothing and closes',
+    async (tag) => {
+      const all = ANSWERS.map(([, c]) => watchEvents(c as new () => object));
+      const page = await openPicker(tag);
+      await userEvent.click(boxes()[0]);
+      await userEvent.click(screen.getByText('确定'));
+      await settle();
+      expect(page.isOpen()).toBe(false);
+      expect(all.flatMap((w) => w.events)).toEqual([]);
+      all.forEach((w) => w.cancel());
+    },
+  );
 
   it('a second tick unticks the first; unticking it leaves nothing chosen and "确定" says "请选择班组"', async () => {
     const toasts = watchToasts();

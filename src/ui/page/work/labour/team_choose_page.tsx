@@ -1,18 +1,18 @@
 // Picks one work team and answers the opener by caller tag: a worker account sees its own
 // teams, anyone else the teams of the leader the opener names.
-import { Api, seg } from '../../../../config/net/api';
-import { HttpUrlServices } from '../../../../config/net/http_url_services';
-import { TeamEntity } from '../../../../model/team_entity';
-import { eventBus } from '../../../../utils/event_bus';
-import { ContractEntity, InspectionEvent, MeasureRecordEvent, WorkWaterEntity } from '../../../../utils/events';
-import { loadRecords } from '../../../../utils/load_records';
-import type { PageProps } from '../../../../utils/navigator';
+import { Api, seg } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { TeamEntity } from '@/model/team_entity';
+import { eventBus } from '@/utils/event_bus';
+import { ContractEntity, InspectionEvent, MeasureRecordEvent, WorkWaterEntity } from '@/utils/events';
+import { loadRecords } from '@/utils/load_records';
+import type { PageProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
-import { usePopSelf } from '../../../../utils/route_context';
-import { showToast } from '../../../../utils/toast';
-import { ChooserFrame } from '../../../widget/chooser_frame';
-import { GroupedCheckbox } from '../../../widget/grouped_checkbox';
-import { rowKey, useSingleChoice } from '../../../widget/single_choice';
+import { usePopSelf } from '@/utils/route_context';
+import { showToast } from '@/utils/toast';
+import { ChooserFrame } from '@/ui/widget/chooser_frame';
+import { GroupedCheckbox } from '@/ui/widget/grouped_checkbox';
+import { rowKey, useSingleChoice } from '@/ui/widget/single_choice';
 
 type Args = readonly [tag: string | null | undefined, leader: string | null | undefined];
 
@@ -32,10 +32,14 @@ async function loadWorkerTeams(signal: AbortSignal): Promise<TeamEntity[] | null
     showToast('服务异常');
     return null;
   }
-  return loadRecords(TeamEntity, () => Api.get(`${HttpUrlServices.getWorkerTeam}/${seg(nickName)}`, undefined, { signal }), {
-    from: 'data',
-    signal,
-  });
+  return loadRecords(
+    TeamEntity,
+    () => Api.get(`${HttpUrlServices.getWorkerTeam}/${seg(nickName)}`, undefined, { signal }),
+    {
+      from: 'data',
+      signal,
+    },
+  );
 }
 
 export default function TeamChoosePage({ args }: PageProps<Args>) {
@@ -47,7 +51,11 @@ export default function TeamChoosePage({ args }: PageProps<Args>) {
     load: (signal) =>
       HttpUrlServices.userinfoEntity?.user?.isWorker === '1'
         ? loadWorkerTeams(signal)
-        : loadRecords(TeamEntity, () => Api.get(HttpUrlServices.getTeamList, [['leader', leader]], { signal }), { signal }),
+        : loadRecords(
+            TeamEntity,
+            () => Api.get(HttpUrlServices.getTeamList, [['leader', leader]], { signal }),
+            { signal },
+          ),
     deps: [],
   });
   const choice = useSingleChoice(teams.items, (t, i) => rowKey(t.teamId, i));

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { ProjectStaffEntity } from '../../../../model/project_staff_entity';
-import { TeamEntity } from '../../../../model/team_entity';
-import { eventBus } from '../../../../utils/event_bus';
-import { RefreshEvent, TeamContactEntity } from '../../../../utils/events';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { ProjectStaffEntity } from '@/model/project_staff_entity';
+import { TeamEntity } from '@/model/team_entity';
+import { eventBus } from '@/utils/event_bus';
+import { RefreshEvent, TeamContactEntity } from '@/utils/events';
 import TeamContactPage from './team_contact_page';
 import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
 import { loadingOpen, openPage, resetPage, settle, signIn, watchToasts } from '@/test/page_harness';
@@ -17,7 +17,14 @@ afterAll(() => backend.server.close());
 
 const LIST = 'GET teams/projectWorker/list';
 const STAFF = [
-  { projectStaffId: 1, userId: 2, staffName: '张班长', post: 'bzz', postName: '班组长', phonenumber: '13800000002' },
+  {
+    projectStaffId: 1,
+    userId: 2,
+    staffName: '张班长',
+    post: 'bzz',
+    postName: '班组长',
+    phonenumber: '13800000002',
+  },
   { projectStaffId: 2, userId: 3, staffName: '李楼长', post: 'ldz', postName: '楼栋长' },
 ];
 const MEMBERS = {
@@ -27,7 +34,13 @@ const MEMBERS = {
     { teamWorkerId: 12, workerName: '陈师傅', phonenumber: '13700000001' },
   ],
 };
-const team = () => JsonConvert.fromJsonAsT(TeamEntity, { teamId: 5, teamName: '木工班', createTime: '2024-03-01 08:00:00', remark: '主体施工' });
+const team = () =>
+  JsonConvert.fromJsonAsT(TeamEntity, {
+    teamId: 5,
+    teamName: '木工班',
+    createTime: '2024-03-01 08:00:00',
+    remark: '主体施工',
+  });
 
 /** Signs in (user 2 is the team leader "bzz", user 3 is not) and opens the members of team 5. */
 async function openMembers(userId = 2) {
@@ -59,7 +72,10 @@ describe('team members (mode "1")', () => {
 
   it.each([
     ['an empty answer (add-worker form)', new TeamContactEntity()],
-    ['an answer carrying refresh (new account form)', new TeamContactEntity({ refresh: new RefreshEvent({ value: '' }) })],
+    [
+      'an answer carrying refresh (new account form)',
+      new TeamContactEntity({ refresh: new RefreshEvent({ value: '' }) }),
+    ],
   ])('%s reloads the members once', async (_case, event) => {
     await openMembers();
     eventBus.fire(event);
@@ -144,18 +160,21 @@ describe('removing a member', () => {
 });
 
 describe('staff list (any other mode)', () => {
-  it.each([['2'], ['x']])('mode "%s" lists the staff in memory, sends nothing, and "新增人员" opens the account form', async (mode) => {
-    signIn({ staff: STAFF });
-    const page = openPage(TeamContactPage, [mode, null] as const);
-    await settle();
-    expect(backend.seen).toEqual([]);
-    expect(screen.getByText('人员列表')).toBeInTheDocument();
-    expect(screen.getByText('张班长')).toBeInTheDocument();
-    expect(screen.getByText('13800000002')).toBeInTheDocument();
-    expect(screen.getByText('李楼长')).toBeInTheDocument();
-    await userEvent.click(screen.getByText('新增人员'));
-    expect(page.pushed()).toEqual([['addWorkerPage', ['2', null]]]);
-  });
+  it.each([['2'], ['x']])(
+    'mode "%s" lists the staff in memory, sends nothing, and "新增人员" opens the account form',
+    async (mode) => {
+      signIn({ staff: STAFF });
+      const page = openPage(TeamContactPage, [mode, null] as const);
+      await settle();
+      expect(backend.seen).toEqual([]);
+      expect(screen.getByText('人员列表')).toBeInTheDocument();
+      expect(screen.getByText('张班长')).toBeInTheDocument();
+      expect(screen.getByText('13800000002')).toBeInTheDocument();
+      expect(screen.getByText('李楼长')).toBeInTheDocument();
+      await userEvent.click(screen.getByText('新增人员'));
+      expect(page.pushed()).toEqual([['addWorkerPage', ['2', null]]]);
+    },
+  );
 
   it("the account form's answer after a save asks for nothing and says nothing", async () => {
     const toasts = watchToasts();

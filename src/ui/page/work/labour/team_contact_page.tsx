@@ -1,17 +1,17 @@
 // Mode "1": a team's header and members (team leaders delete by long press; "添加工人").
 // Any other mode: the project's staff list as held in memory ("新增人员").
-import { Api, idSeg } from '../../../../config/net/api';
-import { HttpUrlServices } from '../../../../config/net/http_url_services';
-import type { ProjectStaffEntity } from '../../../../model/project_staff_entity';
-import type { TeamEntity } from '../../../../model/team_entity';
-import type { TeamWorkerEntity } from '../../../../model/team_worker_entity';
-import { CommonUtils } from '../../../../utils/common_utils';
-import { useEvent } from '../../../../utils/event_bus';
-import { TeamContactEntity } from '../../../../utils/events';
-import { Navigator, type PageProps } from '../../../../utils/navigator';
+import { Api, idSeg } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import type { ProjectStaffEntity } from '@/model/project_staff_entity';
+import type { TeamEntity } from '@/model/team_entity';
+import type { TeamWorkerEntity } from '@/model/team_worker_entity';
+import { CommonUtils } from '@/utils/common_utils';
+import { useEvent } from '@/utils/event_bus';
+import { TeamContactEntity } from '@/utils/events';
+import { Navigator, type PageProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
-import { showToast } from '../../../../utils/toast';
-import { PageFrame } from '../../../widget/page_frame';
+import { showToast } from '@/utils/toast';
+import { PageFrame } from '@/ui/widget/page_frame';
 import { confirmDelete } from '@/ui/helper/confirm_delete';
 import { projectIdOf } from '@/utils/load_records';
 import { loadTeamWorkers } from './team_workers';
@@ -21,7 +21,15 @@ import styles from './labour.module.css';
 
 type Args = readonly [mode: string, team: TeamEntity | null | undefined];
 
-function MemberRow({ name, phone, onLongPress }: { name?: string; phone?: string; onLongPress?: () => void }) {
+function MemberRow({
+  name,
+  phone,
+  onLongPress,
+}: {
+  name?: string;
+  phone?: string;
+  onLongPress?: () => void;
+}) {
   const press = useLongPress(() => onLongPress?.());
   return (
     <div className={styles.card} {...(onLongPress ? press : {})}>
@@ -86,7 +94,11 @@ export default function TeamContactPage({ args }: PageProps<Args>) {
   });
 
   const askDelete = (member: TeamWorkerEntity) =>
-    confirmDelete('确定删除该联系人？', () => `${HttpUrlServices.addTeamProjectWorker}/${idSeg(member.teamWorkerId)}`, reload);
+    confirmDelete(
+      '确定删除该联系人？',
+      () => `${HttpUrlServices.addTeamProjectWorker}/${idSeg(member.teamWorkerId)}`,
+      reload,
+    );
 
   return (
     <PageFrame

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ProjectStaffEntity } from '../../../../model/project_staff_entity';
-import { InspectionEvent } from '../../../../utils/events';
+import { ProjectStaffEntity } from '@/model/project_staff_entity';
+import { InspectionEvent } from '@/utils/events';
 import TeamLeaderChoosePage from './team_leader_choose_page';
 import { fakeBackend } from '@/test/fake_backend';
 import { openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';

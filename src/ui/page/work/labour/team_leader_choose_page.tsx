@@ -1,15 +1,15 @@
 // Picks one member of the current project's staff (team leaders only for the role "bzz").
 import { useState } from 'react';
-import { HttpUrlServices } from '../../../../config/net/http_url_services';
-import type { ProjectStaffEntity } from '../../../../model/project_staff_entity';
-import { eventBus } from '../../../../utils/event_bus';
-import { InspectionEvent } from '../../../../utils/events';
-import type { PageProps } from '../../../../utils/navigator';
-import { usePopSelf } from '../../../../utils/route_context';
-import { showToast } from '../../../../utils/toast';
-import { ChooserFrame } from '../../../widget/chooser_frame';
-import { GroupedCheckbox } from '../../../widget/grouped_checkbox';
-import { rowKey, useSingleChoice } from '../../../widget/single_choice';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import type { ProjectStaffEntity } from '@/model/project_staff_entity';
+import { eventBus } from '@/utils/event_bus';
+import { InspectionEvent } from '@/utils/events';
+import type { PageProps } from '@/utils/navigator';
+import { usePopSelf } from '@/utils/route_context';
+import { showToast } from '@/utils/toast';
+import { ChooserFrame } from '@/ui/widget/chooser_frame';
+import { GroupedCheckbox } from '@/ui/widget/grouped_checkbox';
+import { rowKey, useSingleChoice } from '@/ui/widget/single_choice';
 
 interface Row {
   key: string;
@@ -20,7 +20,10 @@ interface Row {
 function rowsFor(role: string | null | undefined): Row[] {
   return (HttpUrlServices.projectStaffs ?? [])
     .map((staff, i) => ({ key: rowKey(staff.projectStaffId, i), staff }))
-    .filter(({ staff }) => staff.staffName !== null && staff.staffName !== undefined && (role !== 'bzz' || staff.post === 'bzz'));
+    .filter(
+      ({ staff }) =>
+        staff.staffName !== null && staff.staffName !== undefined && (role !== 'bzz' || staff.post === 'bzz'),
+    );
 }
 
 export default function TeamLeaderChoosePage({ args }: PageProps<string | null | undefined>) {

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { eventBus } from '../../../../utils/event_bus';
-import { RefreshEvent } from '../../../../utils/events';
+import { eventBus } from '@/utils/event_bus';
+import { RefreshEvent } from '@/utils/events';
 import TeamListPage from './team_list_page';
 import { held, fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
 import { loadingOpen, openPage, resetPage, settle, signIn, watchToasts } from '@/test/page_harness';
@@ -12,7 +12,13 @@ beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => resetPage(backend));
 afterAll(() => backend.server.close());
 
-const TEAMS = { code: 200, rows: [{ teamId: 5, teamName: '木工班', leader: '张班长' }, { teamId: '6', teamName: '钢筋班' }] };
+const TEAMS = {
+  code: 200,
+  rows: [
+    { teamId: 5, teamName: '木工班', leader: '张班长' },
+    { teamId: '6', teamName: '钢筋班' },
+  ],
+};
 const LIST = 'GET teams/team/list';
 
 beforeEach(() => backend.reply(LIST, ok(TEAMS)));

@@ -1,15 +1,15 @@
 // The work teams the user leads (every team for an administrator); a row opens its members,
 // an administrator may delete a team.
 import { DeleteOutline, RightOutline } from 'antd-mobile-icons';
-import { Api, idSeg } from '../../../../config/net/api';
-import { HttpUrlServices } from '../../../../config/net/http_url_services';
-import { TeamEntity } from '../../../../model/team_entity';
-import { useEvent } from '../../../../utils/event_bus';
-import { RefreshEvent } from '../../../../utils/events';
-import { loadRecords } from '../../../../utils/load_records';
-import { Navigator, type PageProps } from '../../../../utils/navigator';
+import { Api, idSeg } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { TeamEntity } from '@/model/team_entity';
+import { useEvent } from '@/utils/event_bus';
+import { RefreshEvent } from '@/utils/events';
+import { loadRecords } from '@/utils/load_records';
+import { Navigator, type PageProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
-import { PageFrame } from '../../../widget/page_frame';
+import { PageFrame } from '@/ui/widget/page_frame';
 import { confirmDelete } from '@/ui/helper/confirm_delete';
 import styles from './labour.module.css';
 
@@ -17,17 +17,25 @@ export default function TeamListPage(_props: PageProps) {
   const user = HttpUrlServices.userinfoEntity?.user;
   const admin = user?.admin === true;
 
-    const teams = useWholeList<TeamEntity>({
+  const teams = useWholeList<TeamEntity>({
     load: (signal) =>
-      loadRecords(TeamEntity, () => Api.get(HttpUrlServices.getTeamList, admin ? [] : [['leader', user?.nickName]], { signal }), {
-        signal,
-      }),
+      loadRecords(
+        TeamEntity,
+        () => Api.get(HttpUrlServices.getTeamList, admin ? [] : [['leader', user?.nickName]], { signal }),
+        {
+          signal,
+        },
+      ),
     deps: [],
   });
   useEvent(RefreshEvent, () => void teams.reload());
 
   const askDelete = (team: TeamEntity) =>
-    confirmDelete('确定删除该班组？', () => `${HttpUrlServices.addTeam}/${idSeg(team.teamId)}`, () => void teams.reload());
+    confirmDelete(
+      '确定删除该班组？',
+      () => `${HttpUrlServices.addTeam}/${idSeg(team.teamId)}`,
+      () => void teams.reload(),
+    );
 
   return (
     <PageFrame title="班组列表" background="grey">

@@ -2,7 +2,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { pushRoute, type PageProps } from '@/utils/navigator';
 import type { RouteCall } from '@/utils/route_args';
-import { PageFrame } from '../../../widget/page_frame';
+import { PageFrame } from '@/ui/widget/page_frame';
 import styles from './labour.module.css';
 
 const ENTRIES: ReadonlyArray<readonly [string, RouteCall]> = [

@@ -1,6 +1,6 @@
 // A titled page with nothing in it yet.
-import type { PageProps } from '../../../../utils/navigator';
-import { PageFrame } from '../../../widget/page_frame';
+import type { PageProps } from '@/utils/navigator';
+import { PageFrame } from '@/ui/widget/page_frame';
 
 export default function WorkerAttendancePage(_props: PageProps) {
   return <PageFrame title="工人记工" background="grey" />;

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { TeamEntity } from '../../../../model/team_entity';
-import { ContractEntity, WorkWaterEntity } from '../../../../utils/events';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { TeamEntity } from '@/model/team_entity';
+import { ContractEntity, WorkWaterEntity } from '@/utils/events';
 import WorkerChoosePage from './worker_choose_page';
 import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
 import { openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';

@@ -1,15 +1,15 @@
 // Picks one worker of a team in the current project and answers the opener by caller tag.
-import type { TeamEntity } from '../../../../model/team_entity';
-import type { TeamWorkerEntity } from '../../../../model/team_worker_entity';
-import { eventBus } from '../../../../utils/event_bus';
-import { ContractEntity, WorkWaterEntity } from '../../../../utils/events';
-import type { PageProps } from '../../../../utils/navigator';
+import type { TeamEntity } from '@/model/team_entity';
+import type { TeamWorkerEntity } from '@/model/team_worker_entity';
+import { eventBus } from '@/utils/event_bus';
+import { ContractEntity, WorkWaterEntity } from '@/utils/events';
+import type { PageProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
-import { usePopSelf } from '../../../../utils/route_context';
-import { showToast } from '../../../../utils/toast';
-import { ChooserFrame } from '../../../widget/chooser_frame';
-import { GroupedCheckbox } from '../../../widget/grouped_checkbox';
-import { rowKey, useSingleChoice } from '../../../widget/single_choice';
+import { usePopSelf } from '@/utils/route_context';
+import { showToast } from '@/utils/toast';
+import { ChooserFrame } from '@/ui/widget/chooser_frame';
+import { GroupedCheckbox } from '@/ui/widget/grouped_checkbox';
+import { rowKey, useSingleChoice } from '@/ui/widget/single_choice';
 import { Refusal } from '@/utils/load_records';
 import { loadTeamWorkers } from './team_workers';
 

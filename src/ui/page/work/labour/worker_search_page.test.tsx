@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getDefaultNormalizer, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ContractEntity, WorkWaterEntity } from '../../../../utils/events';
+import { ContractEntity, WorkWaterEntity } from '@/utils/events';
 import WorkerSearchPage from './worker_search_page';
 import { held, fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
 import { openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
@@ -17,7 +17,8 @@ const WU = { workerId: 9, workerName: '吴师傅', telephone: '13700000003' };
 const ZHENG = { workerId: 10, workerName: '郑师傅', telephone: '13700000004' };
 
 /** The result lines keep their two blanks after the label. */
-const line = (text: string) => screen.queryByText(text, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
+const line = (text: string) =>
+  screen.queryByText(text, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
 
 async function search(account: string, phone: string) {
   if (account) await userEvent.type(screen.getByPlaceholderText('请输入工人账号'), account);
@@ -50,19 +51,22 @@ describe('worker search', () => {
     ['refused: no message', refused('查询失败'), []],
     ['failed: "服务异常"', networkError, ['服务异常']],
     ['nobody found', ok({ rows: [] }), []],
-  ])('after an earlier hit, a search %s shows "未搜索到人员" and "确定" asks for a search', async (_case, reply, said) => {
-    const toasts = watchToasts();
-    backend.reply(LIST, ok({ rows: [WU] }), reply);
-    const page = openPage(WorkerSearchPage, [null, 'WorkWaterFromPage'] as const);
-    await search('吴', '');
-    expect(line('姓名：  吴师傅')).toBeInTheDocument();
-    await userEvent.click(screen.getByText('搜索'));
-    await settle();
-    expect(screen.getByText('未搜索到人员')).toBeInTheDocument();
-    await userEvent.click(screen.getByText('确定'));
-    expect(toasts()).toEqual([...said, '请搜索一个工人']);
-    expect(page.isOpen()).toBe(true);
-  });
+  ])(
+    'after an earlier hit, a search %s shows "未搜索到人员" and "确定" asks for a search',
+    async (_case, reply, said) => {
+      const toasts = watchToasts();
+      backend.reply(LIST, ok({ rows: [WU] }), reply);
+      const page = openPage(WorkerSearchPage, [null, 'WorkWaterFromPage'] as const);
+      await search('吴', '');
+      expect(line('姓名：  吴师傅')).toBeInTheDocument();
+      await userEvent.click(screen.getByText('搜索'));
+      await settle();
+      expect(screen.getByText('未搜索到人员')).toBeInTheDocument();
+      await userEvent.click(screen.getByText('确定'));
+      expect(toasts()).toEqual([...said, '请搜索一个工人']);
+      expect(page.isOpen()).toBe(true);
+    },
+  );
 
   it('shows the newest search when an older reply arrives late', async () => {
     const slow = held(ok({ rows: [WU] }));
@@ -97,7 +101,10 @@ describe('worker search', () => {
       expect(waterEvents.events[0].team).toBeUndefined();
       expect(waterEvents.events[0].workers).toBeUndefined();
     }
-    if (contract) expect(contractEvents.events[0].workers?.map((w) => [w.workerId, w.workerName])).toEqual([[9, '吴师傅']]);
+    if (contract)
+      expect(contractEvents.events[0].workers?.map((w) => [w.workerId, w.workerName])).toEqual([
+        [9, '吴师傅'],
+      ]);
     waterEvents.cancel();
     contractEvents.cancel();
   });

@@ -1,18 +1,18 @@
 // Finds one worker in the register by login account or phone number and answers the opener.
 import { useState } from 'react';
 import { Button, Input } from 'antd-mobile';
-import { HttpUrlServices } from '../../../../config/net/http_url_services';
-import type { TeamEntity } from '../../../../model/team_entity';
-import { TeamWorkerEntity } from '../../../../model/team_worker_entity';
-import { WorkerInfoEntity } from '../../../../model/worker_info_entity';
-import { eventBus } from '../../../../utils/event_bus';
-import { ContractEntity, WorkWaterEntity } from '../../../../utils/events';
-import { checkFields, isBlank } from '../../../../utils/form_utils';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import type { TeamEntity } from '@/model/team_entity';
+import { TeamWorkerEntity } from '@/model/team_worker_entity';
+import { WorkerInfoEntity } from '@/model/worker_info_entity';
+import { eventBus } from '@/utils/event_bus';
+import { ContractEntity, WorkWaterEntity } from '@/utils/events';
+import { checkFields, isBlank } from '@/utils/form_utils';
 import { useWholeRecords } from '@/utils/record_lists';
-import type { PageProps } from '../../../../utils/navigator';
-import { usePopSelf } from '../../../../utils/route_context';
-import { showToast } from '../../../../utils/toast';
-import { ChooserFrame } from '../../../widget/chooser_frame';
+import type { PageProps } from '@/utils/navigator';
+import { usePopSelf } from '@/utils/route_context';
+import { showToast } from '@/utils/toast';
+import { ChooserFrame } from '@/ui/widget/chooser_frame';
 import { blurInputs } from '@/ui/widget/form_rows';
 import styles from './labour.module.css';
 
@@ -24,7 +24,13 @@ const ANSWERS: Record<string, (worker: WorkerInfoEntity) => object> = {
   // The piece-work forms take a list of team workers: the found worker as one.
   ContractFromPage: (worker) =>
     new ContractEntity({
-      workers: [Object.assign(new TeamWorkerEntity(), { workerId: worker.workerId, workerName: worker.workerName, phonenumber: worker.telephone })],
+      workers: [
+        Object.assign(new TeamWorkerEntity(), {
+          workerId: worker.workerId,
+          workerName: worker.workerName,
+          phonenumber: worker.telephone,
+        }),
+      ],
     }),
 };
 

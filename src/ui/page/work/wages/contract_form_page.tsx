@@ -1,27 +1,18 @@
 // Piece-work record ("包工记工"): contracted work of the chosen workers of one team on one day,
 // with its content, unit price, unit and quantity. Opened with a stored record it only shows it.
 import { useState } from 'react';
-import { Api } from '@/config/net/api';
-import { HttpUrlServices } from '@/config/net/http_url_services';
 import type { DictionaryDataEntity } from '@/model/dictionary_data_entity';
-import type { TeamWorkerEntity } from '@/model/team_worker_entity';
 import { real, realShown, whole } from '@/utils/body_values';
 import { useEvent } from '@/utils/event_bus';
 import { ContractEntity, RefreshEvent } from '@/utils/events';
 import { isBlank, submitForm } from '@/utils/form_utils';
-import { projectIdOf, workerIdOf } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { useFields } from '@/utils/use_fields';
 import { FormPage } from '@/ui/widget/form_page';
 import { blurInputs, DateRow, FormList, NumberRow, PickRow, TextRow } from '@/ui/widget/form_rows';
-import { teamWorkerChecks, useTeamWorkers } from './team_worker_rows';
+import { postPieceRecord, teamWorkerChecks, useTeamWorkers } from './team_worker_rows';
 import { numberCheck, textValue, today, wholeCheck } from './wages_common';
-
-/** The one chosen worker's id of a kind, as a whole number (null when none). */
-export function chosenId(workers: readonly TeamWorkerEntity[], key: 'teamWorkerId' | 'workerId') {
-  return workers[0]?.[key] ?? null;
-}
 
 export default function ContractFormPage({ args }: RouteProps<'contractFormPage'>) {
   const record = args ?? undefined;
@@ -43,7 +34,6 @@ export default function ContractFormPage({ args }: RouteProps<'contractFormPage'
 
   const save = () => {
     const f = fields.values;
-    const { team, worker, workers } = picked;
     void submitForm({
       checks: [
         ...teamWorkerChecks(picked, workTime),
@@ -57,21 +47,18 @@ export default function ContractFormPage({ args }: RouteProps<'contractFormPage'
         wholeCheck(f.orderNum, '显示顺序'),
       ],
       run: () =>
-        Api.post(worker ? HttpUrlServices.addWorkerContractRecord : HttpUrlServices.addContractRecord, {
-          projectId: projectIdOf(),
-          projectName: HttpUrlServices.projectEntity?.projectName ?? null,
-          orderNum: whole(f.orderNum),
-          quantity: real(f.quantity),
-          remark: f.remark.trim(),
-          teamId: team?.teamId ?? null,
-          teamName: team?.teamName ?? null,
-          teamWorkerId: worker ? null : chosenId(workers, 'teamWorkerId'),
-          workContent: f.workContent.trim(),
-          unit: unit?.dictLabel ?? null,
-          unitPrice: real(f.unitPrice),
+        postPieceRecord(
+          picked,
+          {
+            orderNum: whole(f.orderNum),
+            quantity: real(f.quantity),
+            remark: f.remark.trim(),
+            workContent: f.workContent.trim(),
+            unit: unit?.dictLabel ?? null,
+            unitPrice: real(f.unitPrice),
+          },
           workTime,
-          workerId: worker ? workerIdOf() : chosenId(workers, 'workerId'),
-        }),
+        ),
       event: () => new RefreshEvent({ value: '' }),
       onSuccess: () => popSelf(),
     });

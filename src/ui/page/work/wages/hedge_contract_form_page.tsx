@@ -1,19 +1,15 @@
 // Piece-work offset ("包工记工对冲"): one amount on one work date, posted as a piece-work record
 // of content and remark "对冲", quantity 1 and the amount as unit price.
 import { useState } from 'react';
-import { Api } from '@/config/net/api';
-import { HttpUrlServices } from '@/config/net/http_url_services';
 import { real, realShown, realValue } from '@/utils/body_values';
 import { RefreshEvent } from '@/utils/events';
 import { isBlank, submitForm } from '@/utils/form_utils';
-import { projectIdOf, workerIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { useFields } from '@/utils/use_fields';
 import { FormPage } from '@/ui/widget/form_page';
 import { DateRow, FormList, NumberRow } from '@/ui/widget/form_rows';
-import { chosenId } from './contract_form_page';
-import { teamWorkerChecks, useTeamWorkers } from './team_worker_rows';
+import { postPieceRecord, teamWorkerChecks, useTeamWorkers } from './team_worker_rows';
 import { numberCheck, today } from './wages_common';
 
 export default function HedgeContractFormPage({ args }: RouteProps<'hedgeContractFormPage'>) {
@@ -25,7 +21,6 @@ export default function HedgeContractFormPage({ args }: RouteProps<'hedgeContrac
 
   const save = () => {
     const text = fields.values.amount;
-    const { team, worker, workers } = picked;
     void submitForm({
       checks: [
         ...teamWorkerChecks(picked, workTime),
@@ -33,21 +28,18 @@ export default function HedgeContractFormPage({ args }: RouteProps<'hedgeContrac
         numberCheck(text, '金额'),
       ],
       run: () =>
-        Api.post(worker ? HttpUrlServices.addWorkerContractRecord : HttpUrlServices.addContractRecord, {
-          projectId: projectIdOf(),
-          projectName: HttpUrlServices.projectEntity?.projectName ?? null,
-          orderNum: 0,
-          quantity: realValue(1),
-          remark: '对冲',
-          teamId: team?.teamId ?? null,
-          teamName: team?.teamName ?? null,
-          teamWorkerId: worker ? null : chosenId(workers, 'teamWorkerId'),
-          workContent: '对冲',
-          unit: '1',
-          unitPrice: real(text),
+        postPieceRecord(
+          picked,
+          {
+            orderNum: 0,
+            quantity: realValue(1),
+            remark: '对冲',
+            workContent: '对冲',
+            unit: '1',
+            unitPrice: real(text),
+          },
           workTime,
-          workerId: worker ? workerIdOf() : chosenId(workers, 'workerId'),
-        }),
+        ),
       event: () => new RefreshEvent({ value: '' }),
       onSuccess: () => popSelf(),
     });

@@ -2,18 +2,15 @@
 // negative), no hours, remark "对冲", for the chosen workers of one team. Opened with a stored
 // record it only shows that record.
 import { useState } from 'react';
-import { Api } from '@/config/net/api';
-import { HttpUrlServices } from '@/config/net/http_url_services';
 import { real, realValue } from '@/utils/body_values';
 import { RefreshEvent } from '@/utils/events';
 import { isBlank, submitForm } from '@/utils/form_utils';
-import { projectIdOf, workerIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { useFields } from '@/utils/use_fields';
 import { FormPage } from '@/ui/widget/form_page';
 import { DateRow, FormList, NumberRow } from '@/ui/widget/form_rows';
-import { teamWorkerChecks, useTeamWorkers } from './team_worker_rows';
+import { postHourRecord, teamWorkerChecks, useTeamWorkers } from './team_worker_rows';
 import { numberCheck, today } from './wages_common';
 
 export default function HedgeWorkWaterFormPage({ args }: RouteProps<'hedgeWorkWaterFormPage'>) {
@@ -27,37 +24,25 @@ export default function HedgeWorkWaterFormPage({ args }: RouteProps<'hedgeWorkWa
 
   const save = () => {
     const text = fields.values.amount;
-    const { team, worker } = picked;
     void submitForm({
       checks: [
         ...teamWorkerChecks(picked, workTime),
         [isBlank(text), '请输入金额'],
         numberCheck(text, '金额'),
       ],
-      run: () => {
-        const body: Record<string, unknown> = {
-          projectId: projectIdOf(),
-          projectName: HttpUrlServices.projectEntity?.projectName ?? null,
-          dailyWage: real(text),
-          overtimeHour: realValue(0),
-          overtimeWork: realValue(0),
-          remark: '对冲',
-          teamId: team?.teamId ?? null,
-          teamName: team?.teamName ?? null,
-          teamWorkerId: null,
-          workDay: realValue(1),
-          workHour: realValue(0),
+      run: () =>
+        postHourRecord(
+          picked,
+          {
+            dailyWage: real(text),
+            overtimeHour: realValue(0),
+            overtimeWork: realValue(0),
+            workDay: realValue(1),
+            workHour: realValue(0),
+          },
+          '对冲',
           workTime,
-          workerIds: worker
-            ? []
-            : picked.workers.flatMap((w) => (w.workerId === undefined ? [] : [w.workerId])),
-        };
-        if (worker) body.workerId = workerIdOf();
-        return Api.post(
-          worker ? HttpUrlServices.addWorkerHourRecord : HttpUrlServices.addHourRecordMany,
-          body,
-        );
-      },
+        ),
       event: () => new RefreshEvent({ value: '' }),
       onSuccess: () => popSelf(),
     });

@@ -1,19 +1,16 @@
 // Hour record ("点工记工"): one work date, days, hours, overtime and a daily wage for the chosen
 // workers of one team. Opened with a stored record it only shows that record.
 import { useState } from 'react';
-import { Api } from '@/config/net/api';
-import { HttpUrlServices } from '@/config/net/http_url_services';
 import type { HourRecordEntity } from '@/model/hour_record_entity';
 import { real, realShown } from '@/utils/body_values';
 import { RefreshEvent } from '@/utils/events';
 import { isBlank, submitForm } from '@/utils/form_utils';
-import { projectIdOf, workerIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { useFields } from '@/utils/use_fields';
 import { FormPage } from '@/ui/widget/form_page';
 import { DateRow, FormList, NumberRow, TextRow } from '@/ui/widget/form_rows';
-import { teamWorkerChecks, useTeamWorkers } from './team_worker_rows';
+import { postHourRecord, teamWorkerChecks, useTeamWorkers } from './team_worker_rows';
 import { numberCheck, textValue, today } from './wages_common';
 
 const amount = (n: number | undefined) => (n === undefined ? '' : String(n));
@@ -47,37 +44,25 @@ export default function WorkWaterFormPage({ args }: RouteProps<'workWaterFormPag
 
   const save = () => {
     const f = fields.values;
-    const { team, worker } = picked;
     void submitForm({
       checks: [
         ...teamWorkerChecks(picked, workTime),
         ...AMOUNTS.map(([key, prompt]) => [isBlank(f[key]), prompt] as const),
         ...AMOUNTS.map(([key, , name]) => numberCheck(f[key], name)),
       ],
-      run: () => {
-        const body: Record<string, unknown> = {
-          projectId: projectIdOf(),
-          projectName: HttpUrlServices.projectEntity?.projectName ?? null,
-          dailyWage: real(f.dailyWage),
-          overtimeHour: real(f.overtimeHour),
-          overtimeWork: real(f.overtimeWork),
-          remark: f.remark.trim(),
-          teamId: team?.teamId ?? null,
-          teamName: team?.teamName ?? null,
-          teamWorkerId: null,
-          workDay: real(f.workDay),
-          workHour: real(f.workHour),
+      run: () =>
+        postHourRecord(
+          picked,
+          {
+            dailyWage: real(f.dailyWage),
+            overtimeHour: real(f.overtimeHour),
+            overtimeWork: real(f.overtimeWork),
+            workDay: real(f.workDay),
+            workHour: real(f.workHour),
+          },
+          f.remark.trim(),
           workTime,
-          workerIds: worker
-            ? []
-            : picked.workers.flatMap((w) => (w.workerId === undefined ? [] : [w.workerId])),
-        };
-        if (worker) body.workerId = workerIdOf();
-        return Api.post(
-          worker ? HttpUrlServices.addWorkerHourRecord : HttpUrlServices.addHourRecordMany,
-          body,
-        );
-      },
+        ),
       event: () => new RefreshEvent({ value: '' }),
       onSuccess: () => popSelf(),
     });

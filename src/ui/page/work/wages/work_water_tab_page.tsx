@@ -77,29 +77,19 @@ export default function WorkWaterTabPage(_props: RouteProps<'workWaterTabPage'>)
     </BottomBar>
   );
 
-  if (hour) {
-    return (
-      <ListPage
-        title="记工流水"
-        tabs={TABS}
-        activeTab={tab}
-        onTab={changeTab}
-        list={hours}
-        bottom={bottom}
-        renderItem={(row, i) => (
-          <HourRecordCard key={i} row={row} onTap={() => void Navigator.push('workWaterFormPage', row)} />
-        )}
-      />
-    );
-  }
-  return (
+  const frame = { title: '记工流水', tabs: TABS, activeTab: tab, onTab: changeTab, bottom };
+  return hour ? (
     <ListPage
-      title="记工流水"
-      tabs={TABS}
-      activeTab={tab}
-      onTab={changeTab}
+      {...frame}
+      list={hours}
+      renderItem={(row, i) => (
+        <HourRecordCard key={i} row={row} onTap={() => void Navigator.push('workWaterFormPage', row)} />
+      )}
+    />
+  ) : (
+    <ListPage
+      {...frame}
       list={pieces}
-      bottom={bottom}
       renderItem={(row, i) => (
         <ContractRecordCard key={i} row={row} onTap={() => void Navigator.push('contractFormPage', row)} />
       )}
