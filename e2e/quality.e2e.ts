@@ -167,7 +167,10 @@ test('a civilised-construction check is saved and opens again with what was save
   await route(page, 'cultureConstructionPage').getByText('2号楼', { exact: true }).click();
   await route(page, 'cultureConstructionUnitPage').getByText('1单元', { exact: true }).click();
   const kinds = route(page, 'cultureConstructionDetailPage');
+  // The form asks for the stored check first (a repeated run finds the one saved before).
+  const queried = page.waitForResponse((r) => r.url().includes('/security/houseKeeping/list'));
   await kinds.getByText('场地清洁', { exact: true }).click();
+  await queried;
 
   const form = route(page, 'cultureConstructionFormPage');
   await form.getByText('楼层', { exact: true }).click();

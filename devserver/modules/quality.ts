@@ -65,24 +65,31 @@ function addPollProgress(req: Req) {
   patrol.pollStatus = Number(to);
   patrol.updateBy = String(req.user?.userName ?? '');
   patrol.updateTime = stamp();
+  addProgressStep(db, patrol, {
+    projectId: body.projectId ?? patrol.projectId ?? null,
+    pollStatus: Number(to),
+    pollDesc: typeof body.pollDesc === 'string' ? body.pollDesc : null,
+    pics: typeof body.pics === 'string' ? body.pics : null,
+    teamName: typeof body.teamName === 'string' ? body.teamName : null,
+    createBy: String(req.user?.userName ?? ''),
+    createTime: stamp(),
+  });
+  return ok();
+}
+
+/** Stores one progress step of a patrol, labelled with its status's name. */
+function addProgressStep(db: Db, patrol: Rec, step: Rec & { pollStatus: number }): void {
   db.insert(
     'pollProgress',
     'projectPollingProgressId',
     base({
       projectPollingProgressId: undefined,
       projectPollingId: patrol.projectPollingId,
-      projectId: body.projectId ?? patrol.projectId ?? null,
-      pollStatus: Number(to),
-      pollStatusName: dictLabel(db, 'qyv_poll_status', to),
-      pollDesc: typeof body.pollDesc === 'string' ? body.pollDesc : null,
-      pics: typeof body.pics === 'string' ? body.pics : null,
-      teamName: typeof body.teamName === 'string' ? body.teamName : null,
-      createBy: String(req.user?.userName ?? ''),
-      createTime: stamp(),
+      ...step,
+      pollStatusName: dictLabel(db, 'qyv_poll_status', step.pollStatus),
       delFlag: '0',
     }),
   );
-  return ok();
 }
 
 /** The floor numbers of a unit, bottom up. */
@@ -206,22 +213,14 @@ function seedPatrols(db: Db): void {
       ],
     };
     for (const [status, desc, pic, who] of path[pollStatus] ?? []) {
-      db.insert(
-        'pollProgress',
-        'projectPollingProgressId',
-        base({
-          projectPollingProgressId: undefined,
-          projectPollingId: patrol.projectPollingId,
-          projectId: 1,
-          pollStatus: status,
-          pollStatusName: dictLabel(db, 'qyv_poll_status', status),
-          pollDesc: desc,
-          pics: pic,
-          teamName: who,
-          createTime: `${day(0)} 09:00:00`,
-          delFlag: '0',
-        }),
-      );
+      addProgressStep(db, patrol, {
+        projectId: 1,
+        pollStatus: status,
+        pollDesc: desc,
+        pics: pic,
+        teamName: who,
+        createTime: `${day(0)} 09:00:00`,
+      });
     }
   }
 }

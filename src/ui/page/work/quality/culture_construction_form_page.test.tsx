@@ -7,7 +7,7 @@ import { KeepingDictionaryEntity } from '@/model/keeping_dictionary_entity';
 import { UnitEntity } from '@/model/unit_entity';
 import { MyImage } from '@/platform/camera';
 import { saveOutcomes } from '@/test/form_outcomes';
-import { fakeBackend, networkError, ok, refused, rows } from '@/test/fake_backend';
+import { fakeBackend, held, networkError, ok, refused, rows } from '@/test/fake_backend';
 import { loadingOpen, openPage, resetPage, settle, signIn, watchToasts } from '@/test/page_harness';
 import { eventBus } from '@/utils/event_bus';
 import { BuildLevelEvent } from '@/utils/events';
@@ -144,6 +144,20 @@ describe('civilised-construction check: the stored one', () => {
       '{"houseKeepingId":77,"projectId":1,"projectBuildingId":3,"pbUnitId":12,"securityType":"2","floors":"1,2","content":"材料堆放整齐",' +
         '"pics":"/p/a.jpg,/p/b.jpg"}',
     );
+  });
+
+  it('a stored check that answers late keeps what the user entered meanwhile and fills the rest', async () => {
+    const late = held(rows([STORED]));
+    backend.reply(QUERY, late.reply);
+    backend.reply(PUT, ok());
+    open();
+    await userEvent.type(content(), '已清理');
+    late.release();
+    await settle();
+    expect(content().value).toBe('已清理');
+    expect(screen.getByText('1,2')).toBeInTheDocument();
+    await save();
+    expect(JSON.parse(backend.sent(PUT)[0].body)).toMatchObject({ content: '已清理', floors: '1,2' });
   });
 
   it('new pictures go first, then the kept ones; every kept picture removed and none picked: "请选择图片"', async () => {

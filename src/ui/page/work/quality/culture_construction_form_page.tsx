@@ -62,8 +62,9 @@ export default function CultureConstructionFormPage({ args }: RouteProps<'cultur
         // A save that has begun meanwhile keeps what the user entered.
         if (!live.current || reply.code !== 200 || !first || applied.current || isSaving()) return;
         applied.current = true;
-        setContent(first.content ?? '');
-        setFloors(first.floors ?? '');
+        // What the user has entered before the reply stays; the stored check fills the rest.
+        setContent((typed) => (typed === '' ? (first.content ?? '') : typed));
+        setFloors((chosen) => (chosen === '' ? (first.floors ?? '') : chosen));
         HttpUrlServices.curImages = keptPictures(first.pics);
         setVersion((v) => v + 1);
       })

@@ -25,5 +25,7 @@ describe('kept pictures', () => {
     ['/a.jpg,/b.jpg', ['/a.jpg', '/b.jpg']],
     ['', []],
     [undefined, []],
+    // A blank name is no picture: no empty tile, nothing re-sent.
+    ['/a.jpg,,/b.jpg,', ['/a.jpg', '/b.jpg']],
   ])('%s', (pics, kept) => expect(keptPictures(pics)).toEqual(kept));
 });

@@ -3,6 +3,7 @@
 import type { Id } from '@/generated/json/base/json_record';
 import type { KeepingDictionaryEntity } from '@/model/keeping_dictionary_entity';
 import type { UnitEntity } from '@/model/unit_entity';
+import { storedPictures } from '@/ui/widget/picture_field';
 
 export interface FloorCell {
   /** The floor value as the reply gave it, as text. */
@@ -31,10 +32,9 @@ export function chosenFloors(cells: readonly FloorCell[]): string {
     .join(',');
 }
 
-/** Kept picture names of a stored check: its "pics" split at ","; none gives an empty list. */
+/** Kept picture names of a stored check: its "pics" split at ",", blank names dropped. */
 export function keptPictures(pics: string | null | undefined): string[] {
-  if (pics === null || pics === undefined || pics === '') return [];
-  return pics.split(',');
+  return storedPictures(pics);
 }
 
 export interface CheckInput {

@@ -193,6 +193,15 @@ describe('patrol detail', () => {
     expect(bars().map((b) => b.textContent)).toEqual(['开始整改']);
   });
 
+  it.each([[''], [' , ']])('pictures %j name no picture: no empty tile, before or after the detail', async (pics) => {
+    backend.reply(DETAIL, detail({ pics }));
+    open(2, { ...RECORD, pics });
+    expect(screen.queryAllByTestId('picture-tile')).toEqual([]);
+    await settle();
+    expect(backend.calls()).toEqual([DETAIL]);
+    expect(screen.queryAllByTestId('picture-tile')).toEqual([]);
+  });
+
   it('"进度" opens the history of the patrol', async () => {
     backend.reply(DETAIL, detail());
     const { page, patrol } = open(2);

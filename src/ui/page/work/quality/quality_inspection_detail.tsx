@@ -19,7 +19,7 @@ import { showToast } from '@/utils/toast';
 import { BottomBar, BottomButton } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
 import { ImagesGridviewWidget } from '@/ui/widget/images_gridview_widget';
-import { buildingOfRooms, patrolAction, splitPics, urgencyText } from './quality_inspection_logic';
+import { buildingOfRooms, patrolAction, splitPics, text, urgencyText } from './quality_inspection_logic';
 import { PatrolRows, type PatrolView } from './quality_inspection_rows';
 import styles from './patrol.module.css';
 
@@ -32,8 +32,6 @@ interface Shown {
   pics: string[] | undefined;
   ccNames: string;
 }
-
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function PatrolDetailPage({ record }: { record: InspectionEntity }) {
   const popSelf = usePopSelf();
@@ -67,7 +65,7 @@ export function PatrolDetailPage({ record }: { record: InspectionEntity }) {
         partLabel: detail.houseLayoutName ?? '',
         contentLabel: detail.pollContentName ?? '',
         situation: urgencyText(detail.emergencyStatus),
-        description: textOf(detail.pollDesc),
+        description: text(detail.pollDesc),
         pics: splitPics(detail.pics),
         ccNames: detail.ccNames ?? '',
       });

@@ -9,19 +9,16 @@ import type { ProjectStaffEntity } from '@/model/project_staff_entity';
 import { useEvent } from '@/utils/event_bus';
 import { InspectionEvent, RefreshEvent } from '@/utils/events';
 import { submitForm, isBlank } from '@/utils/form_utils';
-import { loadRecords, projectIdOf } from '@/utils/load_records';
+import { projectIdOf } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import { blurInputs } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
 import { PictureField } from '@/ui/widget/picture_field';
-import { patrolBody, roomsOfChoice, type ChosenRooms } from './quality_inspection_logic';
+import { loadUrgencyLevels, patrolBody, roomsOfChoice, type ChosenRooms } from './quality_inspection_logic';
 import { PatrolRows, type PatrolView } from './quality_inspection_rows';
 import { PatrolDetailPage } from './quality_inspection_detail';
-
-/** The urgency levels; the blank after the underscore belongs to the type's name. */
-const URGENCY_DICT = 'qyv_ emergency_status';
 
 const NO_ROOMS: ChosenRooms = { buildingNames: [], roomNames: [], roomIds: [] };
 
@@ -41,9 +38,7 @@ function NewPatrolPage({ levels: given }: { levels: DictionaryDataEntity[] }) {
   useEffect(() => {
     if (given.length > 0) return;
     let live = true;
-    void loadRecords(DictionaryDataEntity, () =>
-      Api.get(HttpUrlServices.getDictionary, [['dictType', URGENCY_DICT]]),
-    ).then((rows) => {
+    void loadUrgencyLevels().then((rows) => {
       if (live && rows) setLevels(rows);
     });
     return () => {

@@ -1,9 +1,23 @@
-// What the patrol pages compute: urgency texts, the rooms of a
+// What the patrol pages compute: the urgency levels and texts, the rooms of a
 // building choice, the body of a new patrol, and which status steps a user may take.
+import { Api } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
 import type { Id } from '@/generated/json/base/json_record';
-import type { DictionaryDataEntity } from '@/model/dictionary_data_entity';
+import { DictionaryDataEntity } from '@/model/dictionary_data_entity';
 import type { ProjectStaffEntity } from '@/model/project_staff_entity';
 import type { BuildChooseEvent } from '@/utils/events';
+import { loadRecords } from '@/utils/load_records';
+import { storedPictures } from '@/ui/widget/picture_field';
+
+/** The urgency levels; the blank after the underscore belongs to the type's name. */
+const URGENCY_DICT = 'qyv_ emergency_status';
+
+/** Loads the urgency levels in reply order; null when refused (silently) or failed ("服务异常"). */
+export function loadUrgencyLevels(): Promise<DictionaryDataEntity[] | null> {
+  return loadRecords(DictionaryDataEntity, () =>
+    Api.get(HttpUrlServices.getDictionary, [['dictType', URGENCY_DICT]]),
+  );
+}
 
 /** The urgency as the cards and the detail show it: "1" urgent, "2" ordinary, else unknown. */
 export function urgencyText(emergencyStatus: string | null | undefined): string {
@@ -12,13 +26,15 @@ export function urgencyText(emergencyStatus: string | null | undefined): string 
   return '未知';
 }
 
-/** Stored picture names of a record ("a,b"), or none when it has none. */
+/** Stored picture names of a record ("a,b"), or none when it names none (absent, "", blanks). */
 export function splitPics(pics: unknown): string[] | undefined {
   if (pics === null || pics === undefined) return undefined;
-  return String(pics).split(',');
+  const names = storedPictures(String(pics));
+  return names.length === 0 ? undefined : names;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+/** A record value as text; absent gives "". */
+export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export interface ChosenRooms {
   buildingNames: string[];

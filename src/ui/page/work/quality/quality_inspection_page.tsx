@@ -16,11 +16,8 @@ import { usePagedList } from '@/utils/paged_list';
 import { showToast } from '@/utils/toast';
 import { DateRangeBand } from '@/ui/widget/date_range_band';
 import { ListPage } from '@/ui/widget/list_page';
-import { urgencyText } from './quality_inspection_logic';
+import { loadUrgencyLevels, urgencyText } from './quality_inspection_logic';
 import styles from './patrol.module.css';
-
-/** The urgency levels; the blank after the underscore belongs to the type's name. */
-const URGENCY_DICT = 'qyv_ emergency_status';
 
 function PatrolCard({ patrol, onTap }: { patrol: InspectionEntity; onTap: () => void }) {
   const urgent = patrol.emergencyStatus === '1';
@@ -61,9 +58,7 @@ export default function QualityInspectionPage(_props: RouteProps<'qualityInspect
 
   useEffect(() => {
     let live = true;
-    void loadRecords(DictionaryDataEntity, () =>
-      Api.get(HttpUrlServices.getDictionary, [['dictType', URGENCY_DICT]]),
-    ).then((rows) => {
+    void loadUrgencyLevels().then((rows) => {
       if (!live || !rows) return;
       setLevels(rows);
       setLevelIndex(0);
