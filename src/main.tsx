@@ -9,6 +9,7 @@ import { SystemStatusBar } from './platform/status_bar';
 import { AppExit } from './platform/app_exit';
 import { BackKey } from './platform/back_key';
 import { Navigator } from './utils/navigator';
+import { whenIdle } from './utils/idle';
 import { Overlays } from './utils/overlay_store';
 import { NavigatorView } from './ui/widget/navigator_view';
 import { ToastOverlay } from './ui/widget/toast_overlay';
@@ -84,13 +85,21 @@ export function App({ models, animate = true }: { models?: ProvidedModels; anima
 let downloader: Promise<void> | undefined;
 
 /**
- * The downloader restores its kept tasks with the workbench's chunks, while the user types on
- * the login page, so neither its code nor its store holds up the first pages.
+ * The downloader restores its kept tasks once the workbench is up and the browser is idle, so
+ * neither its code nor its store holds up the first pages.
  */
 function startDownloader(): Promise<void> {
   return (downloader ??= import('./platform/downloader')
-    .then((m) => m.Downloader.initialize({ debug: true }))
+    .then((m) => m.Downloader.ensureStarted({ debug: true }))
     .catch(() => {}));
+}
+
+function startDownloaderWithWorkbench(): void {
+  const stop = Navigator.subscribe(() => {
+    if (Navigator.top?.name !== '/') return;
+    stop();
+    whenIdle(() => void startDownloader(), 2000);
+  });
 }
 
 export async function main(): Promise<void> {
@@ -100,10 +109,11 @@ export async function main(): Promise<void> {
   // The overlay views come with the workbench's chunks, after the login form is up.
   Navigator.setPreloader((name) =>
     name === '/'
-      ? Promise.all([MyRouter.preload(name), loadOverlayHost(), startDownloader()])
+      ? Promise.all([MyRouter.preload(name), loadOverlayHost()])
       : MyRouter.preload(name),
   );
   watchSessionExpiry();
+  startDownloaderWithWorkbench();
   Navigator.onExit = () => void AppExit.exit();
   BackKey.listen(() => Navigator.back());
   // The first route stands alone: nothing beneath the splash.

@@ -254,6 +254,25 @@ describe('downloader', () => {
     expect(await reloaded.open(done ?? '')).toBe(true);
   });
 
+  it('is started once: a page that needs the tasks before the start-up restores them first, and a later start keeps its tasks', async () => {
+    vi.stubGlobal('fetch', async () => new Response(PDF));
+    await store.putTask({
+      taskId: 'kept',
+      url: '/f/kept.pdf',
+      savedDir: 'dl',
+      fileName: 'kept.pdf',
+      status: DownloadTaskStatus.complete,
+      progress: 100,
+      seq: 1,
+    });
+    const fresh = new DownloaderImpl(store, new WebTransfer(() => store));
+    await fresh.ensureStarted();
+    expect((await fresh.loadTasks()).map((t) => t.url)).toEqual(['/f/kept.pdf']);
+    const id = await fresh.enqueue({ url: '/f/new.pdf', savedDir: 'dl' });
+    await fresh.ensureStarted({ debug: true });
+    expect((await fresh.loadTasks()).map((t) => t.taskId)).toContain(id);
+  });
+
   it('a cancelled task can be retried or removed; removing deletes its file', async () => {
     const gated = gatedBody([PDF]);
     vi.stubGlobal('fetch', async () => new Response(gated.stream));

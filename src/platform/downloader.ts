@@ -56,6 +56,7 @@ export class DownloaderImpl {
   private debug = false;
   private seq = 0;
   private ready: Promise<void> = Promise.resolve();
+  private started = false;
 
   constructor(store?: TaskStore, backend?: TransferBackend) {
     this.store = store ?? new MemoryTaskStore();
@@ -64,6 +65,7 @@ export class DownloaderImpl {
 
   /** Loads the kept tasks; a download the last run left unfinished comes back paused. */
   initialize(options: { debug?: boolean; store?: TaskStore; backend?: TransferBackend } = {}): Promise<void> {
+    this.started = true;
     this.debug = options.debug === true;
     if (options.store) this.store = options.store;
     if (options.backend) this.backend = options.backend;
@@ -71,6 +73,14 @@ export class DownloaderImpl {
     this.ready = this.restore();
     void this.backend.listenForTaps?.((taskId) => void this.open(taskId)).catch(() => undefined);
     return this.ready;
+  }
+
+  /**
+   * Initializes once: at start-up, or first by the page that needs the tasks when it comes
+   * sooner. Later calls wait for that first restore.
+   */
+  ensureStarted(options: { debug?: boolean } = {}): Promise<void> {
+    return this.started ? this.ready : this.initialize(options);
   }
 
   private async restore(): Promise<void> {

@@ -158,6 +158,8 @@ export default function DownloadTestPage({ args }: RouteProps<'downloadTestPage'
   const alive = useRef(true);
 
   const prepare = useCallback(async () => {
+    // The kept tasks are restored first, should this page come before the start-up's restore.
+    await Downloader.ensureStarted({ debug: true }).catch(() => {});
     const known = await Downloader.loadTasks().catch(() => []);
     const info: TaskInfo = {
       name: args?.oldName ?? '',
