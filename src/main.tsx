@@ -82,23 +82,20 @@ export function App({ models, animate = true }: { models?: ProvidedModels; anima
   );
 }
 
-let downloader: Promise<void> | undefined;
-
 /**
  * The downloader restores its kept tasks once the workbench is up and the browser is idle, so
- * neither its code nor its store holds up the first pages.
+ * neither its code nor its store holds up the first pages (the download page starts it itself
+ * should it come sooner).
  */
-function startDownloader(): Promise<void> {
-  return (downloader ??= import('./platform/downloader')
-    .then((m) => m.Downloader.ensureStarted({ debug: true }))
-    .catch(() => {}));
-}
-
 function startDownloaderWithWorkbench(): void {
   const stop = Navigator.subscribe(() => {
     if (Navigator.top?.name !== '/') return;
     stop();
-    whenIdle(() => void startDownloader(), 2000);
+    whenIdle(() => {
+      void import('./platform/downloader')
+        .then((m) => m.Downloader.ensureStarted({ debug: true }))
+        .catch(() => {});
+    }, 2000);
   });
 }
 
@@ -108,9 +105,7 @@ export async function main(): Promise<void> {
   Navigator.setBuilder(MyRouter.generateRoute);
   // The overlay views come with the workbench's chunks, after the login form is up.
   Navigator.setPreloader((name) =>
-    name === '/'
-      ? Promise.all([MyRouter.preload(name), loadOverlayHost()])
-      : MyRouter.preload(name),
+    name === '/' ? Promise.all([MyRouter.preload(name), loadOverlayHost()]) : MyRouter.preload(name),
   );
   watchSessionExpiry();
   startDownloaderWithWorkbench();
