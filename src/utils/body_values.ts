@@ -74,6 +74,3 @@ export function moneyText(n: number | null | undefined): string {
 export function realShown(n: number | null | undefined): string {
   return n === null || n === undefined ? '' : realText(n);
 }
-export function wholeShown(n: number | bigint | null | undefined): string {
-  return n === null || n === undefined ? '' : String(n);
-}

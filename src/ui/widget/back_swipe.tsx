@@ -9,7 +9,7 @@ import { useDrag } from '@use-gesture/react';
 import { prefersReducedMotion } from './page_route_anim';
 
 /** Width of the edge zone a back swipe starts in. */
-export const EDGE_PX = 24;
+const EDGE_PX = 24;
 /** Movement after which the drag's direction is decided. */
 const LOCK_PX = 8;
 /** Share of the page width past which a release pops. */
@@ -38,12 +38,18 @@ interface Drag {
 const touchScreen = typeof window !== 'undefined' && 'ontouchstart' in window;
 
 /** Binds the back swipe to the route stack `target`; renders nothing. */
-export default function BackSwipe({ target, host }: { target: RefObject<HTMLElement | null>; host: BackSwipeHost }) {
+export default function BackSwipe({
+  target,
+  host,
+}: {
+  target: RefObject<HTMLElement | null>;
+  host: BackSwipeHost;
+}) {
   useBackSwipe(target, host);
   return null;
 }
 
-export function useBackSwipe(target: RefObject<HTMLElement | null>, host: BackSwipeHost): void {
+function useBackSwipe(target: RefObject<HTMLElement | null>, host: BackSwipeHost): void {
   const drag = useRef<Drag | null>(null);
   const settling = useRef(false);
   // The touch pointer that went down last, so the page's own drag on it can be ended.
