@@ -258,7 +258,11 @@ function loadable(module: string, loader: Loader): LoadablePage {
     const [, setReady] = useState(loaded !== undefined);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
-      if (loaded) return;
+      // It may have arrived between the render and this effect: show it now.
+      if (loaded) {
+        setReady(true);
+        return;
+      }
       let live = true;
       load().then(
         () => live && setReady(true),

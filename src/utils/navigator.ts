@@ -86,6 +86,25 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
 
   getSnapshot = (): readonly RouteEntry[] => this.stack;
 
+  private upcoming: { entry: RouteEntry; done: Promise<any> } | null = null;
+
+  /** The route built ahead of the replacement that is to show it, if any. */
+  get prepared(): RouteEntry | undefined {
+    return this.upcoming?.entry;
+  }
+
+  /**
+   * Builds the route that is to replace the top one, out of sight beneath it, so that its page
+   * is drawn before it is shown (the login page beneath the splash). The next `pushReplacement`
+   * of this name with these very arguments shows it; any other replacement drops it.
+   */
+  prepareReplacement<N extends keyof R & string>(name: N, ...rest: ArgList<R, N>): void {
+    const args = rest[0];
+    if (this.upcoming && this.upcoming.entry.name === name && this.upcoming.entry.args === args) return;
+    this.upcoming = this.make(name, args);
+    this.emit();
+  }
+
   private emit(): void {
     for (const fn of this.listeners) fn();
   }
@@ -127,7 +146,10 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
     args?: R[N],
     result?: unknown,
   ): Promise<T | undefined> {
-    const { entry, done } = this.make(name, args);
+    const ready = this.upcoming;
+    this.upcoming = null;
+    const { entry, done } =
+      ready && ready.entry.name === name && ready.entry.args === args ? ready : this.make(name, args);
     const old = this.top;
     this.stack = [...this.stack.slice(0, -1), entry];
     if (old) this.finish(old, result);
@@ -141,6 +163,7 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
     const { entry } = this.make(name, args);
     const old = this.stack;
     this.stack = [entry];
+    this.upcoming = null;
     for (const r of old) this.finish(r, undefined);
     this.emit();
   }
@@ -216,6 +239,7 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
   /** Test helper: drops every route without completing anything. */
   clear(): void {
     this.stack = [];
+    this.upcoming = null;
     this.guards.clear();
     this.overlays = [];
     this.emit();

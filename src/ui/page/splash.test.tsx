@@ -50,6 +50,10 @@ describe('splash: what follows the launch picture', () => {
     void act(() => vi.advanceTimersByTime(SPLASH_DELAY_MS - 1));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(topRoute()).toBe('splash');
+    // The login page is drawn beneath the splash meanwhile, out of sight.
+    const prepared = Navigator.prepared;
+    expect(prepared?.name).toBe('login');
+    expect(screen.getByText('login page').closest('[data-route]')).toHaveAttribute('inert');
     void act(() => vi.advanceTimersByTime(1));
     if (dialog) {
       expect(screen.getByRole('dialog')).toHaveTextContent('服务协议和隐私政策');
@@ -58,6 +62,7 @@ describe('splash: what follows the launch picture', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(topRoute()).toBe('login');
       expect(Navigator.routes.map((r) => r.name)).toEqual(['login']);
+      expect(Navigator.top).toBe(prepared);
     }
     expect(pref('isFirst')).toBe(isFirst);
   });

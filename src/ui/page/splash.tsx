@@ -31,6 +31,16 @@ export default function SplashPage(_props: PageProps) {
     // The picture index.html showed before the script arrived is covered from now on.
     const launch = document.getElementById('launch');
     if (launch) launch.hidden = true;
+    // Once the splash is on screen, the login page is drawn out of sight beneath it, so the
+    // timer only has to uncover it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => Navigator.prepareReplacement('login'), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   useEffect(() => {

@@ -114,6 +114,35 @@ describe('navigator', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['counter', 'flat']);
   });
 
+  it('draws a prepared replacement out of sight and shows that very page when the replacement comes', async () => {
+    const user = userEvent.setup();
+    void nav.push('flat');
+    render(<NavigatorView navigator={nav} animate={false} />);
+    act(() => nav.prepareReplacement('counter', { label: 'next' }));
+    const prepared = layerOf(/next/);
+    expect(prepared).toHaveClass('hidden');
+    expect(prepared).toHaveAttribute('inert');
+    expect(screen.queryByRole('button', { name: 'next 0' })).toBeNull(); // hidden from assistive tech
+    expect(nav.routes.map((r) => r.name)).toEqual(['flat']);
+    expect(mounts.counter).toBe(1);
+
+    // The replacement with the prepared name and the very same arguments shows the prepared page.
+    const args = nav.prepared!.args;
+    act(() => void nav.pushReplacement('counter', args));
+    expect(nav.prepared).toBeUndefined();
+    expect(screen.queryByText('flat')).toBeNull();
+    expect(layerOf(/next/)).not.toHaveClass('hidden');
+    expect(layerOf(/next/)).not.toHaveAttribute('inert');
+    await user.click(screen.getByRole('button', { name: 'next 0' }));
+    expect(mounts.counter).toBe(1); // the page drawn beneath is the one shown, not a rebuilt one
+
+    act(() => nav.prepareReplacement('counter', { label: 'other' }));
+    expect(mounts.counter).toBe(2);
+    act(() => void nav.pushReplacement('closer'));
+    expect(screen.queryByText(/other/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'close' })).toBeInTheDocument();
+  });
+
   it('hands the page the very object the caller passed', () => {
     const row = { id: 7, rooms: [1, 2] };
     void nav.push('args', row);

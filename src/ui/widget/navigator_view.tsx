@@ -96,7 +96,7 @@ export function NavigatorView({
   const stackRef = useRef<HTMLDivElement>(null);
   // Set while the back swipe pops: the page is let go where the finger left it, with no flight.
   const noFlight = useRef(false);
-  const routes = usePresentedRoutes(navigator, stackRef, motion, noFlight);
+  const { routes, prepared } = usePresentedRoutes(navigator, stackRef, motion, noFlight);
   const [state, setState] = useState<ViewState>(() => ({
     routes,
     exiting: [],
@@ -182,6 +182,12 @@ export function NavigatorView({
   });
 
   const layers: ReactNode[] = [];
+  if (prepared && !stack.includes(prepared)) {
+    // Drawn and laid out beneath everything, out of sight, until its replacement shows it.
+    layers.push(
+      <Layer key={prepared.key} entry={prepared} z={0} phase="rest" covered hidden revision={revision} />,
+    );
+  }
   const last = stack.length - 1;
   stack.forEach((route, i) => {
     if (i === last) {
@@ -252,6 +258,12 @@ function layerOf(stack: HTMLElement | null, key: string): HTMLElement | null {
 /** Duration of a shared element's flight between two pages. */
 const FLIGHT_MS = 300;
 
+/** What is on screen: the route stack, and the route being prepared beneath it. */
+interface Presented {
+  routes: readonly RouteEntry[];
+  prepared: RouteEntry | undefined;
+}
+
 /**
  * The routes on screen. They follow the navigator; a change that takes the top route away from a
  * page bearing tagged elements is put on screen inside a view transition, so the elements fly.
@@ -261,9 +273,14 @@ function usePresentedRoutes(
   stackRef: { readonly current: HTMLElement | null },
   motion: boolean,
   noFlight: { readonly current: boolean },
-): readonly RouteEntry[] {
-  const [routes, setRoutes] = useState(() => navigator.routes);
-  const presented = useRef(routes);
+): Presented {
+  // The stack and the prepared route change in one state, so a prepared page that becomes the
+  // top route is never drawn without both (which would unmount and rebuild it).
+  const [presented, setPresented] = useState<Presented>(() => ({
+    routes: navigator.routes,
+    prepared: navigator.prepared,
+  }));
+  const current = useRef(presented);
   const motionRef = useRef(motion);
   useEffect(() => {
     motionRef.current = motion;
@@ -271,13 +288,18 @@ function usePresentedRoutes(
   useLayoutEffect(() => {
     let flying = false;
     const show = () => {
-      presented.current = navigator.routes;
-      setRoutes(navigator.routes);
+      current.current = { routes: navigator.routes, prepared: navigator.prepared };
+      setPresented(current.current);
     };
     const sync = () => {
-      if (flying || presented.current === navigator.routes) return;
+      if (flying) return;
+      if (current.current.routes === navigator.routes) {
+        if (current.current.prepared !== navigator.prepared) show();
+        return;
+      }
       const stack = stackRef.current;
-      const before = presented.current[presented.current.length - 1];
+      const shown = current.current.routes;
+      const before = shown[shown.length - 1];
       const after = navigator.top;
       // Elements fly only where a page slides: between the login and the workbench (both shown
       // at once) nothing flies, and the workbench is not held back for a transition.
@@ -307,7 +329,7 @@ function usePresentedRoutes(
     sync();
     return navigator.subscribe(sync);
   }, [navigator, stackRef, noFlight]);
-  return routes;
+  return presented;
 }
 
 function Layer({

@@ -9,7 +9,7 @@ import { ProviderWidget } from '../../../provider/provider_widget';
 import { HomeModel } from '../../../view_model/home_model';
 import { Navigator } from '../../../utils/navigator';
 import { showToast } from '@/utils/toast';
-import { whenIdle } from '@/utils/idle';
+import { afterPaint } from '@/utils/idle';
 import { ServiceItem, type ServiceItemViewModel } from '../../widget/service_item';
 import { BannerWidget } from './banner_widget';
 import { ProjectDropDown } from './project_drop_down';
@@ -26,8 +26,6 @@ import { BellIcon, BooksIcon, DateRangeIcon, GroupWorkIcon } from './home_icons'
 import styles from './home_page.module.css';
 
 const SERVICE_ERROR_TEXT = '服务异常';
-// The longest the start-up loads wait for the first frame to be drawn.
-const STARTUP_DELAY_MS = 50;
 const SHORTCUT_ICONS = [BellIcon, GroupWorkIcon, DateRangeIcon, BooksIcon];
 
 /** State the workbench keeps for the life of the tab shell. */
@@ -51,11 +49,11 @@ function useWorkbench() {
   const [model] = useState(() => new HomeModel(undefined, () => staff.load()));
 
   // Init step: push alias, tiles by role (from the first frame), then the loads side by side,
-  // started once that first frame is on screen.
+  // started once that first frame has been drawn.
   useEffect(() => {
     alive.current = true;
     const isAlive = () => alive.current;
-    const cancel = whenIdle(() => {
+    const cancel = afterPaint(() => {
       const user = HttpUrlServices.userinfoEntity?.user;
       if (user?.userName) void PushChannel.setAlias(user.userName);
       if (isWorker()) {
@@ -64,7 +62,7 @@ function useWorkbench() {
       void getDictionary(isAlive);
       void getMaterialDictionary(isAlive);
       void getBanner(isAlive).then((rows) => rows && setBanners(rows));
-    }, STARTUP_DELAY_MS);
+    });
     return () => {
       cancel();
       alive.current = false;
@@ -96,9 +94,9 @@ export function HomePage() {
     <ProviderWidget
       model={wb.model}
       onModelReady={(m) => {
-        whenIdle(() => {
+        afterPaint(() => {
           if (!m.disposed) void wb.loadProjects();
-        }, STARTUP_DELAY_MS);
+        });
       }}
       builder={(model) => <HomeContent model={model} wb={wb} />}
     />

@@ -6,7 +6,7 @@ import { S } from '../../../generated/l10n';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { useModel } from '../../../provider/use_model';
 import { Navigator, type PageProps } from '../../../utils/navigator';
-import { useBackGuard } from '../../../utils/route_context';
+import { useBackGuard, useIsTopRoute } from '../../../utils/route_context';
 import { showToast } from '../../../utils/toast';
 import { useAppModels } from '../../../view_model/app_models';
 import { LoginModel, SERVICE_ERROR_TEXT } from '../../../view_model/login_model';
@@ -46,7 +46,10 @@ export default function LoginPage(_props: PageProps) {
  * own first frames are not slowed.
  */
 function useWorkbenchPreload(): void {
+  // Not while the page is still being prepared beneath the splash.
+  const shown = useIsTopRoute();
   useEffect(() => {
+    if (!shown) return;
     let started = false;
     const start = () => {
       if (started) return;
@@ -61,7 +64,7 @@ function useWorkbenchPreload(): void {
       document.removeEventListener('focusin', start);
       document.removeEventListener('pointerdown', start);
     };
-  }, []);
+  }, [shown]);
 }
 
 const WORKBENCH_PRELOAD_DELAY_MS = 800;
