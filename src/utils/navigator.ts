@@ -86,9 +86,10 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
 
   getSnapshot = (): readonly RouteEntry[] => this.stack;
 
-  private upcoming: { entry: RouteEntry; done: Promise<any> } | null = null;
+  /** The route drawn ahead, out of sight; `adopt`: the matching replacement shows this very page. */
+  private upcoming: { entry: RouteEntry; done: Promise<any>; adopt: boolean } | null = null;
 
-  /** The route built ahead of the replacement that is to show it, if any. */
+  /** The route drawn ahead beneath the top one (prepared or rehearsed), if any. */
   get prepared(): RouteEntry | undefined {
     return this.upcoming?.entry;
   }
@@ -99,9 +100,23 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
    * of this name with these very arguments shows it; any other replacement drops it.
    */
   prepareReplacement<N extends keyof R & string>(name: N, ...rest: ArgList<R, N>): void {
-    const args = rest[0];
-    if (this.upcoming && this.upcoming.entry.name === name && this.upcoming.entry.args === args) return;
-    this.upcoming = this.make(name, args);
+    this.drawAhead(name, rest[0], true);
+  }
+
+  /**
+   * Draws a route's page once, out of sight beneath the top route, so that its code, styles and
+   * text are ready when it is pushed for real (the workbench while the user types the login).
+   * That drawing is never shown: the next replacement drops it and builds the page anew, with
+   * what is known by then. A page drawn so sees itself as never shown (`useShownOnce`).
+   */
+  rehearse<N extends keyof R & string>(name: N, ...rest: ArgList<R, N>): void {
+    this.drawAhead(name, rest[0], false);
+  }
+
+  private drawAhead(name: string, args: unknown, adopt: boolean): void {
+    const now = this.upcoming;
+    if (now && now.adopt === adopt && now.entry.name === name && now.entry.args === args) return;
+    this.upcoming = { ...this.make(name, args), adopt };
     this.emit();
   }
 
@@ -149,7 +164,7 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
     const ready = this.upcoming;
     this.upcoming = null;
     const { entry, done } =
-      ready && ready.entry.name === name && ready.entry.args === args ? ready : this.make(name, args);
+      ready?.adopt && ready.entry.name === name && ready.entry.args === args ? ready : this.make(name, args);
     const old = this.top;
     this.stack = [...this.stack.slice(0, -1), entry];
     if (old) this.finish(old, result);

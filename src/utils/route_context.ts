@@ -1,5 +1,5 @@
 // The route a page belongs to, and hooks that use it.
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Navigator, type BackHandler, type NavigatorModel, type RouteEntry } from './navigator';
 import type { RouteArgs } from '@/utils/route_args';
 
@@ -22,6 +22,17 @@ export function useIsTopRoute(): boolean {
   const nav = useNavigator();
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   return !route || routes[routes.length - 1]?.key === route.key;
+}
+
+/**
+ * True once this page's route has been the top of the stack, and from then on. A page drawn
+ * ahead of its push (out of sight) is not shown yet: it loads nothing until it is.
+ */
+export function useShownOnce(): boolean {
+  const top = useIsTopRoute();
+  const [shown, setShown] = useState(top);
+  if (top && !shown) setShown(true);
+  return shown || top;
 }
 
 /** Closes the page this hook runs in, with an optional result for the opener. */

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ComponentType } from 'react';
 import { NavigatorModel, type PageProps, type RouteSpec, type Transition } from '../../utils/navigator';
-import { useBackGuard, usePopSelf } from '../../utils/route_context';
+import { useBackGuard, usePopSelf, useShownOnce } from '../../utils/route_context';
 import { NavigatorView } from './navigator_view';
 import { listenBrowserBack } from '../../platform/back_key';
 
@@ -141,6 +141,32 @@ describe('navigator', () => {
     act(() => void nav.pushReplacement('closer'));
     expect(screen.queryByText(/other/)).toBeNull();
     expect(screen.getByRole('button', { name: 'close' })).toBeInTheDocument();
+  });
+
+  it('never shows a rehearsed page: the replacement builds the page anew, which counts as shown', () => {
+    const shown: boolean[] = [];
+    pages.watcher = [
+      function Watcher() {
+        const once = useShownOnce();
+        useEffect(() => void shown.push(once), [once]);
+        return <p>watcher</p>;
+      },
+      'none',
+    ];
+    void nav.push('flat');
+    render(<NavigatorView navigator={nav} animate={false} />);
+    act(() => nav.rehearse('watcher'));
+    expect(layerOf('watcher')).toHaveClass('hidden');
+    expect(shown).toEqual([false]);
+
+    act(() => void nav.pushReplacement('watcher'));
+    expect(screen.getAllByText('watcher')).toHaveLength(1);
+    expect(layerOf('watcher')).not.toHaveAttribute('inert');
+    expect(shown).toEqual([false, true]); // a second page, shown at once
+    act(() => void nav.push('counter'));
+    act(() => void nav.pop());
+    expect(shown).toEqual([false, true]); // covered and uncovered: still shown once
+    delete pages.watcher;
   });
 
   it('hands the page the very object the caller passed', () => {

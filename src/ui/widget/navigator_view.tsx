@@ -7,6 +7,7 @@
 import {
   Component,
   memo,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -294,7 +295,8 @@ function usePresentedRoutes(
     const sync = () => {
       if (flying) return;
       if (current.current.routes === navigator.routes) {
-        if (current.current.prepared !== navigator.prepared) show();
+        // A page drawn ahead, out of sight, gives way to the user's input while it is drawn.
+        if (current.current.prepared !== navigator.prepared) startTransition(show);
         return;
       }
       const stack = stackRef.current;

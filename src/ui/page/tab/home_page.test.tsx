@@ -18,7 +18,8 @@ import { HttpUrlServices } from '../../../config/net/http_url_services';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { UserinfoEntity } from '../../../model/userinfo_entity';
 import { PushChannel } from '../../../platform/push_channel';
-import { Navigator } from '../../../utils/navigator';
+import { Navigator, NavigatorModel } from '../../../utils/navigator';
+import { NavigatorView } from '../../widget/navigator_view';
 import { Toast } from '../../../utils/toast';
 
 // ---- the stand-in backend of these tests ----------------------------------------------------
@@ -174,6 +175,24 @@ describe('workbench loads', () => {
   ] as const)('%s: each load once, with the bearer token', async (role, expected) => {
     await openWorkbench(role);
     expect([...seen].sort()).toEqual(expected);
+  });
+
+  it('loads nothing while drawn ahead of the login, out of sight; the workbench shown loads once', async () => {
+    HttpUrlServices.clearLoginState();
+    const nav = new NavigatorModel();
+    nav.setBuilder((name) => ({ page: name === '/' ? HomePage : () => <p>login</p>, transition: 'none' }));
+    void nav.push('login');
+    render(<NavigatorView navigator={nav} animate={false} />);
+    act(() => nav.rehearse('/'));
+    await settle();
+    expect(screen.getByTestId('tile-grid').closest('[data-route]')).toHaveAttribute('inert');
+    expect(seen).toEqual([]);
+
+    signIn('bzz');
+    act(() => void nav.pushReplacement('/'));
+    await settle();
+    expect(screen.getAllByTestId('tile-grid')).toHaveLength(1);
+    expect([...seen].sort()).toEqual(common('bzz'));
   });
 
   it('fills the app-wide values: projects, current project, staff, dictionaries, worker record', async () => {

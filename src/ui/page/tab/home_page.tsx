@@ -8,6 +8,7 @@ import { PushChannel } from '../../../platform/push_channel';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { HomeModel } from '../../../view_model/home_model';
 import { Navigator } from '../../../utils/navigator';
+import { useShownOnce } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
 import { afterPaint } from '@/utils/idle';
 import { ServiceItem, type ServiceItemViewModel } from '../../widget/service_item';
@@ -48,12 +49,30 @@ function useWorkbench() {
   // The model's own staff load runs through the same loader, so replies cannot cross.
   const [model] = useState(() => new HomeModel(undefined, () => staff.load()));
 
-  // Init step: push alias, tiles by role (from the first frame), then the loads side by side,
-  // started once that first frame has been drawn.
   useEffect(() => {
     alive.current = true;
+    return () => {
+      alive.current = false;
+      staff.dispose();
+    };
+  }, [staff]);
+
+  // The project load, first and on retry: a failure says why; the retry strip stays until a
+  // load succeeds.
+  const loadProjects = async () => {
+    await model.initData();
+    if (alive.current && model.isError) showToast(SERVICE_ERROR_TEXT);
+  };
+
+  // Init step: push alias, tiles by role (from the first frame), then the loads side by side:
+  // the projects first. They start once the workbench is shown and that first frame has been
+  // drawn; a workbench drawn ahead of the login, out of sight, loads nothing.
+  const shown = useShownOnce();
+  useEffect(() => {
+    if (!shown) return;
     const isAlive = () => alive.current;
-    const cancel = afterPaint(() => {
+    return afterPaint(() => {
+      void loadProjects();
       const user = HttpUrlServices.userinfoEntity?.user;
       if (user?.userName) void PushChannel.setAlias(user.userName);
       if (isWorker()) {
@@ -63,12 +82,9 @@ function useWorkbench() {
       void getMaterialDictionary(isAlive);
       void getBanner(isAlive).then((rows) => rows && setBanners(rows));
     });
-    return () => {
-      cancel();
-      alive.current = false;
-      staff.dispose();
-    };
-  }, [staff]);
+    // The loads start once; what they call only reads refs and stable setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
 
   const switchProject = (index: number) => {
     const project = model.projects?.[index];
@@ -76,13 +92,6 @@ function useWorkbench() {
     setChosen(index);
     HttpUrlServices.projectEntity = project;
     staff.load();
-  };
-
-  // The project load, first and on retry: a failure says why; the retry strip stays until a
-  // load succeeds.
-  const loadProjects = async () => {
-    await model.initData();
-    if (alive.current && model.isError) showToast(SERVICE_ERROR_TEXT);
   };
 
   return { model, staff, tiles, banners, chosen, switchProject, loadProjects };
@@ -93,11 +102,6 @@ export function HomePage() {
   return (
     <ProviderWidget
       model={wb.model}
-      onModelReady={(m) => {
-        afterPaint(() => {
-          if (!m.disposed) void wb.loadProjects();
-        });
-      }}
       builder={(model) => <HomeContent model={model} wb={wb} />}
     />
   );

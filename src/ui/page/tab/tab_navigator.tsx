@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
 import { AppExit } from '../../../platform/app_exit';
 import { Navigator, type PageProps } from '../../../utils/navigator';
-import { useBackGuard } from '../../../utils/route_context';
+import { useBackGuard, useShownOnce } from '../../../utils/route_context';
 import { whenIdle } from '@/utils/idle';
 import { S } from '../../../generated/l10n';
 import { HomePage } from './home_page';
@@ -61,7 +61,9 @@ export default function TabNavigator(_props: PageProps) {
   const [allMounted, setAllMounted] = useState(false);
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set([tabs[index].key]));
   if (!shown.has(tabs[index].key)) setShown(new Set([...shown, tabs[index].key]));
-  useEffect(() => whenIdle(() => setAllMounted(true), 1000), []);
+  // Not while the shell is drawn ahead of the login, out of sight: the other tabs load at once.
+  const shownOnce = useShownOnce();
+  useEffect(() => (shownOnce ? whenIdle(() => setAllMounted(true), 1000) : undefined), [shownOnce]);
 
   return (
     <div className={styles.shell}>

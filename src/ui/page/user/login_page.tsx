@@ -41,9 +41,10 @@ export default function LoginPage(_props: PageProps) {
 }
 
 /**
- * Fetches the workbench's page chunks while the user types: at the first touch of the form, or
- * a moment after it has been drawn, so that they are there by the tap on "登录" and the form's
- * own first frames are not slowed.
+ * Gets the workbench ready while the user types: at the first touch of the form, or a moment
+ * after it has been drawn (so the form's own first frames are not slowed), its page chunks are
+ * fetched and it is drawn once out of sight, so that by the tap on "登录" its code, styles and
+ * text are ready and the real workbench is drawn quickly.
  */
 function useWorkbenchPreload(): void {
   // Not while the page is still being prepared beneath the splash.
@@ -54,7 +55,9 @@ function useWorkbenchPreload(): void {
     const start = () => {
       if (started) return;
       started = true;
-      void Navigator.preload('/');
+      void Navigator.preload('/').then(() => {
+        if (Navigator.top?.name === 'login') Navigator.rehearse('/');
+      });
     };
     const timer = setTimeout(start, WORKBENCH_PRELOAD_DELAY_MS);
     document.addEventListener('focusin', start, { once: true });
