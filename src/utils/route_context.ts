@@ -1,5 +1,13 @@
 // The route a page belongs to, and hooks that use it.
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Navigator, type BackHandler, type NavigatorModel, type RouteEntry } from './navigator';
 import type { RouteArgs } from '@/utils/route_args';
 

@@ -99,12 +99,7 @@ function useWorkbench() {
 
 export function HomePage() {
   const wb = useWorkbench();
-  return (
-    <ProviderWidget
-      model={wb.model}
-      builder={(model) => <HomeContent model={model} wb={wb} />}
-    />
-  );
+  return <ProviderWidget model={wb.model} builder={(model) => <HomeContent model={model} wb={wb} />} />;
 }
 
 function HomeContent({ model, wb }: { model: HomeModel; wb: ReturnType<typeof useWorkbench> }) {

@@ -61,7 +61,8 @@ export default function TabNavigator(_props: PageProps) {
   const [allMounted, setAllMounted] = useState(false);
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set([tabs[index].key]));
   if (!shown.has(tabs[index].key)) setShown(new Set([...shown, tabs[index].key]));
-  // Not while the shell is drawn ahead of the login, out of sight: the other tabs load at once.
+  // The other tabs load as soon as they mount, so they join only once the shell is shown, never
+  // while it is drawn ahead of the login, out of sight.
   const shownOnce = useShownOnce();
   useEffect(() => (shownOnce ? whenIdle(() => setAllMounted(true), 1000) : undefined), [shownOnce]);
 
