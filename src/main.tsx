@@ -1,4 +1,4 @@
-// Entry point: open the stores, start the downloader, start the root view, style the status bar.
+// Entry point: open the stores, start the root view with the splash, style the status bar.
 import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
@@ -115,14 +115,6 @@ export async function main(): Promise<void> {
   void Navigator.push('splash');
   createRoot(document.getElementById('root')!).render(<App />);
   await SystemStatusBar.setTransparentLight();
-  // The splash replaces itself with the login page: fetch that page while the splash shows,
-  // once the splash itself has loaded and painted.
-  void MyRouter.preload('splash')
-    .then(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
-    .then(() => MyRouter.preload('login'))
-    .then(() => import('./view_model/credentials'))
-    .then((m) => m.warmUpCredentialStore())
-    .catch(() => {});
 }
 
 if (import.meta.env.MODE !== 'test') void main();

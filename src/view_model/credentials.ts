@@ -30,14 +30,6 @@ export async function getLoginPassword(): Promise<string | undefined> {
   }
 }
 
-/**
- * Opens the credential store and its key ahead of the login page (while the splash shows), so the
- * remembered password is there as soon as the form is drawn. The value read is not kept.
- */
-export function warmUpCredentialStore(): void {
-  getLoginPassword().catch(() => {});
-}
-
 /** Starts a write and never lets its failure escape (the writes are not awaited by callers). */
 function background(write: () => Promise<void>): void {
   try {

@@ -6,6 +6,7 @@ import { AppExit } from '../../platform/app_exit';
 import { StorageManager } from '../../config/storage_manager';
 import { Navigator, type PageProps } from '../../utils/navigator';
 import { useBackGuard } from '../../utils/route_context';
+import { afterPaint } from '../../utils/idle';
 import { ConsentDialog } from './splash_consent_dialog';
 import styles from './splash.module.css';
 
@@ -31,16 +32,9 @@ export default function SplashPage(_props: PageProps) {
     // The picture index.html showed before the script arrived is covered from now on.
     const launch = document.getElementById('launch');
     if (launch) launch.hidden = true;
-    // Once the splash is on screen, the login page is drawn out of sight beneath it, so the
-    // timer only has to uncover it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => Navigator.prepareReplacement('login'), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // Once the splash is on screen, the login page (its chunk, the remembered login) is drawn
+    // out of sight beneath it, so the timer only has to uncover it.
+    return afterPaint(() => Navigator.prepareReplacement('login'));
   }, []);
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { S } from '../../../generated/l10n';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { useModel } from '../../../provider/use_model';
 import { Navigator, type PageProps } from '../../../utils/navigator';
-import { useBackGuard, useIsTopRoute } from '../../../utils/route_context';
+import { useBackGuard, useShownOnce } from '../../../utils/route_context';
 import { showToast } from '../../../utils/toast';
 import { useAppModels } from '../../../view_model/app_models';
 import { LoginModel, SERVICE_ERROR_TEXT } from '../../../view_model/login_model';
@@ -48,7 +48,7 @@ export default function LoginPage(_props: PageProps) {
  */
 function useWorkbenchPreload(): void {
   // Not while the page is still being prepared beneath the splash.
-  const shown = useIsTopRoute();
+  const shown = useShownOnce();
   useEffect(() => {
     if (!shown) return;
     let started = false;
