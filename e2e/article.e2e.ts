@@ -3,7 +3,7 @@
 // No control of the app pushes these routes, so the test pushes them on the app's own navigator
 // (the entry module's instance, found by its shape) after the app has started.
 import { expect, test, type Page } from '@playwright/test';
-import { pushRoute, topRoute } from './support';
+import { expectAtRest, pushRoute, topRoute } from './support';
 
 async function start(page: Page) {
   // The stand-in article service keeps its login in a cookie, as the real one does.
@@ -39,6 +39,8 @@ test('favourites: rows load, a swipe and "移除收藏" remove one, and it stays
   await expect(rows.nth(0)).toContainText('混凝土 养护 & 检测要点');
   const second = rows.nth(1);
   await expect(second).toContainText('施工日记第 2 篇');
+  // Measured while the page still slides in, the swipe would start off the row.
+  await expectAtRest(topRoute(page));
   await swipeLeft(page, second);
   const remove = topRoute(page).locator('.adm-swipe-action').nth(1).getByText('移除收藏');
   await expect(remove).toBeInViewport();

@@ -2,8 +2,8 @@
 // the page as the back key does, a short one slides it back, drags elsewhere stay the page's own,
 // a refusing back guard and the loading dialog keep the page), and the login logo flying between
 // the "me" tab and the account pages through one view transition.
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { login, pushRoute, route, toast, topRoute } from './support';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expectAtRest, login, pushRoute, route, toast, topRoute } from './support';
 
 interface Touch {
   cdp: CDPSession;
@@ -38,11 +38,6 @@ async function drag(
 
 async function lift(t: Touch, timestamp = Date.now() / 1000) {
   await t.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
-}
-
-/** The page has come to rest where it belongs (no offset left by a drag). */
-async function expectAtRest(layer: Locator) {
-  await expect.poll(() => layer.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
 }
 
 /**

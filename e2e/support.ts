@@ -1,12 +1,19 @@
 // Steps the browser tests share: the top route, a route by name, the login of a demo account,
-// a route pushed on the app's own navigator, and a standing toast.
-import { expect, type Page } from '@playwright/test';
+// a route pushed on the app's own navigator, a page at rest, and a standing toast.
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The page on top of the stack. */
 export const topRoute = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
 /** The uncovered page of a route. */
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([inert])`).last();
+
+/** Waits until a route's page stands where it belongs: its slide-in ended, no offset left by a drag. */
+export async function expectAtRest(layer: Locator) {
+  await expect
+    .poll(() => layer.evaluate((el) => getComputedStyle(el).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+}
 
 /** A toast standing now (an earlier one of the same text may still stand). */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first();
