@@ -16,19 +16,26 @@ const range = `params%5BbeginTime%5D=${TODAY}&params%5BendTime%5D=${monthLater()
 
 beforeEach(() => signIn({ nickName: '张班长' }));
 
-/** Opens the wheel of a header box, moves it to the `index`-th row labelled `label` and confirms. */
-async function pick(box: string, label: string, index: number) {
+/**
+ * Opens the wheel of a header box, moves each column to the `index`-th row labelled `label` (none:
+ * left as it opened) and confirms.
+ */
+async function turn(box: string, rowsTo: Array<[label: string, index: number]>) {
   await userEvent.click(screen.getByRole('button', { name: box }));
   const wheel = await waitFor(() => {
     const found = document.querySelector('.adm-picker');
     if (!(found instanceof HTMLElement)) throw new Error('no wheel');
     return found;
   });
-  fireEvent.click(within(wheel).getAllByText(label)[index]);
-  await act(() => new Promise((r) => setTimeout(r, 10)));
+  for (const [label, index] of rowsTo) {
+    fireEvent.click(within(wheel).getAllByText(label)[index]);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
   fireEvent.click(within(wheel).getByText('确定'));
   await settle();
 }
+
+const pick = (box: string, label: string, index: number) => turn(box, [[label, index]]);
 
 describe('work statistics', () => {
   it("loads the teams by leader, the first team's workers, then the rows of that team with the date range", async () => {
@@ -131,6 +138,27 @@ describe('work statistics', () => {
       'projectId=1&teamId=6',
     ]);
     expect(screen.getByRole('button', { name: '工人' })).toHaveTextContent('全部');
+  });
+
+  it.each([
+    ['开始日期', 'beginTime', 'endTime'],
+    ['结束日期', 'endTime', 'beginTime'],
+  ])('a date picked in "%s" is shown and sent as yyyy-MM-dd, from page 1', async (box, picked, kept) => {
+    backend.reply(TEAMS, rows([]));
+    openRoute('workRecordStatisticsPage', WorkRecordStatisticsPage, undefined);
+    await waitFor(() => expect(backend.sent(HOURS)).toHaveLength(1));
+    const year = new Date().getFullYear();
+    await turn(box, [['1月', 0], ['2日', 0]]);
+    await waitFor(() => expect(backend.sent(HOURS)).toHaveLength(2));
+    const query = new URLSearchParams(backend.sent(HOURS)[1].query);
+    expect(query.get(`params[${picked}]`)).toBe(`${year}-01-02`);
+    expect(query.get(`params[${kept}]`)).toBe(picked === 'beginTime' ? monthLater() : TODAY);
+    expect(query.get('pageNum')).toBe('1');
+    expect(screen.getByRole('button', { name: box })).toHaveTextContent(`${year}-01-02`);
+    // The same date picked again: the rows still reload.
+    await turn(box, [['1月', 0], ['2日', 0]]);
+    await waitFor(() => expect(backend.sent(HOURS)).toHaveLength(3));
+    expect(backend.sent(HOURS)[2].query).toBe(backend.sent(HOURS)[1].query);
   });
 
   it('a refused page toasts its message', async () => {

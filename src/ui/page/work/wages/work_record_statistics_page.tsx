@@ -15,7 +15,8 @@ import { RefreshEvent } from '@/utils/events';
 import { projectIdOf, Refusal } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { usePagedRecords, useWholeRecords } from '@/utils/record_lists';
-import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
+import { ZpkPickerTool } from '@/utils/zpk_picker_tool';
+import { DateRangeBand } from '@/ui/widget/date_range_band';
 import { ListPage } from '@/ui/widget/list_page';
 import { isWorkerMode, today } from './wages_common';
 import styles from './work_record_statistics_page.module.css';
@@ -137,8 +138,6 @@ export default function WorkRecordStatisticsPage(_props: RouteProps<'workRecordS
   });
   useEvent(RefreshEvent, () => void rows.refresh());
 
-  const pickDate = (set: (date: string) => void) =>
-    ZpkPickerTool.showDatePicker((text) => set(text.slice(0, 10)), DateType.YMD);
   const pickTeam = () =>
     ZpkPickerTool.showStringPicker(
       teams.items.map((t) => t.teamName ?? ''),
@@ -156,19 +155,16 @@ export default function WorkRecordStatisticsPage(_props: RouteProps<'workRecordS
       (index) => setMember(workerList[index]),
     );
 
+  // A picked date reloads from page 1, also when it is the date the box already shows.
   const header = (
-    <div className={styles.header}>
-      <div className={styles.line}>
-        <button type="button" className={styles.box} aria-label="开始日期" onClick={() => pickDate(setBegin)}>
-          {begin}
-          <DownOutline />
-        </button>
-        <button type="button" className={styles.box} aria-label="结束日期" onClick={() => pickDate(setEnd)}>
-          {end}
-          <DownOutline />
-        </button>
-      </div>
-      <div className={`${styles.line} ${styles.centre}`}>
+    <>
+      <DateRangeBand
+        start={begin}
+        end={end}
+        onStart={(date) => (date === begin ? void rows.refresh() : setBegin(date))}
+        onEnd={(date) => (date === end ? void rows.refresh() : setEnd(date))}
+      />
+      <div className={`${styles.header} ${styles.line} ${styles.centre}`}>
         <button
           type="button"
           className={styles.box}
@@ -190,7 +186,7 @@ export default function WorkRecordStatisticsPage(_props: RouteProps<'workRecordS
           <DownOutline />
         </button>
       </div>
-    </div>
+    </>
   );
 
   return (
