@@ -106,19 +106,31 @@ describe('date picker', () => {
 });
 
 describe('string picker', () => {
-  it('is titled "请选择", starts at the first row and answers index and text', () => {
+  it.each([
+    ['the current choice', 1, 1, '女'],
+    ['the first row for no choice', -1, 0, '男'],
+    ['the first row for a choice beyond the rows', 3, 0, '男'],
+  ])('is titled "请选择" and opens at %s; "确定" without turning answers it', (_what, selected, index, text) => {
     render(<OverlayHost />);
     const onConfirm = vi.fn();
-    act(() => void ZpkPickerTool.showStringPicker(['男', '女', '未知'], onConfirm));
+    act(() => void ZpkPickerTool.showStringPicker(['男', '女', '未知'], onConfirm, selected));
     expect(screen.getByText('请选择')).toBeInTheDocument();
     fireEvent.click(screen.getByText('确定'));
-    expect(onConfirm).toHaveBeenCalledWith(0, '男');
+    expect(onConfirm).toHaveBeenCalledWith(index, text);
+  });
+
+  it('tells namesakes apart by row: opened at the second of two, it answers the second', () => {
+    render(<OverlayHost />);
+    const onConfirm = vi.fn();
+    act(() => void ZpkPickerTool.showStringPicker(['青溪花园一期', '青溪花园一期'], onConfirm, 1));
+    fireEvent.click(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(1, '青溪花园一期');
   });
 
   it('answers the row moved to', async () => {
     render(<OverlayHost />);
     const onConfirm = vi.fn();
-    act(() => void ZpkPickerTool.showStringPicker(['男', '女', '未知'], onConfirm));
+    act(() => void ZpkPickerTool.showStringPicker(['男', '女', '未知'], onConfirm, 0));
     fireEvent.click(screen.getByText('未知'));
     await act(() => new Promise((r) => setTimeout(r, 10)));
     fireEvent.click(screen.getByText('确定'));

@@ -233,9 +233,18 @@ export class ZpkPickerTool {
     ));
   }
 
-  /** A single column over the texts, titled "请选择", first row selected. */
-  static showStringPicker(items: readonly string[], onConfirm: (index: number, text: string) => void): OverlayHandle {
+  /**
+   * A single column over the texts, titled "请选择", opening at the row `selected` (the field's
+   * current choice; the first row when it is none of them, e.g. -1), so that "确定" without
+   * turning keeps that choice. Rows are told apart by index, so namesakes stay distinct.
+   */
+  static showStringPicker(
+    items: readonly string[],
+    onConfirm: (index: number, text: string) => void,
+    selected: number,
+  ): OverlayHandle {
     const column: PickerColumn = items.map((label, i) => ({ label, value: String(i) }));
+    const start = Number.isInteger(selected) && selected >= 0 && selected < items.length ? selected : 0;
     return ZpkPickerTool.openModalPicker(
       [column],
       ([index]) => {
@@ -243,6 +252,7 @@ export class ZpkPickerTool {
         onConfirm(index, items[index]);
       },
       '请选择',
+      [start],
     );
   }
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { TeamEntity } from '@/model/team_entity';
@@ -129,6 +129,30 @@ describe('new worker account form', () => {
     const body = JSON.parse(backend.sent(POST)[0].body);
     expect(body.sex).toBe('1');
     expect(body.teamId).toBe(5);
+  });
+
+  it.each([
+    ['left as it opened', undefined, '2'],
+    ['turned to "女"', '女', '1'],
+  ])('the sex wheel opens at the sex shown: %s, then reopened and confirmed, it keeps it', async (_case, turnTo, sex) => {
+    backend.reply(POST, ok());
+    openPage(AddWorkerPage, ['2', null] as const);
+    const wheel = async (label?: string) => {
+      await userEvent.click(screen.getByText('用户性别'));
+      const picker = document.querySelector('.adm-picker') as HTMLElement;
+      if (label) {
+        fireEvent.click(within(picker).getByText(label));
+        await act(() => new Promise((r) => setTimeout(r, 10)));
+      }
+      fireEvent.click(within(picker).getByText('确定'));
+      await settle();
+    };
+    await wheel(turnTo);
+    await wheel();
+    await fill(REQUIRED);
+    await userEvent.click(screen.getByText('保存'));
+    await settle();
+    expect(JSON.parse(backend.sent(POST)[0].body).sex).toBe(sex);
   });
 
   it.each([

@@ -100,7 +100,7 @@ export default function AddWorkerPage({ args }: RouteProps<'addWorkerPage'>) {
           value={SEXES[sex]}
           onPick={() => {
             blurInputs();
-            ZpkPickerTool.showStringPicker(SEXES, (index) => setSex(index));
+            ZpkPickerTool.showStringPicker(SEXES, (index) => setSex(index), sex);
           }}
         />
         {ROWS.slice(3).map(textRow)}

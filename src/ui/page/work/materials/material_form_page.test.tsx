@@ -374,6 +374,31 @@ describe('bill form: where a transfer may go', () => {
       toProjectName: '青溪花园一期',
     });
   });
+
+  it('reopened and confirmed without turning, the wheel keeps the namesake chosen', async () => {
+    signIn({ projectId: 2, projectName: '滨江悦府', userName: 'lildz' });
+    HttpUrlServices.projects = [project(1, '青溪花园一期'), project(3, '青溪花园一期'), project(2, '滨江悦府')];
+    backend.reply(UPLOAD, ok({ fileName: '/p/a.jpg' }));
+    backend.reply(SAVE['调拨单'], ok());
+    openNew('调拨单');
+    const wheel = async (turnTo?: number) => {
+      await userEvent.click(screen.getByRole('button', { name: '调拨到' }));
+      await screen.findByText('确定');
+      if (turnTo !== undefined) {
+        fireEvent.click(screen.getAllByText('青溪花园一期').slice(1)[turnTo]);
+        await act(() => new Promise((r) => setTimeout(r, 10)));
+      }
+      fireEvent.click(screen.getByText('确定'));
+      await settle();
+    };
+    await wheel(1);
+    await wheel();
+    await wheel();
+    await fill('调拨单');
+    await submit();
+    await settle();
+    expect(JSON.parse(backend.sent(SAVE['调拨单'])[0].body)).toMatchObject({ toProjectId: 3, toProjectName: '青溪花园一期' });
+  });
 });
 
 describe('bill form: a stored bill', () => {

@@ -217,6 +217,7 @@ export default function MaterialFormPage({ args }: RouteProps<'materialFormPage'
       }
       targetName={viewMode ? (transferBill?.toProjectName ?? '') : (target?.projectName ?? '')}
       targets={targets}
+      target={target}
       onTarget={setTarget}
       pictures={viewMode ? storedPictures(stored?.pics) : undefined}
       onLinesChanged={rebuild}

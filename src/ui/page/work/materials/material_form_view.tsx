@@ -31,6 +31,8 @@ export interface MaterialFormViewProps {
   fromProjectName: string;
   targetName: string;
   targets: readonly ProjectEntity[];
+  /** The new transfer's target now, one of `targets`. */
+  target?: ProjectEntity;
   onTarget: (project: ProjectEntity) => void;
   /** A stored bill's picture names; undefined for a new bill. */
   pictures?: string[];
@@ -54,6 +56,7 @@ export function MaterialFormView(props: MaterialFormViewProps) {
         const project = props.targets[index];
         if (project) props.onTarget(project);
       },
+      props.target ? props.targets.indexOf(props.target) : -1,
     );
   };
   const pickReceiver = () => {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
@@ -112,6 +112,25 @@ describe('new patrol: checks', () => {
     await submit();
     expect(toasts()).toEqual([prompt]);
     expect(backend.seen).toEqual([]);
+  });
+
+  it('the level wheel opens at the level chosen: reopened and confirmed without turning, it keeps "一般"', async () => {
+    backend.reply(UPLOAD, ok({ fileName: '/p/a.jpg' }));
+    backend.reply(POST, ok());
+    open();
+    await fillUpTo('level');
+    for (const turnTo of ['一般', undefined]) {
+      await userEvent.click(screen.getByText('情况说明'));
+      const picker = document.querySelector('.adm-picker') as HTMLElement;
+      if (turnTo) {
+        fireEvent.click(within(picker).getByText(turnTo));
+        await act(() => new Promise((r) => setTimeout(r, 10)));
+      }
+      fireEvent.click(within(picker).getByText('确定'));
+      await settle();
+    }
+    await submit();
+    expect(JSON.parse(backend.sent(POST)[0].body)).toMatchObject({ emergencyStatus: '2' });
   });
 
   it('opened before the list had its levels: asks for them itself; none at all never crashes the picker', async () => {

@@ -65,6 +65,7 @@ function NewPatrolPage({ levels: given }: { levels: DictionaryDataEntity[] }) {
     ZpkPickerTool.showStringPicker(
       levels.map((l) => l.dictLabel ?? ''),
       (i) => setLevel(levels[i]),
+      level ? levels.findIndex((l) => l.dictValue === level.dictValue) : -1,
     );
   };
   const pickDate = () => {

@@ -140,6 +140,35 @@ describe('work statistics', () => {
     expect(screen.getByRole('button', { name: '工人' })).toHaveTextContent('全部');
   });
 
+  it('the team and worker wheels open at the choice shown: "确定" without turning keeps namesakes apart', async () => {
+    backend.reply(
+      TEAMS,
+      rows([
+        { teamId: 5, teamName: '木工班' },
+        { teamId: 6, teamName: '木工班' },
+      ]),
+    );
+    backend.reply(
+      WORKERS,
+      rows([
+        { teamWorkerId: 121, workerName: '王五' },
+        { teamWorkerId: 122, workerName: '王五' },
+      ]),
+    );
+    openRoute('workRecordStatisticsPage', WorkRecordStatisticsPage, undefined);
+    await waitFor(() => expect(backend.sent(HOURS)).toHaveLength(1));
+    await pick('班组', '木工班', 1);
+    await waitFor(() => expect(backend.sent(HOURS)).toHaveLength(2));
+    await pick('工人', '王五', 1);
+    await waitFor(() => expect(backend.sent(HOURS)).toHaveLength(3));
+    await turn('班组', []);
+    await turn('工人', []);
+    await settle();
+    expect(backend.sent(WORKERS).map((s) => s.query)).toEqual(['projectId=1&teamId=5', 'projectId=1&teamId=6']);
+    expect(backend.sent(HOURS)).toHaveLength(3);
+    expect(backend.sent(HOURS)[2].query).toMatch(/&teamId=6&workerName=%E7%8E%8B%E4%BA%94&teamWorkerId=122$/);
+  });
+
   it.each([
     ['开始日期', 'beginTime', 'endTime'],
     ['结束日期', 'endTime', 'beginTime'],

@@ -148,11 +148,14 @@ export default function WorkRecordStatisticsPage(_props: RouteProps<'workRecordS
         setTeam(next);
         setMember(undefined);
       },
+      teams.items.findIndex((t) => String(t.teamId) === String(shownTeam?.teamId)),
     );
   const pickWorker = () =>
     ZpkPickerTool.showStringPicker(
       workerList.map((w) => w.workerName ?? ''),
       (index) => setMember(workerList[index]),
+      // No worker chosen: "全部", the first row.
+      member ? workerList.findIndex((w) => String(w.teamWorkerId) === String(member.teamWorkerId)) : 0,
     );
 
   // A picked date reloads from page 1, also when it is the date the box already shows.
