@@ -1,4 +1,4 @@
-// Construction logs of a project with the rooms they name, and the leader ("ldz") of each
+// Construction logs of a project with the rooms they name (by label), and the leader ("ldz") of each
 // building that the building chooser asks for.
 import type { Db, Rec } from '../db';
 import type { DevModule, Req } from '../table';
@@ -42,17 +42,21 @@ function listLogs(req: Req) {
   return listWithinDays(req, rows, 'constructionLogTime', 'logTimeStart', 'logTimeEnd');
 }
 
-/** Room ids of a log, each a room of the log's unit. */
-function roomsOf(db: Db, text: unknown, unitId: unknown): Rec[] | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
-  const rooms: Rec[] = [];
-  for (const id of text.split(',')) {
-    if (!ID.test(id)) return undefined;
-    const room = db.find('room', 'pbUnitBlockId', id);
-    if (!room || String(room.pbUnitId) !== String(unitId)) return undefined;
-    rooms.push(room);
-  }
-  return rooms;
+/** A room's label: building, unit and room names joined without separator ("1号楼1单元101"). */
+function roomLabel(building: Rec, unit: Rec, room: Rec): string {
+  return `${String(building.buildingName ?? '')}${String(unit.pbUnitName ?? '')}${String(room.pbUnitBlockName ?? '')}`;
+}
+
+/** True when the log's room labels are each the label of a room of its unit. */
+function roomsOfUnit(db: Db, text: unknown, building: Rec, unit: Rec): boolean {
+  if (typeof text !== 'string' || text === '') return false;
+  const labels = new Set(
+    db
+      .table('room')
+      .filter((r) => String(r.pbUnitId) === String(unit.pbUnitId))
+      .map((r) => roomLabel(building, unit, r)),
+  );
+  return text.split(',').every((label) => labels.has(label));
 }
 
 /** A new log: its building, unit and rooms must belong together. */
@@ -62,8 +66,12 @@ function createLog(req: Req) {
   const { db } = req;
   const building = db.find('building', 'projectBuildingId', body.projectBuildingId);
   const unit = db.find('unit', 'pbUnitId', body.unitId);
-  const rooms = roomsOf(db, body.roomIds, body.unitId);
-  if (!building || !unit || String(unit.projectBuildingId) !== String(building.projectBuildingId) || !rooms)
+  if (
+    !building ||
+    !unit ||
+    String(unit.projectBuildingId) !== String(building.projectBuildingId) ||
+    !roomsOfUnit(db, body.roomIds, building, unit)
+  )
     return fail('房号不正确');
   const stored = db.insert(
     'constructionLog',
@@ -80,7 +88,6 @@ function createLog(req: Req) {
       buildingName: building.buildingName,
       unitId: unit.pbUnitId,
       roomIds: body.roomIds,
-      roomNames: typeof body.roomNames === 'string' ? body.roomNames : null,
       remark: body.remark ?? null,
       delFlag: '0',
       status: '0',
@@ -131,8 +138,7 @@ function seed(db: Db): void {
         projectBuildingId: building.projectBuildingId,
         buildingName: building.buildingName,
         unitId: unit.pbUnitId,
-        roomIds: list.map((r) => String(r.pbUnitBlockId)).join(','),
-        roomNames: list.map((r) => `${String(building.buildingName)}${String(unit.pbUnitName)}${String(r.pbUnitBlockName)}`).join(','),
+        roomIds: list.map((r) => roomLabel(building, unit, r)).join(','),
         delFlag: '0',
         status: '0',
       }),

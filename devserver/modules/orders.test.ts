@@ -81,11 +81,15 @@ describe('construction logs of the stand-in', () => {
     expect((await get('GET', 'dwmr/building/getLDZ/2')).data.ldz).toBeNull();
     expect((await get('GET', 'dwmr/building/getLDZ/x')).code).not.toBe(200);
     const log = { projectId: 1, constructionLogTime: '2099-01-01', projectBuildingId: 1, productionInfo: 'p', weatherInfo: '晴天' };
-    // Rooms 1 and 2 lie in unit 1 of building 1; room 13 lies in its second unit.
-    expect((await get('POST', 'project/constructionLog', { ...log, unitId: 1, roomIds: '1,2' })).code).toBe(200);
-    expect((await get('POST', 'project/constructionLog', { ...log, unitId: 1, roomIds: '1,13' })).code).not.toBe(200);
-    expect((await get('POST', 'project/constructionLog', { ...log, unitId: 1, roomIds: '1号楼1单元101' })).code).not.toBe(200);
+    // The rooms travel by label; a room of the building's second unit, or a room id, is refused.
+    const rooms = '1号楼1单元101,1号楼1单元102';
+    expect((await get('POST', 'project/constructionLog', { ...log, unitId: 1, roomIds: rooms })).code).toBe(200);
+    for (const roomIds of ['1号楼1单元101,1号楼2单元101', '1,2', '2号楼1单元101'])
+      expect((await get('POST', 'project/constructionLog', { ...log, unitId: 1, roomIds })).code).not.toBe(200);
+    // A key the log record lacks is not kept.
+    expect((await get('POST', 'project/constructionLog', { ...log, unitId: 1, roomIds: '1号楼1单元201', roomNames: 'x' })).code).toBe(200);
     const list = await get('GET', 'project/constructionLog/list?projectId=1&logTimeStart=2099-01-01&logTimeEnd=2099-01-31');
-    expect(list.rows.map((r: any) => r.roomIds)).toEqual(['1,2']);
+    expect(list.rows.map((r: any) => r.roomIds)).toEqual(['1号楼1单元201', rooms]);
+    expect(list.rows.some((r: any) => 'roomNames' in r)).toBe(false);
   });
 });

@@ -24,11 +24,9 @@ export const ConstructionLogEntity = defineRecord('ConstructionLogEntity', {
   buildingName: 'text',
   unitId: 'id',
   roomId: 'id',
-  /** Ids of the log's rooms joined by "," (older logs hold their labels here). */
+  /** Labels of the log's rooms joined by ",": "1号楼1单元101,1号楼1单元102". */
   roomIds: 'text',
   delFlag: 'text',
   status: 'text',
-  /** Labels of the log's rooms joined by ",". */
-  roomNames: 'text',
 });
 export type ConstructionLogEntity = InstanceType<typeof ConstructionLogEntity>;

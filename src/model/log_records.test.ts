@@ -91,7 +91,6 @@ const KEYS: Array<[string, new () => object, string[]]> = [
       'roomIds',
       'delFlag',
       'status',
-      'roomNames',
     ],
   ],
 ];

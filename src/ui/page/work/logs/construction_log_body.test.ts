@@ -9,7 +9,7 @@ const room = (id: number, unitId: number, unit: string, name: string) =>
   JsonConvert.fromJsonAsT(Block, { pbUnitBlockId: id, pbUnitId: unitId, pbUnitName: unit, pbUnitBlockName: name });
 
 describe('construction log body', () => {
-  it('sends room ids with their unit and the labels beside them, keys in order', () => {
+  it('sends the unit of the first room and the room labels as "roomIds", keys in order', () => {
     const body = logBody({
       projectId: 1,
       date: '2026-01-31',
@@ -25,15 +25,25 @@ describe('construction log body', () => {
       constructionLogTime: '2026-01-31',
       projectBuildingId: 3,
       unitId: 5,
-      roomIds: '11,12',
-      roomNames: '1号楼1单元101,1号楼1单元102',
+      roomIds: '1号楼1单元101,1号楼1单元102',
       productionInfo: '浇筑',
       constructionSite: 'a.jpg,b.jpg',
       remark: '',
       submitter: '李楼长',
       weatherInfo: '晴天',
     });
-    expect(Object.keys(body).slice(0, 5)).toEqual(['projectId', 'constructionLogTime', 'projectBuildingId', 'unitId', 'roomIds']);
+    expect(Object.keys(body)).toEqual([
+      'projectId',
+      'constructionLogTime',
+      'projectBuildingId',
+      'unitId',
+      'roomIds',
+      'productionInfo',
+      'constructionSite',
+      'remark',
+      'submitter',
+      'weatherInfo',
+    ]);
   });
 
   it('labels a room with empty parts for absent names and tells rooms of one unit from several', () => {

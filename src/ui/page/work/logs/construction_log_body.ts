@@ -1,5 +1,5 @@
 // The construction log's rooms and body. A log names rooms of one unit of one building: it
-// sends the rooms' ids with their unit, and their labels for showing the log again.
+// sends that unit and the rooms' labels, which the list and the view show again.
 import type { Id } from '@/generated/json/base/json_kinds';
 import type { BuildingPlanEntity } from '@/model/building_plan_entity';
 import type { UnitBlock } from '@/utils/events';
@@ -28,15 +28,14 @@ export interface LogInput {
   submitter: string;
 }
 
-/** The new log, keys in the backend's order ("roomNames" carries the labels shown later). */
+/** The new log, keys in the backend's order. */
 export function logBody(input: LogInput): Record<string, unknown> {
   return {
     projectId: input.projectId ?? null,
     constructionLogTime: input.date,
     projectBuildingId: input.building?.projectBuildingId ?? null,
     unitId: input.rooms[0]?.pbUnitId ?? null,
-    roomIds: input.rooms.map((r) => String(r.pbUnitBlockId ?? '')).join(','),
-    roomNames: input.rooms.map((r) => roomLabel(input.building, r)).join(','),
+    roomIds: input.rooms.map((r) => roomLabel(input.building, r)).join(','),
     productionInfo: input.productionInfo,
     constructionSite: input.pics.join(','),
     remark: input.remark,

@@ -55,7 +55,7 @@ export default function ConstructionLogFormPage({ args }: RouteProps<'constructi
   });
 
   const labels = rooms.map((r) => roomLabel(building, r));
-  const roomsShown = log ? (log.roomNames ?? log.roomIds ?? '') : labels.join(',');
+  const roomsShown = log ? (log.roomIds ?? '') : labels.join(',');
 
   const save = () =>
     void submitForm({

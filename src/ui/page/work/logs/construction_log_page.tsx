@@ -23,9 +23,9 @@ function LogCard({ log, onOpen }: { log: ConstructionLogEntity; onOpen: () => vo
         <span>{log.weatherInfo ?? ''}</span>
       </div>
       <div className={styles.line} />
-      <div>房号：{log.roomNames ?? log.roomIds ?? ''}</div>
+      <div>房号：{log.roomIds ?? ''}</div>
       <div>生产情况：{log.productionInfo ?? ''}</div>
-      <div>楼栋长：{log.submitter ?? ''}</div>
+      <div>整改人：{log.submitter ?? ''}</div>
     </div>
   );
 }

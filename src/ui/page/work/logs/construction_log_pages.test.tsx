@@ -49,13 +49,13 @@ async function filledLog() {
 }
 
 describe('construction log list', () => {
-  it('asks for the logs of the default range, shows each card with its building leader, opens the form', async () => {
+  it('asks for the logs of the default range, shows each card with its rooms and "整改人", opens the form', async () => {
     signIn();
     backend.reply(
       LIST,
       rows([
-        { constructionLogId: 1, constructionLogTime: '2026-03-05', weatherInfo: '晴天', roomIds: '11,12', roomNames: '1号楼1单元101,1号楼1单元102', productionInfo: '浇筑', submitter: '李楼长' },
-        { constructionLogId: 2, constructionLogTime: '2026-03-06', roomIds: '1号楼1单元201' },
+        { constructionLogId: 1, constructionLogTime: '2026-03-05', weatherInfo: '晴天', roomIds: '1号楼1单元101,1号楼1单元102', productionInfo: '浇筑', submitter: '李楼长' },
+        { constructionLogId: 2, constructionLogTime: '2026-03-06' },
       ]),
     );
     const page = openRoute('constructionLogPage', ConstructionLogPage, undefined);
@@ -63,10 +63,9 @@ describe('construction log list', () => {
     const { start, end } = defaultDateRange();
     expect(backend.calls()).toEqual([`${LIST}?projectId=1&logTimeStart=${start}&logTimeEnd=${end}`]);
     const [first, second] = screen.getAllByTestId('log-card');
-    expect(first).toHaveTextContent('2026-03-05晴天房号：1号楼1单元101,1号楼1单元102生产情况：浇筑楼栋长：李楼长');
-    expect(first).not.toHaveTextContent('整改人');
-    // An older log keeps its room labels under "roomIds".
-    expect(second).toHaveTextContent('2026-03-06房号：1号楼1单元201生产情况：楼栋长：');
+    expect(first).toHaveTextContent('2026-03-05晴天房号：1号楼1单元101,1号楼1单元102生产情况：浇筑整改人：李楼长');
+    expect(second).toHaveTextContent('2026-03-06房号：生产情况：整改人：');
+    expect(screen.queryByText(/楼栋长/)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '新增' }));
     await userEvent.click(second);
     expect(page.pushed().map(([name, arg]) => [name, (arg as ConstructionLogEntity | undefined)?.constructionLogId])).toEqual([
@@ -139,7 +138,7 @@ describe('construction log form', () => {
     expect(screen.queryByText('王楼长')).toBeNull();
   });
 
-  it('uploads the pictures, posts the log with room ids and their unit, fires the reload and closes', async () => {
+  it('uploads the pictures, posts the log with its unit and the room labels as "roomIds", fires the reload and closes', async () => {
     backend.reply('POST common/upload', ok({ fileName: '/p/1.jpg' }));
     backend.reply(SAVE, ok());
     const page = await filledLog();
@@ -150,8 +149,8 @@ describe('construction log form', () => {
     expect(backend.calls()).toEqual(['POST common/upload', SAVE]);
     const today = defaultDateRange().start;
     expect(backend.sent(SAVE)[0].body).toBe(
-      `{"projectId":1,"constructionLogTime":"${today}","projectBuildingId":3,"unitId":5,"roomIds":"11,12",` +
-        '"roomNames":"1号楼1单元101,1号楼1单元102","productionInfo":"浇筑完成","constructionSite":"/p/1.jpg",' +
+      `{"projectId":1,"constructionLogTime":"${today}","projectBuildingId":3,"unitId":5,` +
+        '"roomIds":"1号楼1单元101,1号楼1单元102","productionInfo":"浇筑完成","constructionSite":"/p/1.jpg",' +
         '"remark":"","submitter":"李楼长","weatherInfo":"晴天"}',
     );
     expect(shown()).toEqual(['提交成功']);
@@ -177,8 +176,7 @@ describe('construction log form', () => {
     signIn();
     const log = JsonConvert.fromJsonAsT(ConstructionLogEntity, {
       constructionLogTime: '2021-05-03',
-      roomIds: '11',
-      roomNames: '1号楼1单元101',
+      roomIds: '1号楼1单元101',
       productionInfo: '浇筑',
       submitter: '李楼长',
       remark: '无',
