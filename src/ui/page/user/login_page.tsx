@@ -8,6 +8,7 @@ import { useModel } from '../../../provider/use_model';
 import { Navigator, type PageProps } from '../../../utils/navigator';
 import { useBackGuard, useShownOnce } from '../../../utils/route_context';
 import { showToast } from '../../../utils/toast';
+import { useSendGuard } from '../../../utils/use_send_guard';
 import { useAppModels } from '../../../view_model/app_models';
 import { LoginModel, SERVICE_ERROR_TEXT } from '../../../view_model/login_model';
 import {
@@ -17,7 +18,6 @@ import {
   LoginTextField,
   SingUpWidget,
   checkLoginField,
-  useSendGuard,
 } from './login_widgets';
 
 export default function LoginPage(_props: PageProps) {

@@ -7,10 +7,11 @@ import { ProviderWidget } from '../../../provider/provider_widget';
 import { useModel } from '../../../provider/use_model';
 import type { PageProps } from '../../../utils/navigator';
 import { useBackGuard, usePopSelf } from '../../../utils/route_context';
+import { useSendGuard } from '../../../utils/use_send_guard';
 import { forgetPassword, getLoginPassword } from '../../../view_model/credentials';
 import { ModifyModel } from '../../../view_model/modify_model';
 import { endSession } from '../../../view_model/session';
-import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField, useSendGuard } from './login_widgets';
+import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField } from './login_widgets';
 
 type Field = 'oldPassword' | 'newPassword' | 'rePassword';
 

@@ -6,8 +6,9 @@ import { ProviderWidget } from '../../../provider/provider_widget';
 import { useModel } from '../../../provider/use_model';
 import type { PageProps } from '../../../utils/navigator';
 import { useBackGuard, usePopSelf } from '../../../utils/route_context';
+import { useSendGuard } from '../../../utils/use_send_guard';
 import { RegisterModel } from '../../../view_model/register_model';
-import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField, useSendGuard } from './login_widgets';
+import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField } from './login_widgets';
 
 type Field = 'name' | 'phone' | 'password' | 'rePassword';
 

@@ -220,3 +220,32 @@ describe('line editor: an offset of a stored line', () => {
     answers.cancel();
   });
 });
+
+describe('line editor: "保存" acts once, from the first tap', () => {
+  /** Taps "保存" twice in one task, before React could re-render the page. */
+  const tapTwice = () => {
+    const button = screen.getByRole('button', { name: '保存' });
+    for (let i = 0; i < 2; i++) button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  };
+
+  it.each([
+    ['a new line is handed over once', false],
+    ['an offset line is posted once', true],
+  ])('%s', async (_case, offset) => {
+    backend.reply(OFFSET, ok());
+    const answers = watchEvents(MaterialEvent);
+    const page = openRoute(
+      'materialBillPage',
+      MaterialBillPage,
+      offset ? ['入库单', storedLine()] : ['入库单', null],
+    );
+    if (!offset) await choose(new MaterialBillEvent({ material: material(), supplyType: supply }));
+    await userEvent.type(quantity(), '3');
+    tapTwice();
+    await settle();
+    expect(answers.events).toHaveLength(1);
+    expect(backend.sent(OFFSET)).toHaveLength(offset ? 1 : 0);
+    expect(page.isOpen()).toBe(false);
+    answers.cancel();
+  });
+});

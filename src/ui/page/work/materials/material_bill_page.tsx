@@ -14,6 +14,7 @@ import { submitForm } from '@/utils/form_utils';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
+import { useSendGuard } from '@/utils/use_send_guard';
 import { FormPage } from '@/ui/widget/form_page';
 import { blurInputs, FormList, NumberRow, PickRow, ValueRow } from '@/ui/widget/form_rows';
 import { isBillKind } from './material_bill';
@@ -46,7 +47,9 @@ export default function MaterialBillPage({ args }: RouteProps<'materialBillPage'
     if (event.supplyType) setFrom(event.supplyType);
   });
 
-  const save = () => {
+  const sending = useSendGuard();
+  // One tap hands one line over (or posts one offset), however fast "保存" is tapped again.
+  const save = sending(async () => {
     if (!chosen) {
       showToast('请选择材料');
       return;
@@ -60,7 +63,7 @@ export default function MaterialBillPage({ args }: RouteProps<'materialBillPage'
       const line = copyLine(chosen);
       line.number = read.value;
       line.type = '3';
-      void submitForm({
+      await submitForm({
         run: () => Api.post(HttpUrlServices.addInMaterial, JsonConvert.toJson(line)),
         // A refused save says "操作失败", whatever the reply's message.
         failText: '操作失败',
@@ -82,11 +85,11 @@ export default function MaterialBillPage({ args }: RouteProps<'materialBillPage'
     }
     CommonUtils.eventBus.fire(new MaterialEvent({ material: line }));
     popSelf();
-  };
+  });
 
   const shown = offsetLine ?? chosen;
   return (
-    <FormPage title="材料选择" bar="primary" onSave={save}>
+    <FormPage title="材料选择" bar="primary" onSave={() => void save()}>
       <FormList>
         <PickRow
           label="材料名称"
