@@ -14,7 +14,7 @@ test('a building leader files a construction log with rooms of one unit and find
   // The seeded logs of the coming days; the one of a fortnight ago is outside.
   await expect(list.getByTestId('log-card')).toHaveCount(2);
   await expect(list.getByText('生产情况：四层模板支设，完成80%')).toBeVisible();
-  await expect(list.getByText('楼栋长：李楼长').first()).toBeVisible();
+  await expect(list.getByText('整改人：李楼长').first()).toBeVisible();
   await expect(list.getByText('主体结构一层钢筋绑扎完成')).toHaveCount(0);
 
   await list.getByRole('button', { name: '新增' }).click();
@@ -51,18 +51,20 @@ test('a building leader files a construction log with rooms of one unit and find
   const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/project/constructionLog'));
   await form.getByRole('button', { name: '提交' }).click();
   const body = (await saved).postDataJSON() as Record<string, unknown>;
-  expect(body).toMatchObject({ projectBuildingId: 1, roomIds: '3,4', roomNames: '1号楼1单元201,1号楼1单元202', submitter: '李楼长' });
+  expect(body).toMatchObject({ projectBuildingId: 1, roomIds: '1号楼1单元201,1号楼1单元202', submitter: '李楼长' });
+  expect(body).not.toHaveProperty('roomNames');
   expect(String(body.constructionSite)).toMatch(/^\/profile\/upload\/\d+\.png$/);
   await expect(toast(page, '提交成功')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', 'constructionLogPage');
   await expect(list.getByTestId('log-card')).toHaveCount(3);
   const card = list.getByTestId('log-card').filter({ hasText: '二层砌筑' });
   await expect(card).toContainText('房号：1号楼1单元201,1号楼1单元202');
-  await expect(card).toContainText('楼栋长：李楼长');
+  await expect(card).toContainText('整改人：李楼长');
 
   // The stored log opens read-only.
   await card.click();
   const view = route(page, 'constructionLogFormPage');
+  await expect(view.getByText('1号楼1单元201,1号楼1单元202')).toBeVisible();
   await expect(view.getByRole('textbox', { name: '生产情况' })).toBeDisabled();
   await expect(view.getByRole('button', { name: '提交' })).toHaveCount(0);
   await expect(view.getByTestId('picture-tile')).toHaveCount(1);
