@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { TeamEntity } from '@/model/team_entity';
@@ -16,6 +16,7 @@ import {
   watchEvents,
   watchToasts,
 } from '@/test/page_harness';
+import { turnWheel } from '@/test/wheel';
 
 const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -137,18 +138,9 @@ describe('new worker account form', () => {
   ])('the sex wheel opens at the sex shown: %s, then reopened and confirmed, it keeps it', async (_case, turnTo, sex) => {
     backend.reply(POST, ok());
     openPage(AddWorkerPage, ['2', null] as const);
-    const wheel = async (label?: string) => {
-      await userEvent.click(screen.getByText('用户性别'));
-      const picker = document.querySelector('.adm-picker') as HTMLElement;
-      if (label) {
-        fireEvent.click(within(picker).getByText(label));
-        await act(() => new Promise((r) => setTimeout(r, 10)));
-      }
-      fireEvent.click(within(picker).getByText('确定'));
-      await settle();
-    };
-    await wheel(turnTo);
-    await wheel();
+    const sexRow = () => userEvent.click(screen.getByText('用户性别'));
+    await turnWheel(sexRow, turnTo ? [turnTo] : []);
+    await turnWheel(sexRow);
     await fill(REQUIRED);
     await userEvent.click(screen.getByText('保存'));
     await settle();

@@ -23,6 +23,7 @@ import {
   watchToasts,
   withFakeBackend,
 } from '@/test/page_harness';
+import { turnWheel } from '@/test/wheel';
 import type { BillKind } from './material_bill';
 import MaterialFormPage from './material_form_page';
 
@@ -381,19 +382,10 @@ describe('bill form: where a transfer may go', () => {
     backend.reply(UPLOAD, ok({ fileName: '/p/a.jpg' }));
     backend.reply(SAVE['调拨单'], ok());
     openNew('调拨单');
-    const wheel = async (turnTo?: number) => {
-      await userEvent.click(screen.getByRole('button', { name: '调拨到' }));
-      await screen.findByText('确定');
-      if (turnTo !== undefined) {
-        fireEvent.click(screen.getAllByText('青溪花园一期').slice(1)[turnTo]);
-        await act(() => new Promise((r) => setTimeout(r, 10)));
-      }
-      fireEvent.click(screen.getByText('确定'));
-      await settle();
-    };
-    await wheel(1);
-    await wheel();
-    await wheel();
+    const target = () => userEvent.click(screen.getByRole('button', { name: '调拨到' }));
+    await turnWheel(target, [['青溪花园一期', 1]]);
+    await turnWheel(target);
+    await turnWheel(target);
     await fill('调拨单');
     await submit();
     await settle();

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
@@ -19,6 +19,7 @@ import {
   watchEvents,
   watchToasts,
 } from '@/test/page_harness';
+import { turnWheel } from '@/test/wheel';
 import { eventBus } from '@/utils/event_bus';
 import { BuildChooseEvent, InspectionEvent, RefreshEvent } from '@/utils/events';
 import QualityInspectionFormPage from './quality_inspection_form_page';
@@ -119,16 +120,9 @@ describe('new patrol: checks', () => {
     backend.reply(POST, ok());
     open();
     await fillUpTo('level');
-    for (const turnTo of ['一般', undefined]) {
-      await userEvent.click(screen.getByText('情况说明'));
-      const picker = document.querySelector('.adm-picker') as HTMLElement;
-      if (turnTo) {
-        fireEvent.click(within(picker).getByText(turnTo));
-        await act(() => new Promise((r) => setTimeout(r, 10)));
-      }
-      fireEvent.click(within(picker).getByText('确定'));
-      await settle();
-    }
+    const levelRow = () => userEvent.click(screen.getByText('情况说明'));
+    await turnWheel(levelRow, ['一般']);
+    await turnWheel(levelRow);
     await submit();
     expect(JSON.parse(backend.sent(POST)[0].body)).toMatchObject({ emergencyStatus: '2' });
   });

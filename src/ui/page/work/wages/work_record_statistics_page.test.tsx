@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { WorkStatisticsEntity } from '@/model/work_statistics_entity';
 import { refused, rows } from '@/test/fake_backend';
 import { openRoute, settle, signIn, signInWorker, withFakeBackend, watchToasts } from '@/test/page_harness';
+import { turnWheel } from '@/test/wheel';
 import WorkRecordStatisticsPage, { monthLater, rowWage } from './work_record_statistics_page';
 
 const backend = withFakeBackend();
@@ -16,26 +17,26 @@ const range = `params%5BbeginTime%5D=${TODAY}&params%5BendTime%5D=${monthLater()
 
 beforeEach(() => signIn({ nickName: '张班长' }));
 
-/**
- * Opens the wheel of a header box, moves each column to the `index`-th row labelled `label` (none:
- * left as it opened) and confirms.
- */
-async function turn(box: string, rowsTo: Array<[label: string, index: number]>) {
-  await userEvent.click(screen.getByRole('button', { name: box }));
-  const wheel = await waitFor(() => {
-    const found = document.querySelector('.adm-picker');
-    if (!(found instanceof HTMLElement)) throw new Error('no wheel');
-    return found;
-  });
-  for (const [label, index] of rowsTo) {
-    fireEvent.click(within(wheel).getAllByText(label)[index]);
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-  fireEvent.click(within(wheel).getByText('确定'));
-  await settle();
-}
+const box = (name: string) => () => userEvent.click(screen.getByRole('button', { name }));
+const pick = (name: string, label: string, index: number) => turnWheel(box(name), [[label, index]]);
 
-const pick = (box: string, label: string, index: number) => turn(box, [[label, index]]);
+/** Two teams of one name, and two workers of one name in each. */
+function namesakes() {
+  backend.reply(
+    TEAMS,
+    rows([
+      { teamId: 5, teamName: '木工班' },
+      { teamId: 6, teamName: '木工班' },
+    ]),
+  );
+  backend.reply(
+    WORKERS,
+    rows([
+      { teamWorkerId: 121, workerName: '王五' },
+      { teamWorkerId: 122, workerName: '王五' },
+    ]),
+  );
+}
 
 describe('work statistics', () => {
   it("loads the teams by leader, the first team's workers, then the rows of that team with the date range", async () => {
@@ -111,20 +112,7 @@ describe('work statistics', () => {
   });
 
   it('a worker narrows by team-worker id; another team resets the worker to "全部" and reloads', async () => {
-    backend.reply(
-      TEAMS,
-      rows([
-        { teamId: 5, teamName: '木工班' },
-        { teamId: 6, teamName: '木工班' },
-      ]),
-    );
-    backend.reply(
-      WORKERS,
-      rows([
-        { teamWorkerId: 121, workerName: '王五' },
-        { teamWorkerId: 122, workerName: '王五' },
-      ]),
-    );
+    namesakes();
     openRoute('workRecordStatisticsPage', WorkRecordStatisticsPage, undefined);
     await waitFor(() => expect(backend.sent(HOURS)).toHaveLength(1));
     await pick('工人', '王五', 1);
@@ -141,28 +129,15 @@ describe('work statistics', () => {
   });
 
   it('the team and worker wheels open at the choice shown: "确定" without turning keeps namesakes apart', async () => {
-    backend.reply(
-      TEAMS,
-      rows([
-        { teamId: 5, teamName: '木工班' },
-        { teamId: 6, teamName: '木工班' },
-      ]),
-    );
-    backend.reply(
-      WORKERS,
-      rows([
-        { teamWorkerId: 121, workerName: '王五' },
-        { teamWorkerId: 122, workerName: '王五' },
-      ]),
-    );
+    namesakes();
     openRoute('workRecordStatisticsPage', WorkRecordStatisticsPage, undefined);
     await waitFor(() => expect(backend.sent(HOURS)).toHaveLength(1));
     await pick('班组', '木工班', 1);
     await waitFor(() => expect(backend.sent(HOURS)).toHaveLength(2));
     await pick('工人', '王五', 1);
     await waitFor(() => expect(backend.sent(HOURS)).toHaveLength(3));
-    await turn('班组', []);
-    await turn('工人', []);
+    await turnWheel(box('班组'));
+    await turnWheel(box('工人'));
     await settle();
     expect(backend.sent(WORKERS).map((s) => s.query)).toEqual(['projectId=1&teamId=5', 'projectId=1&teamId=6']);
     expect(backend.sent(HOURS)).toHaveLength(3);
@@ -172,20 +147,20 @@ describe('work statistics', () => {
   it.each([
     ['开始日期', 'beginTime', 'endTime'],
     ['结束日期', 'endTime', 'beginTime'],
-  ])('a date picked in "%s" is shown and sent as yyyy-MM-dd, from page 1', async (box, picked, kept) => {
+  ])('a date picked in "%s" is shown and sent as yyyy-MM-dd, from page 1', async (name, picked, kept) => {
     backend.reply(TEAMS, rows([]));
     openRoute('workRecordStatisticsPage', WorkRecordStatisticsPage, undefined);
     await waitFor(() => expect(backend.sent(HOURS)).toHaveLength(1));
     const year = new Date().getFullYear();
-    await turn(box, [['1月', 0], ['2日', 0]]);
+    await turnWheel(box(name), ['1月', '2日']);
     await waitFor(() => expect(backend.sent(HOURS)).toHaveLength(2));
     const query = new URLSearchParams(backend.sent(HOURS)[1].query);
     expect(query.get(`params[${picked}]`)).toBe(`${year}-01-02`);
     expect(query.get(`params[${kept}]`)).toBe(picked === 'beginTime' ? monthLater() : TODAY);
     expect(query.get('pageNum')).toBe('1');
-    expect(screen.getByRole('button', { name: box })).toHaveTextContent(`${year}-01-02`);
+    expect(screen.getByRole('button', { name })).toHaveTextContent(`${year}-01-02`);
     // The same date picked again: the rows still reload.
-    await turn(box, [['1月', 0], ['2日', 0]]);
+    await turnWheel(box(name), ['1月', '2日']);
     await waitFor(() => expect(backend.sent(HOURS)).toHaveLength(3));
     expect(backend.sent(HOURS)[2].query).toBe(backend.sent(HOURS)[1].query);
   });
