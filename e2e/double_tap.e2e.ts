@@ -1,15 +1,8 @@
 // The second tap of a double tap on a save, against the stand-in: the first tap saves and the
 // form closes on the fast reply; the second, arriving right after, must not land on the page
 // uncovered beneath it (the list's "新增" lies under the right half of "保存").
-import { expect, test, type Page } from '@playwright/test';
-import { login, route, toast, topRoute as top } from './support';
-
-async function choose(page: Page, chooser: string, label: string) {
-  const picker = route(page, chooser);
-  await picker.getByText(label, { exact: true }).first().click();
-  await picker.getByText('确定', { exact: true }).click();
-  await expect(top(page)).not.toHaveAttribute('data-route', chooser);
-}
+import { expect, test } from '@playwright/test';
+import { chooseAndConfirm, login, route, toast, topRoute as top } from './support';
 
 test('a double tap on "保存" saves once and leaves the list beneath as it is', async ({ page }) => {
   await login(page, 'zhangbz', '123456');
@@ -21,9 +14,9 @@ test('a double tap on "保存" saves once and leaves the list beneath as it is',
   await list.getByRole('button', { name: '新增' }).click();
   const form = route(page, 'workWaterFormPage');
   await form.getByRole('button', { name: '班组选择' }).click();
-  await choose(page, 'teamChoosePage', '木工班');
+  await chooseAndConfirm(page, 'teamChoosePage', '木工班');
   await form.getByRole('button', { name: '选择工人' }).click();
-  await choose(page, 'workerChoosePage', '陈师傅');
+  await chooseAndConfirm(page, 'workerChoosePage', '陈师傅');
   for (const [hint, text] of [
     ['请输入上班工天', '1'],
     ['请输入上班时长', '8'],

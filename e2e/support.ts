@@ -19,6 +19,14 @@ export async function expectAtRest(layer: Locator) {
   await expect(layer).not.toHaveAttribute('data-tap-guard');
 }
 
+/** Ticks a row of a chooser route and confirms with "确定"; waits until the chooser has closed. */
+export async function chooseAndConfirm(page: Page, chooser: string, label: string) {
+  const picker = route(page, chooser);
+  await picker.getByText(label, { exact: true }).first().click();
+  await picker.getByText('确定', { exact: true }).click();
+  await expect(topRoute(page)).not.toHaveAttribute('data-route', chooser);
+}
+
 /** A toast standing now (an earlier one of the same text may still stand). */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first();
 
