@@ -82,6 +82,8 @@ test('a pull-to-refresh list is pulled at most 100 px beyond its top and not bey
   const head = frame.locator('.adm-pull-to-refresh-head');
   // The page slides in: touch it only once it stands still, wherever it ends up.
   const box = await settledBox(page, frame);
+  // It takes touches once the moment it ignores them after coming on top is over.
+  await expect(topRoute(page)).not.toHaveAttribute('data-tap-guard');
   const x = Math.round(box.x + box.width / 2);
   const y0 = Math.round(box.y + 40);
   const cdp = await page.context().newCDPSession(page);

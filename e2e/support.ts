@@ -8,11 +8,23 @@ export const topRoute = (page: Page) => page.locator('[data-route]:not([inert])'
 /** The uncovered page of a route. */
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([inert])`).last();
 
-/** Waits until a route's page stands where it belongs: its slide-in ended, no offset left by a drag. */
+/**
+ * Waits until a route's page stands where it belongs and takes touches: its slide-in ended, no
+ * offset left by a drag, and the moment it ignores taps after coming on top is over.
+ */
 export async function expectAtRest(layer: Locator) {
   await expect
     .poll(() => layer.evaluate((el) => getComputedStyle(el).transform))
     .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  await expect(layer).not.toHaveAttribute('data-tap-guard');
+}
+
+/** Ticks a row of a chooser route and confirms with "确定"; waits until the chooser has closed. */
+export async function chooseAndConfirm(page: Page, chooser: string, label: string) {
+  const picker = route(page, chooser);
+  await picker.getByText(label, { exact: true }).first().click();
+  await picker.getByText('确定', { exact: true }).click();
+  await expect(topRoute(page)).not.toHaveAttribute('data-route', chooser);
 }
 
 /** A toast standing now (an earlier one of the same text may still stand). */

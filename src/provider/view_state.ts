@@ -25,17 +25,21 @@ export class ViewStateError {
   readonly errorMessage: string;
   /** A text a service wrote for the user (an article-service refusal); none for typed errors. */
   readonly serviceText?: string;
+  /** The failed request ended the session, which has told the user: nothing more is shown. */
+  readonly sessionEnded: boolean;
 
   constructor(
     errorType: ViewStateErrorType | null | undefined,
     message: string | null | undefined,
     errorMessage: string,
     serviceText?: string,
+    sessionEnded = false,
   ) {
     this.errorType = errorType ?? ViewStateErrorType.defaultError;
     this.errorMessage = errorMessage;
     this.message = message ?? errorMessage;
     this.serviceText = serviceText;
+    this.sessionEnded = sessionEnded;
   }
 
   get isNetworkTimeOut(): boolean {
@@ -85,6 +89,8 @@ export interface Classified {
   withTrace: boolean;
   /** A text a service wrote for the user. */
   serviceText?: string;
+  /** The request's reply ended the session. */
+  sessionEnded?: boolean;
 }
 
 function ownMessage(e: unknown): string | undefined {
@@ -105,7 +111,13 @@ export function classifyError(e: unknown): Classified {
         return { type: ViewStateErrorType.networkTimeOutError, message: e.message, examined: e, withTrace: true };
       case 'badResponse':
       case 'cancel':
-        return { type: ViewStateErrorType.defaultError, message: e.message, examined: e, withTrace: true };
+        return {
+          type: ViewStateErrorType.defaultError,
+          message: e.message,
+          examined: e,
+          withTrace: true,
+          sessionEnded: e.sessionEnded,
+        };
     }
   }
   // A failure of the article client may come by itself or wrapped as the cause of another error.

@@ -98,4 +98,14 @@ describe('showErrorMessage', () => {
     await Promise.resolve();
     expect(toastTexts().at(-1)).toBe('积分不足');
   });
+
+  it('says nothing for a request that ended the session (the session has said so)', async () => {
+    const model = new ViewStateModel();
+    const before = toastTexts().length;
+    model.setError(new TransportError('badResponse', 'session ended', 401, true));
+    expect(model.viewStateError?.sessionEnded).toBe(true);
+    model.showErrorMessage();
+    await Promise.resolve();
+    expect(toastTexts().length).toBe(before);
+  });
 });

@@ -78,7 +78,7 @@ export class ViewStateModel extends ChangeNotifier {
     const c = classifyError(e);
     const text = errorText(c.examined);
     this.viewState = ViewState.error;
-    this._viewStateError = new ViewStateError(c.type, c.message, text, c.serviceText);
+    this._viewStateError = new ViewStateError(c.type, c.message, text, c.serviceText, c.sessionEnded);
     printErrorStack(c.examined, c.withTrace ? (stack ?? stackOf(c.examined)) : null);
     this.onError(this._viewStateError);
   }
@@ -88,11 +88,12 @@ export class ViewStateModel extends ChangeNotifier {
 
   /**
    * Toasts the current error, one step later: the network text for a time-out or socket failure,
-   * a service's own text for the user, else "服务异常" (a typed error's text is never shown).
+   * a service's own text for the user, else "服务异常" (a typed error's text is never shown);
+   * nothing when the failed request ended the session.
    */
   showErrorMessage(): void {
     const error = this._viewStateError;
-    if (!error) return;
+    if (!error || error.sessionEnded) return;
     const text = error.isNetworkTimeOut
       ? S.viewStateMessageNetworkError
       : (error.serviceText ?? SERVICE_ERROR_TEXT);

@@ -3,8 +3,11 @@
 // same way: the toast, the loading dialog closed, no event fired, the page still open with its
 // input kept.
 import { describe, expect, it } from 'vitest';
+import { setUnauthorizedHandler } from '@/config/net/api';
+import { Navigator } from '@/utils/navigator';
 import { RefreshEvent } from '@/utils/events';
 import type { EventClass } from '@/utils/event_bus';
+import { SESSION_EXPIRED_TEXT, watchSessionExpiry } from '@/view_model/session';
 import { json, networkError, refused, type FakeBackend, type Reply } from './fake_backend';
 import { loadingOpen, settle, watchEvents, watchToasts, type OpenedPage } from './page_harness';
 
@@ -58,5 +61,29 @@ export function saveOutcomes(backend: FakeBackend, cases: readonly FormCase[]): 
         events.cancel();
       },
     );
+
+    it.each([
+      ['HTTP 401', () => Response.json({ code: 401, msg: '认证失败，无法访问系统资源' }, { status: 401 })],
+      ['"code" 401', refused('令牌已过期', 401)],
+    ])('a save answered %s ends the session, which alone says so', async (_title, reply) => {
+      form.before?.();
+      backend.reply(form.save, reply);
+      const page = await form.open();
+      watchSessionExpiry();
+      const toasts = watchToasts();
+      const events = watchEvents(form.event ?? RefreshEvent);
+      try {
+        await form.submit();
+        await settle();
+        expect(toasts()).toEqual([SESSION_EXPIRED_TEXT]);
+        expect(loadingOpen()).toBe(false);
+        expect(events.events).toEqual([]);
+        expect(page.isOpen()).toBe(false);
+        expect(Navigator.routes.map((r) => r.name)).toEqual(['login']);
+      } finally {
+        events.cancel();
+        setUnauthorizedHandler(() => {});
+      }
+    });
   });
 }

@@ -5,7 +5,7 @@ import { HttpUrlServices } from '@/config/net/http_url_services';
 import type { MyImage } from '@/platform/camera';
 import { CommonUtils, type LoadingHandle } from '@/utils/common_utils';
 import { eventBus } from '@/utils/event_bus';
-import { showToast } from '@/utils/toast';
+import { showFailure, showToast } from '@/utils/toast';
 
 /** One field check: [fails, prompt]. `fails` may be a function so later checks run only when needed. */
 export type FieldCheck = readonly [fails: boolean | (() => boolean), prompt: string];
@@ -42,17 +42,19 @@ export async function uploadImages(
   const names: string[] = [];
   for (const image of images) {
     let name: unknown;
+    let failure: unknown;
     try {
       const blob = image.blob;
       if (!blob) throw new Error('picture has no bytes');
       const reply = await Api.upload(HttpUrlServices.upload, blob, image.uploadName);
       name = reply.code === 200 ? reply.raw.fileName : undefined;
-    } catch {
+    } catch (e) {
       name = undefined;
+      failure = e;
     }
     if (typeof name !== 'string' || name === '') {
       loading?.close();
-      showToast('图片上传失败');
+      showFailure(failure, '图片上传失败');
       return null;
     }
     names.push(name);
@@ -116,9 +118,9 @@ export async function submitForm(options: SubmitOptions): Promise<boolean> {
   try {
     const uploaded = options.images ? await uploadImages(options.images, loading) : [];
     reply = uploaded === null ? null : await options.run(loading, uploaded);
-  } catch {
+  } catch (e) {
     loading.close();
-    showToast('服务异常');
+    showFailure(e);
     return false;
   } finally {
     loading.close();

@@ -6,6 +6,8 @@ import { Toast } from './toast';
 
 const reply = (fields: Partial<Envelope>): Envelope => ({ code: 200, raw: {}, ...fields });
 const failure = (kind: 'network' | 'cancel') => Promise.reject(new TransportError(kind, kind));
+// A request whose reply ended the session (the session itself has said so).
+const sessionEnded = () => Promise.reject(new TransportError('badResponse', 'session ended', 401, true));
 
 /** The result of a run and the toasts it showed. */
 async function withToasts<T>(run: () => Promise<T>): Promise<[T, string[]]> {
@@ -39,6 +41,7 @@ describe('loadRecords', () => {
     ],
     ['a refusal without msg stays silent', { showRefusal: true }, async () => reply({ code: 500 }), []],
     ['a failed request says "服务异常"', {}, () => failure('network'), ['服务异常']],
+    ['a request that ended the session says nothing more', { showRefusal: true }, sessionEnded, []],
   ])('%s and gives null', async (_case, options, send, toasts) => {
     const [teams, said] = await withToasts(() => loadRecords(TeamEntity, send, options));
     expect(teams).toBeNull();
@@ -84,6 +87,7 @@ describe('loadReply', () => {
       ['操作失败'],
     ],
     ['a failed request says "服务异常"', {}, () => failure('network'), null, ['服务异常']],
+    ['a request that ended the session says nothing more', {}, sessionEnded, null, []],
   ])('%s', async (_case, options, send, value, toasts) => {
     const [got, said] = await withToasts(() => loadReply(send, read, options));
     expect(got).toEqual(value);

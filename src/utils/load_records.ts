@@ -5,7 +5,7 @@ import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import type { Id } from '@/generated/json/base/json_kinds';
 import type { ProjectEntity } from '@/model/project_entity';
-import { showToast } from '@/utils/toast';
+import { showFailure, showToast } from '@/utils/toast';
 
 type RecordClass<T> = new () => T;
 
@@ -96,8 +96,8 @@ export async function loadRecords<T>(
       return null;
     }
     return JsonConvert.fromJsonAsTList(cls, options.from === 'data' ? reply.data : reply.rows);
-  } catch {
-    if (!options.signal?.aborted) showToast('服务异常');
+  } catch (e) {
+    if (!options.signal?.aborted) showFailure(e);
     return null;
   }
 }
@@ -127,8 +127,8 @@ export async function loadReply<T>(
       return null;
     }
     return read(reply);
-  } catch {
-    if (!options.signal?.aborted) showToast('服务异常');
+  } catch (e) {
+    if (!options.signal?.aborted) showFailure(e);
     return null;
   }
 }

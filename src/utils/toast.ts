@@ -1,4 +1,7 @@
 // The toast queue: every toast stands centred for 2.3 s; several may stand at once.
+import { endedSession } from '@/config/net/api';
+import { ViewStateError } from '@/provider/view_state';
+
 export interface ToastItem {
   id: number;
   text: string;
@@ -40,4 +43,13 @@ export const Toast = new ToastQueue();
 /** Shows a toast: the one call every page uses for feedback. */
 export function showToast(text: string): void {
   Toast.show(text);
+}
+
+/**
+ * Toasts the failure of a request (`cause`: the error thrown, or a model's error record), unless
+ * its reply ended the session: the session has told the user, and nothing more is said.
+ */
+export function showFailure(cause: unknown, text = '服务异常'): void {
+  if (endedSession(cause) || (cause instanceof ViewStateError && cause.sessionEnded)) return;
+  showToast(text);
 }

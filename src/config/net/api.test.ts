@@ -8,9 +8,11 @@ import {
   Api,
   TransportError,
   encodeQuery,
+  endedSession,
   idSeg,
   seg,
   setTokenSource,
+  setUnauthorizedHandler,
   toNum,
   toPlain,
   type Envelope,
@@ -279,6 +281,38 @@ describe('reply envelope', () => {
     reply('bad', body);
     const e = await failure(Api.get(url('bad')));
     expect(e.kind).toBe('badResponse');
+  });
+
+  it.each([
+    ['HTTP 401', 401, '{"code":401,"msg":"认证失败，无法访问系统资源"}'],
+    ['"code" 401', 200, '{"code":401,"msg":"令牌已过期"}'],
+  ])("a %s to the session's token ends the session and fails as such", async (_name, status, body) => {
+    reply('expired', body, status);
+    const told: string[] = [];
+    setUnauthorizedHandler((token) => told.push(token));
+    try {
+      setTokenSource(() => 'tok-9');
+      const e = await failure(Api.post(url('expired'), {}));
+      expect([e.kind, e.status, e.sessionEnded, endedSession(e)]).toEqual([
+        'badResponse',
+        status,
+        true,
+        true,
+      ]);
+      expect(told).toEqual(['tok-9']);
+      // Without a session's token (login's own requests, nobody signed in) it is an ordinary reply.
+      setTokenSource(() => '');
+      for (const send of [
+        () => Api.get(url('expired')),
+        () => Api.get(url('expired'), undefined, { noAuth: true }),
+      ]) {
+        if (status === 200) expect(await send()).toMatchObject({ code: 401, msg: '令牌已过期' });
+        else expect(endedSession(await failure(send()))).toBe(false);
+      }
+      expect(told).toEqual(['tok-9']);
+    } finally {
+      setUnauthorizedHandler(() => {});
+    }
   });
 
   it('an HTTP error status without an envelope is a badResponse error with the status', async () => {

@@ -8,12 +8,23 @@ export type TransportErrorKind = 'timeout' | 'badResponse' | 'network' | 'cancel
 export class TransportError extends Error {
   readonly kind: TransportErrorKind;
   readonly status?: number;
-  constructor(kind: TransportErrorKind, message: string, status?: number) {
+  /**
+   * The backend no longer accepted the session's token: the session has ended and the user has
+   * been told so; nothing else is to be said about this request.
+   */
+  readonly sessionEnded: boolean;
+  constructor(kind: TransportErrorKind, message: string, status?: number, sessionEnded = false) {
     super(message);
     this.name = 'TransportError';
     this.kind = kind;
     this.status = status;
+    this.sessionEnded = sessionEnded;
   }
+}
+
+/** True for the failure of a request whose reply ended the session (said once, by the session). */
+export function endedSession(e: unknown): boolean {
+  return e instanceof TransportError && e.sessionEnded;
 }
 
 /** The backend's reply envelope. Values inside rows/data keep their number form (LosslessNumber). */
@@ -263,11 +274,17 @@ export async function request(method: string, url: string, options: RequestOptio
     outer?.removeEventListener('abort', onOuterAbort);
   }
   devLog(method, full, text);
-  if (response.status === 401 && token !== undefined) onUnauthorized(token);
+  // A 401 to the session's token ends the session; the request fails without a word of its own.
+  const bearer = token !== undefined && token !== '';
+  const sessionEnds = () => {
+    if (token) onUnauthorized(token);
+    return new TransportError('badResponse', 'session ended', response.status, true);
+  };
+  if (response.status === 401 && bearer) throw sessionEnds();
   // An error status is a failure whatever its body says: a 500 carrying {"code":200} is no success.
   if (!response.ok) throw new TransportError('badResponse', `HTTP ${response.status}`, response.status);
   const envelope = readEnvelope(text, response.status);
-  if (envelope.code === 401 && token !== undefined) onUnauthorized(token);
+  if (envelope.code === 401 && bearer) throw sessionEnds();
   return envelope;
 }
 

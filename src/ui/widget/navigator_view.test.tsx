@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ComponentType } from 'react';
 import { NavigatorModel, type PageProps, type RouteSpec, type Transition } from '../../utils/navigator';
 import { useBackGuard, usePopSelf, useShownOnce } from '../../utils/route_context';
-import { NavigatorView } from './navigator_view';
+import { NavigatorView, TAP_GUARD_MS } from './navigator_view';
 import { listenBrowserBack } from '../../platform/back_key';
 
 const mounts: Record<string, number> = {};
@@ -244,6 +244,37 @@ describe('navigator view transitions', () => {
     act(() => void vi.advanceTimersByTime(450));
     expect(layerOf(/counter/)).not.toHaveClass('hidden');
     expect(layerOf(/counter/)).toHaveAttribute('inert');
+  });
+
+  it.each([
+    ['a push: the page pushed', (n: NavigatorModel) => void n.push('args'), 'args'],
+    ['a pop: the page uncovered', (n: NavigatorModel) => void n.pop(), /counter/],
+    ['a replacement: the page put in its place', (n: NavigatorModel) => void n.pushReplacement('args'), 'args'],
+    ['a reset: the one page left', (n: NavigatorModel) => n.resetTo('flat'), 'flat'],
+  ])('after %s ignores taps for a moment, and only that one', (_case, change, top) => {
+    void nav.push('counter');
+    void nav.push('closer');
+    render(<NavigatorView navigator={nav} />);
+    // Nothing is guarded when the view first shows the stack.
+    expect(document.querySelectorAll('[data-tap-guard]')).toHaveLength(0);
+    act(() => change(nav));
+    expect(Array.from(document.querySelectorAll('[data-tap-guard]'))).toEqual([layerOf(top)]);
+    act(() => void vi.advanceTimersByTime(TAP_GUARD_MS - 1));
+    expect(layerOf(top)).toHaveAttribute('data-tap-guard');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(document.querySelectorAll('[data-tap-guard]')).toHaveLength(0);
+  });
+
+  it('a route coming on top during the guard of another is guarded for its own full moment', () => {
+    void nav.push('counter');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('closer'));
+    act(() => void vi.advanceTimersByTime(TAP_GUARD_MS - 100));
+    act(() => void nav.pop());
+    act(() => void vi.advanceTimersByTime(TAP_GUARD_MS - 1));
+    expect(layerOf(/counter/)).toHaveAttribute('data-tap-guard');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(layerOf(/counter/)).not.toHaveAttribute('data-tap-guard');
   });
 
   it('keeps a popped sliding page mounted while it slides out, then drops it', () => {

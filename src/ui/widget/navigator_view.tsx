@@ -3,7 +3,8 @@
 // on top has arrived the routes beneath it are not painted. A popped route stays mounted while
 // it slides out; a replaced one stays beneath its successor until that has arrived. A sliding
 // route can be swiped back from the left edge, and elements tagged on both the old and the new
-// top route fly from the one to the other.
+// top route fly from the one to the other. A route that has just come on top ignores taps for a
+// moment, so the second tap of a double tap that closed or opened a page does not land on it.
 import {
   Component,
   memo,
@@ -45,7 +46,15 @@ interface ViewState {
   exiting: readonly Exiting[];
   /** Keys of the routes whose enter movement has finished. */
   settled: ReadonlySet<string>;
+  /** Key of the top route while it still ignores taps, having just come on top. */
+  guarded?: string;
 }
+
+/**
+ * How long a route that has just come on top ignores taps: longer than the gap between the two
+ * taps of a double tap, short enough to go unnoticed.
+ */
+export const TAP_GUARD_MS = 350;
 
 // The gesture comes with the first route that can be swiped back, not with the first load. It
 // is loaded by hand rather than through Suspense, which would hold it back for a while.
@@ -79,7 +88,8 @@ function advance(prev: ViewState, routes: readonly RouteEntry[], animate: boolea
   for (const r of routes) {
     if (prev.settled.has(r.key) || (!before.has(r) && (!animate || !animates(r)))) settled.add(r.key);
   }
-  return { routes, exiting, settled };
+  const guarded = newTop && newTop !== prevTop ? newTop.key : prev.guarded;
+  return { routes, exiting, settled, guarded };
 }
 
 export function NavigatorView({
@@ -130,8 +140,16 @@ export function NavigatorView({
     });
   }, []);
 
-  const { exiting, settled } = view;
+  const { exiting, settled, guarded } = view;
   const stack = view.routes;
+  useEffect(() => {
+    if (guarded === undefined) return;
+    const t = setTimeout(
+      () => setState((s) => (s.guarded === guarded ? { ...s, guarded: undefined } : s)),
+      TAP_GUARD_MS,
+    );
+    return () => clearTimeout(t);
+  }, [guarded]);
 
   // The route that follows the finger of a back swipe.
   const [dragged, setDragged] = useState<string | null>(null);
@@ -214,6 +232,7 @@ export function NavigatorView({
         z={2 * i + 2}
         phase={settled.has(route.key) ? 'rest' : 'enter'}
         covered={i !== last}
+        tapGuard={i === last && route.key === guarded}
         hidden={i < cover}
         dragged={route.key === dragged}
         onDone={onSettled}
@@ -339,6 +358,7 @@ function Layer({
   z,
   phase,
   covered,
+  tapGuard = false,
   hidden = false,
   dragged = false,
   exitFrom,
@@ -349,6 +369,8 @@ function Layer({
   z: number;
   phase: 'enter' | 'rest' | 'exit';
   covered: boolean;
+  /** Just came on top: taps go through nothing for a moment. */
+  tapGuard?: boolean;
   hidden?: boolean;
   /** Follows the finger of a back swipe. */
   dragged?: boolean;
@@ -394,6 +416,7 @@ function Layer({
       data-key={entry.key}
       inert={covered}
       aria-hidden={covered || undefined}
+      data-tap-guard={tapGuard ? '' : undefined}
       style={style}
       onAnimationEnd={onAnimationEnd}
     >

@@ -1,8 +1,7 @@
-// The article behind one workbench banner: its title and its HTML content, sanitised before it
-// is rendered (the content comes from the backend and may carry scripts or handlers).
-import { useMemo, type SyntheticEvent } from 'react';
-import { sanitizeOutsideHtml } from '@/ui/widget/outside_html';
+// The article behind one workbench banner: its title and its HTML content, shown in the shared
+// box for outside HTML (the content comes from the backend and may carry scripts or handlers).
 import { NavBar } from 'antd-mobile';
+import { OutsideHtmlBox } from '@/ui/widget/outside_html_box';
 import type { PageProps } from '../../../utils/navigator';
 import { usePopSelf } from '../../../utils/route_context';
 import styles from './banner_detail.module.css';
@@ -15,25 +14,12 @@ function textOf(row: unknown, key: string): string {
 
 export default function BannerDetail({ args }: PageProps<unknown>) {
   const popSelf = usePopSelf();
-  const title = textOf(args, 'title');
-  const html = useMemo(() => sanitizeOutsideHtml(textOf(args, 'content')), [args]);
-  // Nothing inside the content may navigate the app away or submit anything.
-  const onClick = (e: SyntheticEvent) => {
-    if (e.target instanceof Element && e.target.closest('a, area, button, input, form')) e.preventDefault();
-  };
-  const stop = (e: SyntheticEvent) => e.preventDefault();
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => popSelf()}>
-        <span className={styles.title}>{title}</span>
+        <span className={styles.title}>{textOf(args, 'title')}</span>
       </NavBar>
-      <div
-        className={styles.body}
-        onClick={onClick}
-        onSubmit={stop}
-        data-testid="banner-content"
-        dangerouslySetInnerHTML={{ __html: html }}
-      />
+      <OutsideHtmlBox className={styles.body} testId="banner-content" html={textOf(args, 'content')} />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { DictionaryDataEntity } from '../../../model/dictionary_data_entity';
 import { ProjectStaffEntity } from '../../../model/project_staff_entity';
 import { WorkerInfoEntity } from '../../../model/worker_info_entity';
 import type { ProjectEntity } from '../../../model/project_entity';
-import { showToast } from '../../../utils/toast';
+import { showFailure } from '../../../utils/toast';
 
 /** True while the workbench that started a load is still shown (a logout ends it). */
 export type Alive = () => boolean;
@@ -22,8 +22,8 @@ export async function getWorkerInfo(alive: Alive): Promise<boolean> {
     if (!alive() || rows.length === 0) return false;
     HttpUrlServices.workerInfoEntity = rows[0];
     return true;
-  } catch {
-    if (alive()) showToast('服务异常');
+  } catch (e) {
+    if (alive()) showFailure(e);
     return false;
   }
 }
@@ -39,8 +39,8 @@ export async function getDictionary(alive: Alive): Promise<void> {
   try {
     const items = await loadDictionary('qyv_poll_status');
     if (items && alive()) HttpUrlServices.pollStatus = items;
-  } catch {
-    if (alive()) showToast('获取巡检状态失败');
+  } catch (e) {
+    if (alive()) showFailure(e, '获取巡检状态失败');
   }
 }
 
@@ -49,8 +49,8 @@ export async function getMaterialDictionary(alive: Alive): Promise<void> {
   try {
     const items = await loadDictionary('qyv_material_oper');
     if (items && alive()) HttpUrlServices.materialStatus = items;
-  } catch {
-    if (alive()) showToast('获取材料状态失败');
+  } catch (e) {
+    if (alive()) showFailure(e, '获取材料状态失败');
   }
 }
 
@@ -66,8 +66,8 @@ export async function getBanner(alive: Alive): Promise<BannerRow[] | undefined> 
       (r): r is BannerRow => !!r && typeof r === 'object' && !Array.isArray(r),
     );
     return alive() ? rows : undefined;
-  } catch {
-    if (alive()) showToast('获取轮播图失败');
+  } catch (e) {
+    if (alive()) showFailure(e, '获取轮播图失败');
     return undefined;
   }
 }
@@ -125,8 +125,8 @@ export class StaffLoader {
       if (!this.current(mine, project) || !isOk(reply)) return;
       HttpUrlServices.projectStaffs = JsonConvert.fromJsonAsTList(ProjectStaffEntity, reply.rows ?? []);
       this.onLoaded();
-    } catch {
-      if (this.current(mine, project)) showToast('服务异常');
+    } catch (e) {
+      if (this.current(mine, project)) showFailure(e);
     } finally {
       if (mine === this.seq) this.running = false;
     }

@@ -9,7 +9,7 @@ import { ProviderWidget } from '../../../provider/provider_widget';
 import { HomeModel } from '../../../view_model/home_model';
 import { Navigator } from '../../../utils/navigator';
 import { useShownOnce } from '@/utils/route_context';
-import { showToast } from '@/utils/toast';
+import { showFailure } from '@/utils/toast';
 import { afterPaint } from '@/utils/idle';
 import { ServiceItem, type ServiceItemViewModel } from '../../widget/service_item';
 import { BannerWidget } from './banner_widget';
@@ -61,7 +61,7 @@ function useWorkbench() {
   // load succeeds.
   const loadProjects = async () => {
     await model.initData();
-    if (alive.current && model.isError) showToast(SERVICE_ERROR_TEXT);
+    if (alive.current && model.isError) showFailure(model.viewStateError, SERVICE_ERROR_TEXT);
   };
 
   // Init step: push alias, tiles by role (from the first frame), then the loads side by side:

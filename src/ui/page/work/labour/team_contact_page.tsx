@@ -10,7 +10,7 @@ import { useEvent } from '@/utils/event_bus';
 import { TeamContactEntity } from '@/utils/events';
 import { Navigator, type PageProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
-import { showToast } from '@/utils/toast';
+import { showFailure, showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { confirmDelete } from '@/ui/helper/confirm_delete';
 import { projectIdOf } from '@/utils/load_records';
@@ -62,8 +62,8 @@ async function addStaffMember(team: TeamEntity, staff: ProjectStaffEntity): Prom
     const reply = await Api.post(HttpUrlServices.addTeamWorker, body);
     showToast(reply.code === 200 ? '提交成功' : '提交失败');
     return reply.code === 200;
-  } catch {
-    showToast('服务异常');
+  } catch (e) {
+    showFailure(e);
     return false;
   }
 }

@@ -13,7 +13,7 @@ import { projectIdOf } from '@/utils/load_records';
 import { useWholeRecords } from '@/utils/record_lists';
 import type { RouteProps } from '@/utils/navigator';
 import { useNavigator, usePopSelf } from '@/utils/route_context';
-import { showToast } from '@/utils/toast';
+import { showFailure } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
 import styles from './construction_form_choose_page.module.css';
 
@@ -26,8 +26,8 @@ async function loadLeader(building: BuildingPlanEntity): Promise<string> {
     if (!data || typeof data !== 'object') throw new Error('reply without data');
     const ldz = (data as Record<string, unknown>).ldz;
     return typeof ldz === 'string' ? ldz : '';
-  } catch {
-    showToast('服务异常');
+  } catch (e) {
+    showFailure(e);
     return '';
   }
 }

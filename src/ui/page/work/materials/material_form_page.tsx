@@ -18,7 +18,7 @@ import { submitForm } from '@/utils/form_utils';
 import { MissingState } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
-import { showToast } from '@/utils/toast';
+import { showFailure } from '@/utils/toast';
 import { useFields } from '@/utils/use_fields';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { storedPictures } from '@/ui/widget/picture_field';
@@ -167,8 +167,8 @@ export default function MaterialFormPage({ args }: RouteProps<'materialFormPage'
       // A reload replaces the lines shown, whatever the kind.
       HttpUrlServices.materials = linesOf(kind, reply.data);
       rebuild();
-    } catch {
-      if (my === detailSeq.current && alive.current) showToast('服务异常');
+    } catch (e) {
+      if (my === detailSeq.current && alive.current) showFailure(e);
     }
   }, [kind, stored, rebuild]);
 

@@ -1,26 +1,15 @@
-// One process article: its title and its HTML content, sanitised before it is rendered.
-import { useMemo, type MouseEvent } from 'react';
+// One process article: its title and its HTML content, shown in the shared box for outside HTML.
 import type { RouteProps } from '@/utils/navigator';
-import { sanitizeOutsideHtml } from '@/ui/widget/outside_html';
+import { OutsideHtmlBox } from '@/ui/widget/outside_html_box';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { factText } from './progress_logic';
 import styles from './process_step_page.module.css';
 
 export default function ProcessStepPageDetail({ args }: RouteProps<'processStepPageDetail'>) {
   const article = args?.[0];
-  const html = useMemo(() => sanitizeOutsideHtml(factText(article?.content)), [article]);
-  // Nothing inside the content may take the app away.
-  const onClick = (e: MouseEvent) => {
-    if (e.target instanceof Element && e.target.closest('a, area')) e.preventDefault();
-  };
   return (
     <PageFrame title={factText(article?.title)} bodyClassName={styles.body}>
-      <div
-        className={styles.content}
-        data-testid="article-content"
-        onClick={onClick}
-        dangerouslySetInnerHTML={{ __html: html }}
-      />
+      <OutsideHtmlBox className={styles.content} testId="article-content" html={factText(article?.content)} />
     </PageFrame>
   );
 }

@@ -7,7 +7,7 @@ import { eventBus } from '@/utils/event_bus';
 import { BuildLevelEvent } from '@/utils/events';
 import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
-import { showToast } from '@/utils/toast';
+import { showFailure, showToast } from '@/utils/toast';
 import { ChooserFrame } from '@/ui/widget/chooser_frame';
 import { chosenFloors, floorCells, toggleFloor, type FloorCell } from './culture_construction_logic';
 import styles from './safety.module.css';
@@ -25,8 +25,8 @@ export default function CultureConstructionFormChoosePage({
       try {
         const reply = await Api.get(`${HttpUrlServices.getUnitFloorsList}/${idSeg(unit.pbUnitId)}`);
         if (live && reply.code === 200) setCells(floorCells(reply.data));
-      } catch {
-        if (live) showToast('服务异常');
+      } catch (e) {
+        if (live) showFailure(e);
       }
     };
     void load();

@@ -13,7 +13,7 @@ import { isBlank, isSaving, submitForm, uploadImages } from '@/utils/form_utils'
 import { projectIdOf } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
-import { showToast } from '@/utils/toast';
+import { showFailure } from '@/utils/toast';
 import { blurInputs, FormList, PickRow } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
 import { PictureField } from '@/ui/widget/picture_field';
@@ -68,8 +68,8 @@ export default function CultureConstructionFormPage({ args }: RouteProps<'cultur
         HttpUrlServices.curImages = keptPictures(first.pics);
         setVersion((v) => v + 1);
       })
-      .catch(() => {
-        if (live.current) showToast('服务异常');
+      .catch((e: unknown) => {
+        if (live.current) showFailure(e);
       });
     return () => {
       live.current = false;

@@ -10,7 +10,7 @@ import type { DictionaryDataEntity } from '@/model/dictionary_data_entity';
 import { MeasureAreaStruct2Entity } from '@/model/measure_area_struct2_entity';
 import { MissingState, projectIdOf } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
-import { showToast } from '@/utils/toast';
+import { showFailure, showToast } from '@/utils/toast';
 import { useWholeList } from '@/utils/whole_list';
 import { ZpkDialog } from '@/utils/zpk_dialog';
 import { PageFrame } from '@/ui/widget/page_frame';
@@ -45,8 +45,8 @@ async function loadStruct(type: DictionaryDataEntity | undefined, signal: AbortS
     );
     if (reply.code !== 200) return null;
     return [JsonConvert.fromJsonAsT(MeasureAreaStruct2Entity, reply.data ?? {})];
-  } catch {
-    if (!signal.aborted) showToast('服务异常');
+  } catch (e) {
+    if (!signal.aborted) showFailure(e);
     return null;
   }
 }

@@ -15,7 +15,7 @@ import { submitForm } from '@/utils/form_utils';
 import { projectIdOf } from '@/utils/load_records';
 import { Navigator } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
-import { showToast } from '@/utils/toast';
+import { showFailure } from '@/utils/toast';
 import { BottomBar, BottomButton } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
 import { ImagesGridviewWidget } from '@/ui/widget/images_gridview_widget';
@@ -69,8 +69,8 @@ export function PatrolDetailPage({ record }: { record: InspectionEntity }) {
         pics: splitPics(detail.pics),
         ccNames: detail.ccNames ?? '',
       });
-    } catch {
-      if (live.current) showToast('服务异常');
+    } catch (e) {
+      if (live.current) showFailure(e);
     }
   }, [record]);
 

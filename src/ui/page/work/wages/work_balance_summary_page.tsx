@@ -12,7 +12,7 @@ import { RefreshEvent } from '@/utils/events';
 import { projectIdOf, Refusal, workerIdOf } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePagedRecords } from '@/utils/record_lists';
-import { showToast } from '@/utils/toast';
+import { showFailure, showToast } from '@/utils/toast';
 import { ListPage } from '@/ui/widget/list_page';
 import { isWorkerMode } from './wages_common';
 import styles from './work_balance_pages.module.css';
@@ -98,8 +98,8 @@ export default function WorkBalanceSummaryPage(_props: RouteProps<'workBalanceSu
       const sum = unsettledSum(rows);
       if (sum === undefined) showToast('服务异常');
       else setTeamFigure(sum);
-    } catch {
-      if (my === totalRequest.current) showToast('服务异常');
+    } catch (e) {
+      if (my === totalRequest.current) showFailure(e);
     }
   };
   useEffect(() => {
