@@ -23,11 +23,11 @@ describe('BannerWidget', () => {
   it('moves on every 5 s on top, and stands still while a page covers it', () => {
     openPage(Workbench, undefined);
     expect(activeDot()).toBe(0);
-    act(() => vi.advanceTimersByTime(5100));
+    act(() => void vi.advanceTimersByTime(5100));
     expect(activeDot()).toBe(1);
 
     act(() => void anyRoutes.push('cover'));
-    act(() => vi.advanceTimersByTime(20_000));
+    act(() => void vi.advanceTimersByTime(20_000));
     expect(activeDot()).toBe(1);
   });
 });
