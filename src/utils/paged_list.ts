@@ -1,8 +1,18 @@
 // The paged lists of the module pages: pageNum from 1, pageSize 10; refresh asks for page 1 and
 // replaces the rows, loadMore asks for the next page and appends; an empty page or a failure
-// steps pageNum back. Replies to superseded requests are dropped.
+// steps pageNum back. What the end of the rows does is the list's own rule (PagedListEnd).
+// Replies to superseded requests are dropped.
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { showToast } from '@/utils/toast';
+
+/**
+ * What a list does at the end of its rows:
+ * - 'stop': after a page shorter than pageSize (or an empty one) the list has no more, the
+ *   footer says so and a pull-up asks nothing until a refresh;
+ * - 'again': the list never ends; an empty page only steps back, so the next pull-up asks for
+ *   the same page again (rows filed meanwhile are found), and the footer stays ready to pull.
+ */
+export type PagedListEnd = 'stop' | 'again';
 
 export interface PagedListOptions<T> {
   /**
@@ -15,10 +25,11 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** Refresh on mount and on every change of deps (default true). */
   auto?: boolean;
+  /** The end rule (default 'stop'). */
+  end?: PagedListEnd;
   /**
    * Toasted when a pull-up brings an empty page (for example "无更多数据"). The end is then
-   * told by this toast alone: the list stays pullable, and the next pull-up asks for the same
-   * page again.
+   * told by this toast alone: the list keeps the 'again' rule.
    */
   emptyNextText?: string;
 }
@@ -31,7 +42,10 @@ export interface PagedList<T> {
   pageNum: number;
   pageSize: number;
   status: PagedListStatus;
-  /** False after a page shorter than pageSize or an empty page; a refresh sets it again. */
+  /**
+   * Under the 'stop' rule, false after a page shorter than pageSize or an empty page; a refresh
+   * sets it again. Always true under the 'again' rule.
+   */
   hasMore: boolean;
   /** The last load failed. */
   failed: boolean;
@@ -53,9 +67,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const auto = options.auto ?? true;
   const loadRef = useRef(options.load);
   const emptyNextRef = useRef(options.emptyNextText);
+  const againRef = useRef(false);
   useEffect(() => {
     loadRef.current = options.load;
     emptyNextRef.current = options.emptyNextText;
+    againRef.current = options.end === 'again' || options.emptyNextText !== undefined;
   });
 
   const [items, setItemsState] = useState<T[]>([]);
@@ -104,7 +120,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     kept.current = 1;
     setPageNum(1);
     setItemsState(rows);
-    setHasMore(emptyNextRef.current ? true : rows.length >= pageSize);
+    setHasMore(againRef.current || rows.length >= pageSize);
     setFailed(false);
     setLoaded(true);
   }, [pageSize]);
@@ -132,7 +148,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       setFailed(rows === null);
       if (rows !== null) {
         if (emptyNextRef.current) showToast(emptyNextRef.current);
-        else setHasMore(false);
+        if (!againRef.current) setHasMore(false);
       }
       return;
     }
@@ -140,7 +156,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     kept.current = next;
     setPageNum(next);
     setItemsState((old) => [...old, ...got]);
-    setHasMore(emptyNextRef.current ? true : got.length >= pageSize);
+    setHasMore(againRef.current || got.length >= pageSize);
     setFailed(false);
   }, [pageSize]);
 

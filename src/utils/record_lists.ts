@@ -4,7 +4,7 @@
 // sends nothing; superseded replies are dropped.
 import { Api, type Query } from '@/config/net/api';
 import { loadRecords, loadRows, type RefusalRule } from '@/utils/load_records';
-import { usePagedList, type PagedList } from '@/utils/paged_list';
+import { usePagedList, type PagedList, type PagedListEnd } from '@/utils/paged_list';
 import { useWholeList, type WholeList } from '@/utils/whole_list';
 import type { DependencyList } from 'react';
 
@@ -18,6 +18,8 @@ export interface PagedRecordsOptions<T> {
   query: (pageNum: number, pageSize: number) => Query;
   deps: DependencyList;
   refusal?: RefusalRule;
+  /** The list's end rule (usePagedList's, default 'stop'). */
+  end?: PagedListEnd;
   /** Toasted for an empty next page (for example "无更多数据"). */
   emptyNextText?: string;
   from?: 'rows' | 'data';
@@ -43,6 +45,7 @@ export function usePagedRecords<T>(options: PagedRecordsOptions<T>): PagedList<T
     deps: options.deps,
     pageSize: options.pageSize,
     auto: options.auto,
+    end: options.end,
     emptyNextText: options.emptyNextText,
   });
 }
@@ -84,6 +87,7 @@ export function usePagedRows(options: PagedRowsOptions): PagedList<Record<string
     deps: options.deps,
     pageSize: options.pageSize,
     auto: options.auto,
+    end: options.end,
     emptyNextText: options.emptyNextText,
   });
 }

@@ -1,6 +1,6 @@
 // The page of a paged list: the bar, optional tabs, the pull-to-refresh list of a
 // usePagedList (or usePagedRecords) and an optional bottom bar.
-import type { ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import type { PagedList } from '@/utils/paged_list';
 import { PageFrame } from './page_frame';
@@ -16,6 +16,8 @@ export interface ListPageProps<T> {
   title: ReactNode;
   list: PagedList<T>;
   renderItem: (item: T, index: number) => ReactNode;
+  /** The row's record id (PagedListView's). */
+  itemKey?: (item: T) => Key | bigint | null | undefined;
   tabs?: readonly ListTab[];
   activeTab?: string;
   onTab?: (key: string) => void;
@@ -53,7 +55,12 @@ export function ListPage<T>(props: ListPageProps<T>) {
       top={top}
       bottom={props.bottom}
     >
-      <PagedListView list={props.list} renderItem={props.renderItem} empty={props.empty} />
+      <PagedListView
+        list={props.list}
+        renderItem={props.renderItem}
+        itemKey={props.itemKey}
+        empty={props.empty}
+      />
     </PageFrame>
   );
 }

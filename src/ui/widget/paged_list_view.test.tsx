@@ -1,37 +1,56 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { usePagedList } from '../../utils/paged_list';
-import { PagedListView } from './paged_list_view';
+import { useState } from 'react';
+import { withListLayout } from '../../test/list_gestures';
+import { usePagedList, type PagedListEnd } from '../../utils/paged_list';
+import { PagedListView, rowKeys } from './paged_list_view';
 
-// jsdom has no layout: let the infinite scroll see its footer as laid out and in view.
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get() {
-      return this.parentNode;
-    },
-  });
-});
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-});
+withListLayout();
 
-function List({ load }: { load: (p: number) => Promise<number[] | null> }) {
-  const list = usePagedList({ load: (p) => load(p), deps: [] });
-  return <PagedListView list={list} renderItem={(n) => <div key={n}>row {n}</div>} />;
+type Load = (p: number, filter: string) => Promise<number[] | null>;
+
+function List({ load, end, filter = 'a' }: { load: Load; end?: PagedListEnd; filter?: string }) {
+  const list = usePagedList({ load: (p) => load(p, filter), deps: [filter], end });
+  return <PagedListView list={list} itemKey={(n) => n} renderItem={(n) => <div>row {n}</div>} />;
+}
+
+/** A list whose filter the test switches (a tab or date above the list). */
+function Filtered({ load, end }: { load: Load; end?: PagedListEnd }) {
+  const [filter, setFilter] = useState('a');
+  return (
+    <>
+      <button type="button" onClick={() => setFilter('b')}>
+        filter
+      </button>
+      <List load={load} end={end} filter={filter} />
+    </>
+  );
 }
 
 const tenFrom = (p: number) => Array.from({ length: 10 }, (_, i) => (p - 1) * 10 + i + 1);
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+const pages = (load: { mock: { calls: unknown[][] } }) => load.mock.calls.map((c) => c[0]);
 
-function drag(el: Element, fromY: number, toY: number) {
-  const t = (clientY: number) => [{ identifier: 1, clientX: 100, clientY, target: el }];
-  fireEvent.touchStart(el, { touches: t(fromY), changedTouches: t(fromY), targetTouches: t(fromY) });
-  fireEvent.touchMove(el, { touches: t(toY), changedTouches: t(toY), targetTouches: t(toY) });
-  fireEvent.touchEnd(el, { touches: [], changedTouches: t(toY), targetTouches: [] });
+/** One finger on the list: put down, moved by `steps`, lifted by `lift()`. */
+function finger(el: Element, y: number) {
+  const at = (clientY: number) => [{ identifier: 1, clientX: 100, clientY, target: el }];
+  fireEvent.touchStart(el, { touches: at(y), changedTouches: at(y), targetTouches: at(y) });
+  return {
+    moveTo(to: number) {
+      y = to;
+      fireEvent.touchMove(el, { touches: at(y), changedTouches: at(y), targetTouches: at(y) });
+    },
+    lift() {
+      fireEvent.touchEnd(el, { touches: [], changedTouches: at(y), targetTouches: [] });
+    },
+  };
 }
-const pullUp = (el: Element) => drag(el, 500, 300);
+
+function pullUp(el: Element) {
+  const f = finger(el, 500);
+  f.moveTo(300);
+  f.lift();
+}
 
 describe('PagedListView', () => {
   it('loads one page per pull-up and never by itself, even while the footer stays in view', async () => {
@@ -39,51 +58,167 @@ describe('PagedListView', () => {
     render(<List load={load} />);
     await screen.findByText('row 10');
     await wait(300);
-    expect(load.mock.calls.map((c) => c[0])).toEqual([1]);
+    expect(pages(load)).toEqual([1]);
 
     pullUp(screen.getByText('row 1'));
     await screen.findByText('row 20');
     await wait(300);
-    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    expect(pages(load)).toEqual([1, 2]);
 
     pullUp(screen.getByText('row 1'));
     await screen.findByText('row 30');
     await wait(300);
-    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
+    expect(pages(load)).toEqual([1, 2, 3]);
   });
 
-  it('a wheel toward the top does not load more, one toward the bottom does', async () => {
-    const load = vi.fn(async (p: number) => tenFrom(p));
+  it('one finger moving on against a failing page asks once; the next gesture asks again', async () => {
+    const load = vi.fn(async (p: number) => (p === 1 ? tenFrom(1) : null));
     render(<List load={load} />);
     await screen.findByText('row 10');
-    fireEvent.wheel(screen.getByText('row 1'), { deltaY: -100 });
-    await wait(300);
-    expect(load).toHaveBeenCalledTimes(1);
-    fireEvent.wheel(screen.getByText('row 1'), { deltaY: 100 });
-    await screen.findByText('row 20');
-    expect(load).toHaveBeenCalledTimes(2);
+    const row = screen.getByText('row 1');
+    const frame = row.closest('[style]') as HTMLElement;
+
+    const f = finger(row, 600);
+    for (let y = 580; y > 200; y -= 20) {
+      f.moveTo(y);
+      frame.scrollTop += 20;
+      fireEvent.scroll(frame);
+      // The failed load ends while the finger still moves.
+      await wait(5);
+    }
+    f.lift();
+    // The momentum of the flick goes on after the finger is lifted.
+    for (let i = 0; i < 5; i++) {
+      frame.scrollTop += 20;
+      fireEvent.scroll(frame);
+      await wait(5);
+    }
+    await screen.findByText('加载失败');
+    await wait(200);
+    expect(pages(load)).toEqual([1, 2]);
+
+    pullUp(row);
+    await waitFor(() => expect(pages(load)).toEqual([1, 2, 2]));
   });
 
-  it('shows the footer state: no more after a short page, failed after a failed load', async () => {
+  it('a run of wheel turns is one gesture; a wheel toward the top does not load', async () => {
     const load = vi.fn(async (p: number) => (p === 1 ? tenFrom(1) : null));
-    const { unmount } = render(<List load={load} />);
+    render(<List load={load} />);
+    await screen.findByText('row 10');
+    const row = screen.getByText('row 1');
+    fireEvent.wheel(row, { deltaY: -100 });
+    await wait(300);
+    expect(pages(load)).toEqual([1]);
+    for (let i = 0; i < 8; i++) {
+      fireEvent.wheel(row, { deltaY: 100 });
+      await wait(10);
+    }
+    await screen.findByText('加载失败');
+    expect(pages(load)).toEqual([1, 2]);
+    // A turn after a pause is a new gesture.
+    await wait(300);
+    fireEvent.wheel(row, { deltaY: 100 });
+    await waitFor(() => expect(pages(load)).toEqual([1, 2, 2]));
+  });
+
+  it('a new filter while scrolled to the end asks for its first page only', async () => {
+    // "a" ends with a short second page; "b" has full pages.
+    const load = vi.fn(async (p: number, filter: string) =>
+      filter === 'b' || p === 1 ? tenFrom(p) : [11, 12],
+    );
+    render(<Filtered load={load} />);
+    await screen.findByText('row 10');
+    const frame = screen.getByText('row 1').closest('[style]') as HTMLElement;
+    pullUp(screen.getByText('row 1'));
+    await screen.findByText('没有更多数据了');
+    // The scroll goes on at the end of the rows.
+    frame.scrollTop = 400;
+    fireEvent.scroll(frame);
+    fireEvent.click(screen.getByText('filter'));
+    await waitFor(() => expect(load).toHaveBeenCalledWith(1, 'b'));
+    await screen.findByText('上拉加载');
+    await wait(300);
+    expect(load.mock.calls).toEqual([
+      [1, 'a'],
+      [2, 'a'],
+      [1, 'b'],
+    ]);
+  });
+
+  it.each([
+    // rule, footer after a short first page, pages asked by three pull-ups (page 2 is empty)
+    ['stop', '没有更多数据了', [1]],
+    ['again', '上拉加载', [1, 2, 2, 2]],
+  ] as const)(
+    'the %s rule: after a short or an empty page the footer reads %s',
+    async (end, footer, asked) => {
+      const load = vi.fn(async (p: number) => (p === 1 ? [1, 2, 3] : []));
+      render(<List load={load} end={end} />);
+      await screen.findByText('row 3');
+      expect(screen.getByText(footer)).toBeInTheDocument();
+      for (let i = 0; i < 3; i++) {
+        pullUp(screen.getByText('row 1'));
+        await wait(150);
+        expect(screen.getByText(footer)).toBeInTheDocument();
+      }
+      expect(pages(load)).toEqual(asked);
+      expect(screen.getAllByText(/^row /)).toHaveLength(3);
+    },
+  );
+
+  it('shows the footer state: failed after a failed load', async () => {
+    const load = vi.fn(async (p: number) => (p === 1 ? tenFrom(1) : null));
+    render(<List load={load} />);
     await screen.findByText('上拉加载');
     pullUp(screen.getByText('row 1'));
     await screen.findByText('加载失败');
     expect(screen.getByText('row 10')).toBeInTheDocument();
-    unmount();
-
-    render(<List load={async () => [1, 2]} />);
-    await screen.findByText('没有更多数据了');
   });
 
   it('a failed first page is retried by the next pull-up', async () => {
     const load = vi.fn(async (p: number) => (load.mock.calls.length === 1 ? null : tenFrom(p)));
     render(<List load={load} />);
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    await wait(50);
-    pullUp(document.querySelector('.adm-infinite-scroll') as Element);
+    await screen.findByText('上拉加载');
+    pullUp(screen.getByText('上拉加载'));
     await screen.findByText('row 10');
-    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 1]);
+    expect(pages(load)).toEqual([1, 1]);
+  });
+
+  it('a pull-up draws only the rows it appends', async () => {
+    const drawn: number[] = [];
+    function Counted() {
+      const list = usePagedList({ load: async (p) => tenFrom(p), deps: [] });
+      return (
+        <PagedListView
+          list={list}
+          itemKey={(n) => n}
+          renderItem={(n) => {
+            drawn.push(n);
+            return <div>row {n}</div>;
+          }}
+        />
+      );
+    }
+    render(<Counted />);
+    await screen.findByText('row 10');
+    drawn.length = 0;
+    pullUp(screen.getByText('row 1'));
+    await screen.findByText('row 20');
+    await wait(50);
+    expect([...new Set(drawn)].sort((a, b) => a - b)).toEqual(tenFrom(2));
+  });
+});
+
+describe('rowKeys', () => {
+  it.each([
+    ['ids', [{ id: 1 }, { id: 2n }, { id: 'x' }], ['=1', '=2', '=x']],
+    ['a repeated id', [{ id: 1 }, { id: 2 }, { id: 1 }], ['=1', '=2', '=1~1']],
+    ['rows without an id', [{ id: null }, {}, { id: '' }, { id: 0 }], ['#0', '#1', '#2', '=0']],
+  ])('%s', (_case, items: Array<{ id?: number | bigint | string | null }>, keys) => {
+    expect(rowKeys(items, (r) => r.id)).toEqual(keys);
+  });
+
+  it('positions where the list gives no key', () => {
+    expect(rowKeys(['a', 'b'])).toEqual(['#0', '#1']);
   });
 });

@@ -1,12 +1,20 @@
 // The list view of a paged list (usePagedList): pull down refreshes, pull up loads the next page.
-import type { ReactNode } from 'react';
+// Rows are memoised and keyed by their record's id, so a pull-up draws only the rows it appends.
+import { memo, type Key, type ReactNode } from 'react';
 import type { PagedList } from '../../utils/paged_list';
 import { PullLoadFrame } from './pull_load_frame';
 import type { FooterState } from './refresher_footer';
+import styles from './paged_list_view.module.css';
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
+  /**
+   * Draws one row. A row is drawn again only when its record or its position changes, so what
+   * it shows must come from the record (and the page's fixed values).
+   */
   renderItem: (item: T, index: number) => ReactNode;
+  /** The row's record id; rows without one are keyed by position. */
+  itemKey?: (item: T) => Key | bigint | null | undefined;
   /** Shown instead of the rows when the first page came back empty. */
   empty?: ReactNode;
   /** Shown instead of the rows when the first page failed. */
@@ -16,8 +24,46 @@ export interface PagedListViewProps<T> {
   className?: string;
 }
 
-/** `<PagedListView list={list} renderItem={(row) => <Row key={row.id} row={row} />} />` */
-export function PagedListView<T>({ list, renderItem, empty, error, header, className }: PagedListViewProps<T>) {
+interface RowProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+const Row = memo(
+  function Row({ item, index, render }: RowProps) {
+    return <>{render(item as never, index)}</>;
+  },
+  (a, b) => a.item === b.item && a.index === b.index,
+);
+
+/**
+ * React keys of the rows: the record id, a repeated id (a row that moved to the next page while
+ * paging) made unique by its count, the position where a row has no id.
+ */
+export function rowKeys<T>(items: readonly T[], itemKey?: PagedListViewProps<T>['itemKey']): string[] {
+  if (!itemKey) return items.map((_, i) => `#${i}`);
+  const seen = new Map<string, number>();
+  return items.map((item, i) => {
+    const id = itemKey(item);
+    if (id === null || id === undefined || id === '') return `#${i}`;
+    const key = `=${String(id)}`;
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return n === 0 ? key : `${key}~${n}`;
+  });
+}
+
+/** `<PagedListView list={list} itemKey={(row) => row.id} renderItem={(row) => <Row row={row} />} />` */
+export function PagedListView<T>({
+  list,
+  renderItem,
+  itemKey,
+  empty,
+  error,
+  header,
+  className,
+}: PagedListViewProps<T>) {
   let state: FooterState = 'idle';
   if (list.status === 'loadingMore') state = 'loading';
   else if (list.failed && list.loaded) state = 'failed';
@@ -25,6 +71,7 @@ export function PagedListView<T>({ list, renderItem, empty, error, header, class
 
   const firstFailed = list.failed && !list.loaded;
   const isEmpty = list.loaded && list.items.length === 0 && !list.failed;
+  const keys = rowKeys(list.items, itemKey);
 
   return (
     <PullLoadFrame
@@ -39,7 +86,11 @@ export function PagedListView<T>({ list, renderItem, empty, error, header, class
       {header}
       {firstFailed && error}
       {isEmpty && empty}
-      {list.items.map((item, i) => renderItem(item, i))}
+      <div className={styles.rows}>
+        {list.items.map((item, i) => (
+          <Row key={keys[i]} item={item} index={i} render={renderItem as RowProps['render']} />
+        ))}
+      </div>
     </PullLoadFrame>
   );
 }

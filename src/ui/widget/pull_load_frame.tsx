@@ -1,8 +1,11 @@
-// The scroll frame of every pull-to-refresh list: pull down refreshes, pull up loads more. The
-// load-more only fires after an upward gesture of the user and then disarms, so each pull-up asks
-// for one page and the list never loads by itself in a loop.
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+// The scroll frame of every pull-to-refresh list: pull down refreshes, pull up loads more.
+// A pull-up is one user gesture (a touch from finger down to the next finger down, a mouse
+// press, a key, a run of wheel turns): while it heads for the bottom and the footer comes near,
+// it asks for one page, and then no more, however long it goes on or however the load ends.
+// Nothing is asked without a gesture: the list's own changes (a refresh, a new filter, rows
+// appended) never start a load.
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { PullToRefresh } from 'antd-mobile';
 import { useRefreshDefaults } from './refresh_defaults';
 import { RefresherFooter, type FooterState } from './refresher_footer';
 import styles from './pull_load_frame.module.css';
@@ -10,7 +13,7 @@ import styles from './pull_load_frame.module.css';
 export interface PullLoadFrameProps {
   onRefresh: () => Promise<unknown>;
   onLoadMore: () => Promise<unknown>;
-  /** Whether a pull-up may load (more pages exist and nothing is loading). */
+  /** Whether a pull-up may load (more pages may exist and nothing is loading). */
   canLoad: boolean;
   /** Whether the footer is shown at all. */
   showFooter?: boolean;
@@ -20,12 +23,27 @@ export interface PullLoadFrameProps {
   testId?: string;
 }
 
+/** How near (px) the footer's top must come to the frame's bottom for a pull-up to load. */
+const NEAR = 60;
+/** Wheel turns closer together than this (ms) are one gesture. */
+const WHEEL_GAP = 250;
+
 /** How far the list may be pulled beyond its top (the refresh header) and beyond its bottom. */
 function overscroll(top: number, bottom: number): CSSProperties {
   return {
     '--pull-max-top': `${top}px`,
     overscrollBehaviorY: bottom > 0 ? 'auto' : 'none',
   } as CSSProperties;
+}
+
+interface Gesture {
+  /** The current gesture's number. */
+  id: number;
+  /** The number of the last gesture that may no longer load (it loaded, or the list changed). */
+  spent: number;
+  touchY: number | null;
+  wheelAt: number;
+  top: number;
 }
 
 export function PullLoadFrame({
@@ -39,36 +57,62 @@ export function PullLoadFrame({
   testId,
 }: PullLoadFrameProps) {
   const defaults = useRefreshDefaults();
-  const [armed, setArmed] = useState(false);
-  const touchY = useRef<number | null>(null);
-  const lastTop = useRef(0);
+  const frame = useRef<HTMLDivElement>(null);
+  const footer = useRef<HTMLDivElement>(null);
+  const gesture = useRef<Gesture>({ id: 0, spent: 0, touchY: null, wheelAt: -Infinity, top: 0 });
+  const latest = useRef({ canLoad, onLoadMore });
+  // In the commit itself, so that a gesture event right after a render sees the list as drawn.
+  useLayoutEffect(() => {
+    // When the list starts a load or a refresh, the gesture under way has had its turn.
+    if (latest.current.canLoad && !canLoad) gesture.current.spent = gesture.current.id;
+    latest.current = { canLoad, onLoadMore };
+  });
 
-  const arm = () => {
-    if (!armed) setArmed(true);
+  const begin = () => {
+    gesture.current.id += 1;
   };
 
-  const loadMore = async () => {
-    setArmed(false);
-    await onLoadMore();
+  const pulledUp = () => {
+    const g = gesture.current;
+    if (g.spent === g.id || !latest.current.canLoad) return;
+    const box = frame.current;
+    const end = footer.current;
+    if (!box || !end) return;
+    if (end.getBoundingClientRect().top - NEAR > box.getBoundingClientRect().bottom) return;
+    g.spent = g.id;
+    void latest.current.onLoadMore();
   };
 
   return (
     <div
+      ref={frame}
       className={`${styles.scroll} ${className ?? ''}`}
       data-testid={testId}
       style={overscroll(defaults.maxOverscrollTop, defaults.maxOverscrollBottom)}
-      onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY ?? null)}
+      onTouchStart={(e) => {
+        begin();
+        gesture.current.touchY = e.touches[0]?.clientY ?? null;
+      }}
       onTouchMove={(e) => {
         const y = e.touches[0]?.clientY;
-        if (touchY.current !== null && y !== undefined && y < touchY.current) arm();
+        const from = gesture.current.touchY;
+        if (from !== null && y !== undefined && y < from) pulledUp();
       }}
+      onPointerDown={(e) => {
+        if (e.pointerType === 'mouse') begin();
+      }}
+      onKeyDown={begin}
       onWheel={(e) => {
-        if (e.deltaY > 0) arm();
+        const g = gesture.current;
+        if (e.timeStamp - g.wheelAt > WHEEL_GAP) begin();
+        g.wheelAt = e.timeStamp;
+        if (e.deltaY > 0) pulledUp();
       }}
-      onScroll={(e) => {
+      onScroll={(e: SyntheticEvent<HTMLDivElement>) => {
         const top = e.currentTarget.scrollTop;
-        if (top > lastTop.current) arm();
-        lastTop.current = top;
+        const down = top > gesture.current.top;
+        gesture.current.top = top;
+        if (down) pulledUp();
       }}
     >
       <PullToRefresh
@@ -81,9 +125,9 @@ export function PullLoadFrame({
       >
         {children}
         {showFooter ? (
-          <InfiniteScroll loadMore={loadMore} hasMore={canLoad && armed} threshold={60}>
-            {() => <RefresherFooter state={footerState} />}
-          </InfiniteScroll>
+          <div ref={footer}>
+            <RefresherFooter state={footerState} />
+          </div>
         ) : null}
       </PullToRefresh>
     </div>

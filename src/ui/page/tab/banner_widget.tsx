@@ -1,8 +1,10 @@
-// The workbench's banner carousel: one picture per banner row, moving on every 5 s and wrapping;
-// a tap opens the banner's detail.
+// The workbench's banner carousel: one picture per banner row, moving on every 5 s and wrapping
+// while the workbench is on top (it stands still beneath a covering page); a tap opens the
+// banner's detail.
 import { Swiper } from 'antd-mobile';
 import { HttpUrlServices } from '../../../config/net/http_url_services';
 import { Navigator } from '../../../utils/navigator';
+import { useIsTopRoute } from '../../../utils/route_context';
 import { ImageHelper } from '../../widget/image_helper';
 import { BannerImage } from '../../widget/wrapper_image';
 import type { BannerRow } from './home_loads';
@@ -14,10 +16,11 @@ export function bannerPictureUrl(pic: unknown): string | null {
 }
 
 export function BannerWidget({ rows }: { rows: readonly BannerRow[] }) {
+  const shown = useIsTopRoute();
   if (rows.length === 0) return <div className={styles.banner} data-testid="banner" />;
   return (
     <div className={styles.banner} data-testid="banner">
-      <Swiper autoplay autoplayInterval={5000} loop className={styles.swiper}>
+      <Swiper autoplay={shown} autoplayInterval={5000} loop className={styles.swiper}>
         {rows.map((row, i) => {
           const url = bannerPictureUrl(row.pic);
           return (

@@ -55,6 +55,7 @@ export default function DataBankPage(_props: RouteProps<'dataBankPage'>) {
     // Nothing is listed before the types have come, unless the user searches or pulls.
     auto: types.length > 0 || typed,
     refusal: Refusal.silent,
+    end: 'again',
   });
   useEvent(RefreshEvent, () => void list.refresh());
 
@@ -83,6 +84,7 @@ export default function DataBankPage(_props: RouteProps<'dataBankPage'>) {
       title="资料库"
       header={top}
       list={list}
+      itemKey={(doc) => doc.projectDataId}
       renderItem={(doc, i) => (
         <button
           key={i}

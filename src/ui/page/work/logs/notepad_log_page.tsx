@@ -36,6 +36,7 @@ export default function NotepadLogPage(_props: RouteProps<'notepadLogPage'>) {
     ],
     deps: [range.start, range.end],
     refusal: Refusal.silent,
+    end: 'again',
   });
   useEvent(RefreshEvent, () => void list.refresh());
 
@@ -62,6 +63,7 @@ export default function NotepadLogPage(_props: RouteProps<'notepadLogPage'>) {
         />
       }
       list={list}
+      itemKey={(note) => note.myNoteId}
       renderItem={(note, i) => (
         <button
           key={i}

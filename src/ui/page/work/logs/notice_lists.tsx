@@ -26,6 +26,7 @@ export function RowListPage({ title, url, renderItem }: RowListProps) {
     ],
     deps: [],
     refusal: Refusal.silent,
+    end: 'again',
   });
   return <ListPage title={title} list={list} renderItem={renderItem} />;
 }

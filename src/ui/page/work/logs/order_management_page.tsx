@@ -70,6 +70,7 @@ export default function OrderManagementPage(_props: RouteProps<'orderManagementP
     ],
     deps: [tab, range.start, range.end],
     auto: tab !== undefined,
+    end: 'again',
   });
   const shown = guarded(list, tab !== undefined);
 
@@ -95,6 +96,7 @@ export default function OrderManagementPage(_props: RouteProps<'orderManagementP
         />
       }
       list={shown}
+      itemKey={(order) => order.projectWoId}
       renderItem={(order, i) => (
         <OrderCard
           key={String(order.projectWoId ?? `#${i}`)}

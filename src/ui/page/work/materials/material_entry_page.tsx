@@ -41,6 +41,13 @@ function cardOf(bill: Bill): Card {
   return {};
 }
 
+function billIdOf(bill: Bill) {
+  if (bill instanceof InstockbillEntity) return bill.instockBillId;
+  if (bill instanceof OutstockbillEntity) return bill.outstockBillId;
+  if (bill instanceof TransferbillEntity) return bill.transferBillId;
+  return undefined;
+}
+
 /** Opens the bill form on a bill, in the argument place of its kind. */
 function openBill(kind: BillKind, bill: Bill) {
   void Navigator.push('materialFormPage', [
@@ -77,6 +84,7 @@ function BillList({ kind }: { kind: BillKind }) {
     ],
     deps: [kind],
     refusal: Refusal.silent,
+    end: 'again',
   });
   useEvent(RefreshEvent, () => void list.refresh());
   return (
@@ -94,6 +102,7 @@ function BillList({ kind }: { kind: BillKind }) {
           <AddOutline />
         </button>
       }
+      itemKey={billIdOf}
       renderItem={(bill, i) => <BillCard key={i} bill={bill} onTap={() => openBill(kind, bill)} />}
     />
   );

@@ -25,6 +25,7 @@ export default function MaterialSupplierPage(_props: RouteProps<'materialSupplie
     // A new search starts again from the first page.
     deps: [search],
     refusal: Refusal.silent,
+    end: 'again',
   });
   useEvent(RefreshEvent, () => void list.refresh());
 
@@ -33,6 +34,7 @@ export default function MaterialSupplierPage(_props: RouteProps<'materialSupplie
       title="供应商"
       bar="primary"
       list={list}
+      itemKey={(supplier) => supplier.materialSupplierId}
       header={<MaterialSearchBand placeholder="请输入供应商名称" value={search} onChange={setSearch} />}
       renderItem={(supplier, i) => (
         <div key={i} className={styles.card}>

@@ -97,7 +97,12 @@ export default function QualityInspectionPage(_props: RouteProps<'qualityInspect
     },
     [level, range],
   );
-  const list = usePagedList({ load, deps: [levelValue, levelIndex, range], auto: level !== undefined });
+  const list = usePagedList({
+    load,
+    deps: [levelValue, levelIndex, range],
+    auto: level !== undefined,
+    end: 'again',
+  });
 
   useEvent(RefreshEvent, () => {
     if (level !== undefined) void list.refresh();
@@ -107,6 +112,7 @@ export default function QualityInspectionPage(_props: RouteProps<'qualityInspect
     <ListPage
       title="质量巡检"
       list={list}
+      itemKey={(patrol) => patrol.projectPollingId}
       tabs={levels.map((l, i) => ({ key: String(i), title: l.dictLabel ?? '' }))}
       activeTab={String(levelIndex)}
       onTab={(key) => setLevelIndex(Number(key))}

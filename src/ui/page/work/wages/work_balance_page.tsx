@@ -38,6 +38,7 @@ export default function WorkBalancePage({ args }: RouteProps<'workBalancePage'>)
     },
     deps: [],
     refusal: Refusal.msgOn403,
+    end: 'again',
   });
   useEvent(RefreshEvent, () => void list.refresh());
 
@@ -45,6 +46,7 @@ export default function WorkBalancePage({ args }: RouteProps<'workBalancePage'>)
     <ListPage
       title="结算清单"
       list={list}
+      itemKey={(row) => row.workerBalanceId}
       renderItem={(row, i) => (
         <button
           key={i}

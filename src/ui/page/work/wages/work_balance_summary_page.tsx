@@ -83,6 +83,7 @@ export default function WorkBalanceSummaryPage(_props: RouteProps<'workBalanceSu
     },
     deps: [],
     refusal: Refusal.msgOn403,
+    end: 'again',
   });
 
   // The team's figure; a worker's is the sum of the worker's own rows, so no team total is asked.
@@ -127,6 +128,7 @@ export default function WorkBalanceSummaryPage(_props: RouteProps<'workBalanceSu
       title="未结工资"
       header={band}
       list={list}
+      itemKey={(row) => row.teamWorkerId}
       renderItem={(row, i) => <SummaryCard key={i} row={row} />}
     />
   );

@@ -135,6 +135,7 @@ export default function WorkRecordStatisticsPage(_props: RouteProps<'workRecordS
     deps: [tab, begin, end, String(shownTeam?.teamId), String(member?.teamWorkerId), teamsSettled],
     auto: teamsSettled,
     refusal: Refusal.msg,
+    end: 'again',
   });
   useEvent(RefreshEvent, () => void rows.refresh());
 

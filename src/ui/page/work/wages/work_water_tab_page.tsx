@@ -32,7 +32,7 @@ function pageQuery(pageNum: number, pageSize: number): Query {
   return query;
 }
 
-const LIST_RULES = { refusal: Refusal.msgOn403, emptyNextText: '无更多数据' } as const;
+const LIST_RULES = { refusal: Refusal.msgOn403, end: 'again', emptyNextText: '无更多数据' } as const;
 
 export default function WorkWaterTabPage(_props: RouteProps<'workWaterTabPage'>) {
   const [tab, setTab] = useState<string>('1');
@@ -82,6 +82,7 @@ export default function WorkWaterTabPage(_props: RouteProps<'workWaterTabPage'>)
     <ListPage
       {...frame}
       list={hours}
+      itemKey={(row) => row.teamHourRecordId}
       renderItem={(row, i) => (
         <HourRecordCard key={i} row={row} onTap={() => void Navigator.push('workWaterFormPage', row)} />
       )}
@@ -90,6 +91,7 @@ export default function WorkWaterTabPage(_props: RouteProps<'workWaterTabPage'>)
     <ListPage
       {...frame}
       list={pieces}
+      itemKey={(row) => row.teamContractRecordId}
       renderItem={(row, i) => (
         <ContractRecordCard key={i} row={row} onTap={() => void Navigator.push('contractFormPage', row)} />
       )}

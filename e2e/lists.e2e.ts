@@ -1,0 +1,49 @@
+// Pulling up a list with one finger at phone size: a long pull-up against a next page that fails
+// asks for it once and says so once; the next pull-up asks for it again.
+import { expect, test, type Page } from '@playwright/test';
+import { login, route, toast } from './support';
+
+/** One finger from (x, y0) up to (x, y1) in small steps, as a long slow pull-up. */
+async function fingerUp(page: Page, x: number, y0: number, y1: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let y = y0 - 15; y >= y1; y -= 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('one pull-up against a failing next page asks once and tells it once', async ({ page }) => {
+  const asked: string[] = [];
+  // A first page of ten notes, taller than the screen; every later page fails.
+  await page.route('**/my/myNote/list?*', async (r) => {
+    const pageNum = new URL(r.request().url()).searchParams.get('pageNum') ?? '';
+    asked.push(pageNum);
+    if (pageNum !== '1') return r.abort('failed');
+    const rows = Array.from({ length: 10 }, (_, i) => ({
+      myNoteId: i + 1,
+      projectId: 1,
+      content: `记事${i + 1}`,
+      createTime: '2026-12-01 08:00:00',
+    }));
+    return r.fulfill({ json: { code: 200, msg: '查询成功', rows, total: 30 } });
+  });
+  await login(page, 'zhangbz', '123456');
+  await page.getByText('记事本', { exact: true }).click();
+  const list = route(page, 'notepadLogPage');
+  await expect(list.getByText('内容：记事10')).toBeAttached();
+  const box = await list.getByText('内容：记事1', { exact: true }).boundingBox();
+  if (!box) throw new Error('no first card');
+
+  // Pulled from the bottom of the screen far up, past the end of the rows, then on.
+  await fingerUp(page, box.x + 40, 880, 100);
+  await expect(list.getByText('加载失败')).toBeVisible();
+  await expect(toast(page, '服务异常')).toBeVisible();
+  expect(asked).toEqual(['1', '2']);
+  await expect(page.getByRole('status').filter({ hasText: '服务异常' })).toHaveCount(1);
+
+  await fingerUp(page, box.x + 40, 700, 300);
+  await expect.poll(() => asked).toEqual(['1', '2', '2']);
+  await expect(list.getByText('内容：记事10')).toBeAttached();
+});
