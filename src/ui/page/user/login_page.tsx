@@ -17,8 +17,8 @@ import {
   LoginTextField,
   SingUpWidget,
   checkLoginField,
-  useSendGuard,
 } from './login_widgets';
+import { useSendGuard } from '../../../utils/send_guard';
 
 export default function LoginPage(_props: PageProps) {
   const { userModel } = useAppModels();

@@ -1,6 +1,6 @@
 // The views the account forms share: the text field with its eye toggle and clear icon, the top
 // panel, the logo, the form card, the form button and the sign-up line.
-import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   CloseCircleFill,
   CloseOutline,
@@ -23,23 +23,6 @@ export function checkLoginField(
 ): string | undefined {
   if (value.trim() === '') return S.fieldNotNull;
   return ownCheck?.(value);
-}
-
-/**
- * Wraps a form's submit so that it runs once at a time: the guard holds from the first tap, before
- * any re-render could disable the button, until the submit has finished.
- */
-export function useSendGuard(): (submit: () => Promise<void>) => () => Promise<void> {
-  const running = useRef(false);
-  return (submit) => async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await submit();
-    } finally {
-      running.current = false;
-    }
-  };
 }
 
 export interface LoginTextFieldProps {

@@ -10,7 +10,8 @@ import { useBackGuard, usePopSelf } from '../../../utils/route_context';
 import { forgetPassword, getLoginPassword } from '../../../view_model/credentials';
 import { ModifyModel } from '../../../view_model/modify_model';
 import { endSession } from '../../../view_model/session';
-import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField, useSendGuard } from './login_widgets';
+import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField } from './login_widgets';
+import { useSendGuard } from '../../../utils/send_guard';
 
 type Field = 'oldPassword' | 'newPassword' | 'rePassword';
 

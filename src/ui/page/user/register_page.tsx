@@ -7,7 +7,8 @@ import { useModel } from '../../../provider/use_model';
 import type { PageProps } from '../../../utils/navigator';
 import { useBackGuard, usePopSelf } from '../../../utils/route_context';
 import { RegisterModel } from '../../../view_model/register_model';
-import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField, useSendGuard } from './login_widgets';
+import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField } from './login_widgets';
+import { useSendGuard } from '../../../utils/send_guard';
 
 type Field = 'name' | 'phone' | 'password' | 'rePassword';
 

@@ -239,6 +239,16 @@ describe('building detail: room check', () => {
     expect(backend.sent(CHECK)).toHaveLength(1);
   });
 
+  it('two clicks on "确定" in one task, before any re-render, send one check', async () => {
+    await open({ [CHECK]: [ok()] });
+    await userEvent.click(screen.getByRole('button', { name: '1001' }));
+    const confirm = screen.getByText('确定');
+    for (let i = 0; i < 2; i++) confirm.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await settle(8);
+    expect(backend.sent(CHECK)).toHaveLength(1);
+    expect(loadingTexts()).toEqual([]);
+  });
+
   it('a check answered after the page has closed reloads nothing and opens no dialog', async () => {
     const check = held(ok());
     const page = await open({ [CHECK]: [check.reply] });

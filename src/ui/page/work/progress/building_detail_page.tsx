@@ -178,9 +178,9 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
     loadGrid(current.current.unit, process);
   };
 
-  const check = (room: RoomProcess, next: '0' | '9') => {
+  const check = async (room: RoomProcess, next: '0' | '9') => {
     const saving = CommonUtils.showLoading('提交...');
-    void loadReply(
+    await loadReply(
       () =>
         Api.put(HttpUrlServices.projectBlockProcess, {
           projectBlockProcessId: room.projectBlockProcessId,
@@ -208,7 +208,7 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
         onCancel={close}
         onOk={() => {
           close();
-          check(room, next);
+          return check(room, next);
         }}
       />
     ));
