@@ -10,6 +10,7 @@ import { usePopSelf } from '../../../utils/route_context';
 import { showToast } from '../../../utils/toast';
 import { ChooserFrame } from '../../widget/chooser_frame';
 import { GroupedCheckbox } from '../../widget/grouped_checkbox';
+import { useMultiChoice } from '../../widget/multi_choice';
 
 /** The answer for a caller tag and the chosen staff, in the order they were ticked. */
 export function senderAnswer(tag: string, chosen: ProjectStaffEntity[]): object {
@@ -49,14 +50,10 @@ export default function SenderChoosePage({ args }: PageProps<string>) {
   const tag = typeof args === 'string' ? args : '';
   const popSelf = usePopSelf();
   const [staffRows] = useState(rows);
-  // The ticked keys in ticking order; GroupedCheckbox writes into this very list.
-  const [ticked] = useState<string[]>([]);
-  const [, setVersion] = useState(0);
+  const choice = useMultiChoice(staffRows, (r) => r.key);
 
   const confirm = () => {
-    const chosen = ticked
-      .map((key) => staffRows.find((r) => r.key === key)?.staff)
-      .filter((s): s is ProjectStaffEntity => !!s);
+    const chosen = choice.chosen().map((r) => r.staff);
     if (chosen.length === 0) {
       showToast('请选择');
       return;
@@ -67,13 +64,7 @@ export default function SenderChoosePage({ args }: PageProps<string>) {
 
   return (
     <ChooserFrame title="用户选择" onConfirm={confirm}>
-      <GroupedCheckbox
-        itemList={staffRows}
-        itemKey={(r) => r.key}
-        itemLabel={(r) => r.staff.staffName}
-        checkedItemList={ticked}
-        onChanged={() => setVersion((v) => v + 1)}
-      />
+      <GroupedCheckbox {...choice.listProps} itemLabel={(r) => r.staff.staffName} />
     </ChooserFrame>
   );
 }
