@@ -8,8 +8,8 @@ import { UserinfoEntity } from '../../../model/userinfo_entity';
 import type { MemoryCredentialStore } from '../../../platform/credential_store';
 import { Platform } from '../../../platform/platform';
 import { PackageInfoSource } from '../../../platform/package_info';
-import { accountBackend, freshApp, USER_INFO } from '../../../view_model/testing/account_backend';
-import { renderPages, routeNames } from '../user/page_harness';
+import { accountBackend, freshApp, USER_INFO } from '@/test/account_backend';
+import { renderPages, routeNames } from '@/test/route_stack';
 import UserPage, { UserPage as NamedUserPage } from './user_page';
 
 const backend = accountBackend();
