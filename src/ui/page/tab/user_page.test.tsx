@@ -100,7 +100,8 @@ describe('me tab', () => {
     vi.spyOn(PackageInfoSource, 'get').mockResolvedValue({ appName: 'Quorvel', packageName: 'web', version: '1.0.0', buildNumber: '1' });
     open();
     await userEvent.click(screen.getByText('检查更新'));
-    expect(await screen.findByText(/当前版本\s*1\.0\.0\(1\)/)).toBeInTheDocument();
+    // The version page is a lazy chunk with the markdown library: its first load may be slow.
+    expect(await screen.findByText(/当前版本\s*1\.0\.0\(1\)/, undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(routeNames()).toEqual(['/', 'changeLog']);
     expect(backend.seen).toHaveLength(0);
   });
