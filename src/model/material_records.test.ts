@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { bodyText, expectEmptyWrite, readText } from './testing/record_fixture';
+import { bodyText, expectEmptyWrite, readText } from '@/test/record_fixture';
 import { InstockbillEntity, InstockbillQyvInstockMaterialList } from './instockbill_entity';
 import { OutstockbillEntity, OutstockbillQyvOutstockMaterialList } from './outstockbill_entity';
 import { TransferbillEntity, TransferbillQyvMaterialListEntity } from './transferbill_entity';

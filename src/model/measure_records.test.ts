@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { bodyText, expectEmptyWrite, readText } from './testing/record_fixture';
+import { bodyText, expectEmptyWrite, readText } from '@/test/record_fixture';
 import { MeasureProjectEntity } from './measure_project_entity';
 import {
   MeasureProjectDetailEntity,

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
-import { articleServer, okReply, userModelWith } from '../service/article_test_support';
+import { articleServer, okReply, userModelWith } from '@/test/article_backend';
 import { Article } from '../model/article';
 import { FavouriteListModel, FavouriteModel, GlobalFavouriteStateModel } from './favourite_model';
 import { LoginModel } from './login_model';

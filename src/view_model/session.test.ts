@@ -8,7 +8,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { ProjectEntity } from '@/model/project_entity';
 import { UserinfoEntity } from '@/model/userinfo_entity';
 import { Navigator } from '@/utils/navigator';
-import { freshApp, toasts } from './testing/account_backend';
+import { freshApp, toasts } from '@/test/account_backend';
 import { SESSION_EXPIRED_TEXT, watchSessionExpiry } from './session';
 
 const server = setupServer(

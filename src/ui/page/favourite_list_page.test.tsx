@@ -3,7 +3,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import FavouriteListPage, { FAVOURITE_LIST_TITLE } from './favourite_list_page';
-import { articleServer, okReply, page, userModelWith } from '../../service/article_test_support';
+import { articleServer, okReply, page, userModelWith } from '@/test/article_backend';
 import { Navigator, type PageProps } from '../../utils/navigator';
 import { Overlays } from '../../utils/overlay_store';
 import { NavigatorView } from '../widget/navigator_view';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { delay } from 'msw';
 import { ArticleItemWidget } from './article_item';
 import { Article } from '../../model/article';
-import { articleServer, okReply, userModelWith } from '../../service/article_test_support';
+import { articleServer, okReply, userModelWith } from '@/test/article_backend';
 import { Navigator } from '../../utils/navigator';
 import { Overlays } from '../../utils/overlay_store';
 import { AppModelsContext, appModels } from '../../view_model/app_models';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import ArticleDetailPage, { shareText } from './article_detail_page';
-import { articleServer, okReply, userModelWith } from '../../../service/article_test_support';
+import { articleServer, okReply, userModelWith } from '@/test/article_backend';
 import { Article } from '../../../model/article';
 import { ShareSheet } from '../../../platform/share';
 import { Navigator } from '../../../utils/navigator';

@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import CoinRecordListPage, { recordTexts, recordTime } from './coin_record_list_page';
 import CoinRankingListPage, { maskedName } from './coin_ranking_list_page';
-import { articleServer, page, userModelWith } from '../../../service/article_test_support';
+import { articleServer, page, userModelWith } from '@/test/article_backend';
 import { Navigator } from '../../../utils/navigator';
 import { NavigatorView } from '../../widget/navigator_view';
 import { AppModelsContext, appModels } from '../../../view_model/app_models';

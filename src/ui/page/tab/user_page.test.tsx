@@ -8,8 +8,8 @@ import { UserinfoEntity } from '../../../model/userinfo_entity';
 import type { MemoryCredentialStore } from '../../../platform/credential_store';
 import { Platform } from '../../../platform/platform';
 import { PackageInfoSource } from '../../../platform/package_info';
-import { accountBackend, freshApp, USER_INFO } from '../../../view_model/testing/account_backend';
-import { renderPages, routeNames } from '../user/page_harness';
+import { accountBackend, freshApp, USER_INFO } from '@/test/account_backend';
+import { renderPages, routeNames } from '@/test/route_stack';
 import UserPage, { UserPage as NamedUserPage } from './user_page';
 
 const backend = accountBackend();
@@ -100,7 +100,8 @@ describe('me tab', () => {
     vi.spyOn(PackageInfoSource, 'get').mockResolvedValue({ appName: 'Quorvel', packageName: 'web', version: '1.0.0', buildNumber: '1' });
     open();
     await userEvent.click(screen.getByText('检查更新'));
-    expect(await screen.findByText(/当前版本\s*1\.0\.0\(1\)/)).toBeInTheDocument();
+    // The version page is a lazy chunk with the markdown library: its first load may be slow.
+    expect(await screen.findByText(/当前版本\s*1\.0\.0\(1\)/, undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(routeNames()).toEqual(['/', 'changeLog']);
     expect(backend.seen).toHaveLength(0);
   });

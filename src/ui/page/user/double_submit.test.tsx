@@ -4,11 +4,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { Navigator } from '@/utils/navigator';
-import { accountBackend, freshApp } from '@/view_model/testing/account_backend';
+import { accountBackend, freshApp } from '@/test/account_backend';
 import LoginPage from './login_page';
 import ModifyPage from './modify_pwd_page';
 import RegisterPage from './register_page';
-import { renderPages } from './page_harness';
+import { renderPages } from '@/test/route_stack';
 
 const backend = accountBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));

@@ -5,10 +5,11 @@ import { HttpResponse, delay } from 'msw';
 import { HttpUrlServices } from '../../../config/net/http_url_services';
 import { StorageManager } from '../../../config/storage_manager';
 import { Navigator } from '../../../utils/navigator';
-import { accountBackend, freshApp, networkError, refused } from '../../../view_model/testing/account_backend';
+import { accountBackend, freshApp } from '@/test/account_backend';
+import { networkError, refused } from '@/test/fake_backend';
 import LoginPage from './login_page';
 import RegisterPage from './register_page';
-import { renderPages, routeNames } from './page_harness';
+import { renderPages, routeNames } from '@/test/route_stack';
 
 const backend = accountBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));

@@ -6,9 +6,10 @@ import { HttpUrlServices } from '../../../config/net/http_url_services';
 import { StorageManager } from '../../../config/storage_manager';
 import type { MemoryCredentialStore } from '../../../platform/credential_store';
 import { Navigator } from '../../../utils/navigator';
-import { accountBackend, freshApp, networkError, refused } from '../../../view_model/testing/account_backend';
+import { accountBackend, freshApp } from '@/test/account_backend';
+import { networkError, refused } from '@/test/fake_backend';
 import ModifyPage from './modify_pwd_page';
-import { renderPages, routeNames } from './page_harness';
+import { renderPages, routeNames } from '@/test/route_stack';
 
 const backend = accountBackend();
 let credentials: MemoryCredentialStore;

@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react';
 import { HttpUrlServices } from '../../../config/net/http_url_services';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { UserinfoEntity } from '../../../model/userinfo_entity';
-import { freshApp, USER_INFO } from '../../../view_model/testing/account_backend';
-import { renderPages } from './page_harness';
+import { freshApp, USER_INFO } from '@/test/account_backend';
+import { renderPages } from '@/test/route_stack';
 import UserInfoPage from './user_info_page';
 
 const rows = () => screen.getAllByTestId('profile-row').map((r) => Array.from(r.children).map((c) => c.textContent));

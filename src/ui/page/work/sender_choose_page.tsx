@@ -1,15 +1,16 @@
 // Picks one or more members of the current project's staff and answers the opener on the
 // event bus by caller tag; any other tag gets the first chosen member itself.
 import { useState } from 'react';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import type { ProjectStaffEntity } from '../../../model/project_staff_entity';
-import { CommonUtils } from '../../../utils/common_utils';
-import { InspectionEvent, MaterialEvent, TeamContactEntity } from '../../../utils/events';
-import type { PageProps } from '../../../utils/navigator';
-import { usePopSelf } from '../../../utils/route_context';
-import { showToast } from '../../../utils/toast';
-import { ChooserFrame } from '../../widget/chooser_frame';
-import { GroupedCheckbox } from '../../widget/grouped_checkbox';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import type { ProjectStaffEntity } from '@/model/project_staff_entity';
+import { CommonUtils } from '@/utils/common_utils';
+import { InspectionEvent, MaterialEvent, TeamContactEntity } from '@/utils/events';
+import type { RouteProps } from '@/utils/navigator';
+import { usePopSelf } from '@/utils/route_context';
+import { showToast } from '@/utils/toast';
+import { ChooserFrame } from '@/ui/widget/chooser_frame';
+import { GroupedCheckbox } from '@/ui/widget/grouped_checkbox';
+import { useMultiChoice } from '@/ui/widget/multi_choice';
 
 /** The answer for a caller tag and the chosen staff, in the order they were ticked. */
 export function senderAnswer(tag: string, chosen: ProjectStaffEntity[]): object {
@@ -45,18 +46,14 @@ function rows(): Row[] {
     }));
 }
 
-export default function SenderChoosePage({ args }: PageProps<string>) {
+export default function SenderChoosePage({ args }: RouteProps<'senderChoosePage'>) {
   const tag = typeof args === 'string' ? args : '';
   const popSelf = usePopSelf();
   const [staffRows] = useState(rows);
-  // The ticked keys in ticking order; GroupedCheckbox writes into this very list.
-  const [ticked] = useState<string[]>([]);
-  const [, setVersion] = useState(0);
+  const choice = useMultiChoice(staffRows, (r) => r.key);
 
   const confirm = () => {
-    const chosen = ticked
-      .map((key) => staffRows.find((r) => r.key === key)?.staff)
-      .filter((s): s is ProjectStaffEntity => !!s);
+    const chosen = choice.chosen().map((r) => r.staff);
     if (chosen.length === 0) {
       showToast('请选择');
       return;
@@ -67,13 +64,7 @@ export default function SenderChoosePage({ args }: PageProps<string>) {
 
   return (
     <ChooserFrame title="用户选择" onConfirm={confirm}>
-      <GroupedCheckbox
-        itemList={staffRows}
-        itemKey={(r) => r.key}
-        itemLabel={(r) => r.staff.staffName}
-        checkedItemList={ticked}
-        onChanged={() => setVersion((v) => v + 1)}
-      />
+      <GroupedCheckbox {...choice.listProps} itemLabel={(r) => r.staff.staffName} />
     </ChooserFrame>
   );
 }

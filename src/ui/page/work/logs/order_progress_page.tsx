@@ -6,6 +6,7 @@ import { HttpUrlServices } from '@/config/net/http_url_services';
 import { OrderProgressEntity } from '@/model/order_progress_entity';
 import type { WorkorderEntity } from '@/model/workorder_entity';
 import { loadRecords } from '@/utils/load_records';
+import { useLatestRun } from '@/utils/latest_run';
 import type { PageProps } from '@/utils/navigator';
 import { ImageHelper } from '@/ui/widget/image_helper';
 import { PageFrame } from '@/ui/widget/page_frame';
@@ -45,17 +46,16 @@ export default function OrderProgressPage({ args }: PageProps<WorkorderEntity>) 
   const order = args;
   const [steps, setSteps] = useState<OrderProgressEntity[]>([]);
 
+  const stepsLoad = useLatestRun();
   useEffect(() => {
-    let live = true;
-    void loadRecords(OrderProgressEntity, () =>
-      Api.get(HttpUrlServices.getWoProgressList, [['projectWoId', idSeg(order?.projectWoId)]]),
-    ).then((rows) => {
-      if (live && rows) setSteps(rows);
-    });
-    return () => {
-      live = false;
-    };
-  }, [order]);
+    stepsLoad.run((signal) =>
+      loadRecords(OrderProgressEntity, () =>
+        Api.get(HttpUrlServices.getWoProgressList, [['projectWoId', idSeg(order?.projectWoId)]]),
+      ).then((rows) => {
+        if (!signal.aborted && rows) setSteps(rows);
+      }),
+    );
+  }, [order, stepsLoad]);
 
   return (
     <PageFrame title="工单进度" background="grey">

@@ -11,7 +11,7 @@ import { ProjectStaffEntity } from '@/model/project_staff_entity';
 import { TransferbillEntity } from '@/model/transferbill_entity';
 import { eventBus } from '@/utils/event_bus';
 import { MaterialEvent, RefreshEvent } from '@/utils/events';
-import { networkError, ok, refused } from '@/test/fake_backend';
+import { held, networkError, ok, refused } from '@/test/fake_backend';
 import { albumPicture, withFakeAlbum } from '@/test/fake_camera';
 import { saveOutcomes } from '@/test/form_outcomes';
 import {
@@ -453,6 +453,31 @@ describe('bill form: a stored bill', () => {
     await answer(new MaterialEvent({ refresh: new RefreshEvent({ value: '' }) }));
     expect(backend.sent('GET material/inStockBill/7')).toHaveLength(2);
     expect(screen.getAllByTestId('material-line')).toHaveLength(2);
+  });
+
+  it('a detail reply superseded by a reload, or answered after the form closed, changes nothing', async () => {
+    const toasts = watchToasts();
+    const first = held(ok({ data: { qyvInstockMaterialList: detailLines } }));
+    const late = held(networkError);
+    backend.reply(
+      'GET material/inStockBill/7',
+      first.reply,
+      ok({ data: { qyvInstockMaterialList: detailLines.slice(0, 1) } }),
+      late.reply,
+    );
+    const page = openRoute('materialFormPage', MaterialFormPage, ['入库单', stockIn(), null, null]);
+    await settle();
+    await answer(new MaterialEvent({ refresh: new RefreshEvent({ value: '' }) }));
+    expect(screen.getAllByTestId('material-line')).toHaveLength(1);
+    first.release();
+    await settle();
+    expect(screen.getAllByTestId('material-line')).toHaveLength(1);
+    await answer(new MaterialEvent({ refresh: new RefreshEvent({ value: '' }) }));
+    page.unmount();
+    late.release();
+    await settle();
+    expect(backend.sent('GET material/inStockBill/7')).toHaveLength(3);
+    expect(toasts()).toEqual([]);
   });
 
   it('a stock-out bill: its lines as stock-in lines, replaced (not added to) on a reload; no "对冲"', async () => {

@@ -2,7 +2,7 @@
 // "提交", or a stored bill shown read-only with the lines of its detail. The lines live in
 // HttpUrlServices.materials while the form is open; the line editor adds to them through
 // MaterialEvent.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import dayjs from 'dayjs';
 import { Api, idSeg } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
@@ -15,6 +15,7 @@ import { TransferbillEntity } from '@/model/transferbill_entity';
 import { useEvent } from '@/utils/event_bus';
 import { MaterialEvent, RefreshEvent } from '@/utils/events';
 import { submitForm } from '@/utils/form_utils';
+import { useLatestRun } from '@/utils/latest_run';
 import { MissingState } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
@@ -150,34 +151,28 @@ export default function MaterialFormPage({ args }: RouteProps<'materialFormPage'
   );
 
   // Only the reply of the newest detail load is applied, and none after the form closed.
-  const detailSeq = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const loadDetail = useCallback(async () => {
+  const detail = useLatestRun();
+  const loadDetail = useCallback(() => {
     if (!kind || !stored) return;
-    const my = ++detailSeq.current;
-    try {
-      const reply = await Api.get(`${BILL_URL[kind]}/${idSeg(billId(stored))}`);
-      if (my !== detailSeq.current || !alive.current || reply.code !== 200) return;
-      // A reload replaces the lines shown, whatever the kind.
-      HttpUrlServices.materials = linesOf(kind, reply.data);
-      rebuild();
-    } catch (e) {
-      if (my === detailSeq.current && alive.current) showFailure(e);
-    }
-  }, [kind, stored, rebuild]);
+    detail.run(async (signal) => {
+      try {
+        const reply = await Api.get(`${BILL_URL[kind]}/${idSeg(billId(stored))}`, undefined, { signal });
+        if (signal.aborted || reply.code !== 200) return;
+        // A reload replaces the lines shown, whatever the kind.
+        HttpUrlServices.materials = linesOf(kind, reply.data);
+        rebuild();
+      } catch (e) {
+        if (!signal.aborted) showFailure(e);
+      }
+    });
+  }, [detail, kind, stored, rebuild]);
 
   useEffect(() => {
-    if (viewMode) void loadDetail();
+    if (viewMode) loadDetail();
   }, [viewMode, loadDetail]);
 
   useEvent(MaterialEvent, (event) => {
-    if (event.refresh) void loadDetail();
+    if (event.refresh) loadDetail();
     if (event.material) HttpUrlServices.materials.push(event.material);
     if (event.staff) fields.set('receiver', event.staff.staffName ?? '');
     rebuild();

@@ -199,6 +199,8 @@ describe('building detail: room check', () => {
     ['not done', '1001', 101, '该房间检查完成', '9'],
     ['self-checked', '301', 31, '该房间检查完成', '9'],
     ['checked', '302', 32, '是否取消该房间检查', '0'],
+    ['of an unknown status', '303', 33, '是否取消该房间检查', '0'],
+    ['without a status', '304', 34, '是否取消该房间检查', '0'],
   ])(
     'a room %s (%s) asks, sends its new status under "提交..." and reloads the grid',
     async (_case, name, id, question, status) => {
@@ -237,6 +239,16 @@ describe('building detail: room check', () => {
     expect(backend.sent(CHECK)).toHaveLength(1);
   });
 
+  it('two clicks on "确定" in one task, before any re-render, send one check', async () => {
+    await open({ [CHECK]: [ok()] });
+    await userEvent.click(screen.getByRole('button', { name: '1001' }));
+    const confirm = screen.getByText('确定');
+    for (let i = 0; i < 2; i++) confirm.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await settle(8);
+    expect(backend.sent(CHECK)).toHaveLength(1);
+    expect(loadingTexts()).toEqual([]);
+  });
+
   it('a check answered after the page has closed reloads nothing and opens no dialog', async () => {
     const check = held(ok());
     const page = await open({ [CHECK]: [check.reply] });
@@ -250,14 +262,14 @@ describe('building detail: room check', () => {
     expect(loadingTexts()).toEqual([]);
   });
 
-  it('"取消" sends nothing; a room without the process says "无该工艺"; an unknown status is left alone', async () => {
+  it('"取消" sends nothing; a room without the process says "无该工艺" and asks nothing', async () => {
     const toasts = watchToasts();
     await open();
     await userEvent.click(screen.getByRole('button', { name: '301' }));
     await userEvent.click(screen.getByText('取消'));
-    await userEvent.click(screen.getByRole('button', { name: '1002' }));
-    await userEvent.click(screen.getByRole('button', { name: '303' }));
     await userEvent.click(screen.getByRole('button', { name: '304' }));
+    await userEvent.click(screen.getByText('取消'));
+    await userEvent.click(screen.getByRole('button', { name: '1002' }));
     await settle();
     expect(toasts()).toEqual(['无该工艺']);
     expect(screen.queryByText('该房间检查完成')).toBeNull();

@@ -13,15 +13,17 @@ import {
 } from '@/model/build_struct_process_entity';
 import { ProjectSequenceEntity } from '@/model/project_sequence_entity';
 import { UnitEntity } from '@/model/unit_entity';
-import { CommonUtils } from '@/utils/common_utils';
+import { submitForm } from '@/utils/form_utils';
+import { useLatestRun } from '@/utils/latest_run';
 import { idText, loadReply, projectIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { showToast } from '@/utils/toast';
 import { ZpkDialog } from '@/utils/zpk_dialog';
+import { useLoadOnce, useLoadingDialog } from '@/utils/page_loads';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { CheckDialog, Legend, RoomGrid, UnitBar } from './building_detail_view';
 import { roomRule } from './progress_logic';
-import { LOAD_REFUSAL, useLoadingDialog, useLoadOnce } from './progress_load';
+import { LOAD_REFUSAL } from './progress_load';
 import { completionFigure, FigureHeader, plannedFigure } from './progress_views';
 import styles from './building_detail_page.module.css';
 
@@ -67,37 +69,33 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
   const [floors, setFloors] = useState<Floor[]>([]);
   const loading = useLoadingDialog('请求数据...');
   // A newer unit supersedes the whole chain; a newer process or a reload supersedes the grid.
-  const chain = useRef<AbortController | null>(null);
-  const grid = useRef<AbortController | null>(null);
+  // Both end when the page closes: a check answered later reloads nothing.
+  const chain = useLatestRun();
+  const grid = useLatestRun();
   const current = useRef<{ unit?: UnitEntity; process?: ProjectSequenceEntity }>({});
-  // Aborts when the page closes: a check answered later reloads nothing.
-  const page = useRef<AbortSignal | null>(null);
 
   const loadGrid = useCallback(
-    (unit: UnitEntity | undefined, process: ProjectSequenceEntity | undefined) => {
-      grid.current?.abort();
-      const controller = new AbortController();
-      grid.current = controller;
-      const { signal } = controller;
-      const end = loading();
-      void loadReply(
-        () =>
-          Api.get(
-            HttpUrlServices.getUnitStrcutByProcess,
-            [
-              ['pbUnitId', idText(unit?.pbUnitId)],
-              ['projectStageProcess2Id', idText(process?.projectStageProcess2Id)],
-            ],
-            { signal },
-          ),
-        (reply) => floorsOf(reply.data),
-        { refusal: LOAD_REFUSAL, signal },
-      ).then((got) => {
-        end();
-        if (got && !signal.aborted) setFloors(got);
-      });
-    },
-    [loading],
+    (unit: UnitEntity | undefined, process: ProjectSequenceEntity | undefined) =>
+      grid.run((signal) => {
+        const end = loading();
+        return loadReply(
+          () =>
+            Api.get(
+              HttpUrlServices.getUnitStrcutByProcess,
+              [
+                ['pbUnitId', idText(unit?.pbUnitId)],
+                ['projectStageProcess2Id', idText(process?.projectStageProcess2Id)],
+              ],
+              { signal },
+            ),
+          (reply) => floorsOf(reply.data),
+          { refusal: LOAD_REFUSAL, signal },
+        ).then((got) => {
+          end();
+          if (got && !signal.aborted) setFloors(got);
+        });
+      }),
+    [grid, loading],
   );
 
   /** The processes of the stage, then the grid of the unit for the first process. */
@@ -130,22 +128,14 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
 
   const startChain = useCallback(
     (unit: UnitEntity) => {
-      chain.current?.abort();
-      grid.current?.abort();
-      const controller = new AbortController();
-      chain.current = controller;
+      grid.cancel();
       current.current = { unit, process: current.current.process };
-      loadProcesses(unit, controller.signal);
+      chain.run((signal) => loadProcesses(unit, signal));
     },
-    [loadProcesses],
+    [chain, grid, loadProcesses],
   );
 
   useLoadOnce((signal) => {
-    page.current = signal;
-    signal.addEventListener('abort', () => {
-      chain.current?.abort();
-      grid.current?.abort();
-    });
     void chainStep(
       UnitEntity,
       () =>
@@ -178,19 +168,16 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
     loadGrid(current.current.unit, process);
   };
 
-  const check = (room: RoomProcess, next: '0' | '9') => {
-    const saving = CommonUtils.showLoading('提交...');
-    void loadReply(
-      () =>
+  const check = async (room: RoomProcess, next: '0' | '9') => {
+    await submitForm({
+      loadingText: '提交...',
+      successText: null,
+      run: () =>
         Api.put(HttpUrlServices.projectBlockProcess, {
           projectBlockProcessId: room.projectBlockProcessId,
           status: next,
         }),
-      () => true,
-      { refusal: LOAD_REFUSAL },
-    ).then((done) => {
-      saving.close();
-      if (done && !page.current?.aborted) loadGrid(current.current.unit, current.current.process);
+      onSuccess: () => loadGrid(current.current.unit, current.current.process),
     });
   };
 
@@ -208,7 +195,7 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
         onCancel={close}
         onOk={() => {
           close();
-          check(room, next);
+          return check(room, next);
         }}
       />
     ));

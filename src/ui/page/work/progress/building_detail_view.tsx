@@ -4,6 +4,7 @@ import { Button } from 'antd-mobile';
 import { ClockCircleOutline, CloseOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTO as Floor } from '@/model/build_struct_process_entity';
 import type { BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockProcess as RoomProcess } from '@/model/build_struct_process_entity';
+import { useSendGuard } from '@/utils/use_send_guard';
 import { paddedFloorLabel, roomRule } from './progress_logic';
 import { FloorCard, UnitTabs, type UnitTabsProps } from './unit_struct_view';
 import grid from './progress.module.css';
@@ -84,15 +85,17 @@ export function CheckDialog({
   onCancel,
 }: {
   question: string;
-  onOk: () => void;
+  /** Runs once, from the first tap, until the check it sends has been answered. */
+  onOk: () => Promise<void>;
   onCancel: () => void;
 }) {
+  const guard = useSendGuard();
   return (
     <div className={styles.dialog}>
       <ClockCircleOutline className={styles.clock} />
       <div className={styles.question}>{question}</div>
       <div className={styles.actions}>
-        <Button className={styles.ok} onClick={onOk}>
+        <Button className={styles.ok} onClick={guard(onOk)}>
           确定
         </Button>
         <Button className={styles.cancel} onClick={onCancel}>

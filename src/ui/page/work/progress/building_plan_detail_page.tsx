@@ -5,9 +5,10 @@ import { Api, idSeg } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { idText, loadReply, projectIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
+import { useLoadOnce } from '@/utils/page_loads';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { factText, groupByUnit, type UnitGroup } from './progress_logic';
-import { LOAD_REFUSAL, useLoadOnce } from './progress_load';
+import { LOAD_REFUSAL } from './progress_load';
 import styles from './building_plan_detail_page.module.css';
 
 export default function BuildingPlanDetailPage({ args }: RouteProps<'buildingPlanDetailPage'>) {

@@ -1,43 +1,42 @@
 // The sequence plans of one unit, numbered, with their planned dates; each opens the plan-time
 // form, and the list loads again whenever that form closes.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AddOutline, EditSOutline } from 'antd-mobile-icons';
 import { Api, idSeg } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import type { SequenceEntity } from '@/model/sequence_entity';
+import { useLatestRun } from '@/utils/latest_run';
 import { loadReply } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { useNavigator } from '@/utils/route_context';
+import { useLoadOnce } from '@/utils/page_loads';
 import { BottomBar, BottomButton } from '@/ui/widget/form_rows';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { factText, sequencePlansOf } from './progress_logic';
-import { LOAD_REFUSAL, useLoadOnce } from './progress_load';
+import { LOAD_REFUSAL } from './progress_load';
 import styles from './building_step_plan_detail_page.module.css';
 
 export default function BuildingStepPlanDetailPage({ args }: RouteProps<'buildingStepPlanDetailPage'>) {
   const nav = useNavigator();
   const unit = args;
   const [plans, setPlans] = useState<SequenceEntity[]>([]);
-  const latest = useRef<AbortController | null>(null);
+  const plansLoad = useLatestRun();
 
-  const load = useCallback(() => {
-    latest.current?.abort();
-    const controller = new AbortController();
-    latest.current = controller;
-    const { signal } = controller;
-    void loadReply(
-      () => Api.get(`${HttpUrlServices.planUnit}/${idSeg(unit?.pbUnitId)}`, undefined, { signal }),
-      (reply) => sequencePlansOf(reply.data),
-      { refusal: LOAD_REFUSAL, signal },
-    ).then((got) => {
-      if (got && !signal.aborted) setPlans(got);
-    });
-  }, [unit]);
+  const load = useCallback(
+    () =>
+      plansLoad.run((signal) =>
+        loadReply(
+          () => Api.get(`${HttpUrlServices.planUnit}/${idSeg(unit?.pbUnitId)}`, undefined, { signal }),
+          (reply) => sequencePlansOf(reply.data),
+          { refusal: LOAD_REFUSAL, signal },
+        ).then((got) => {
+          if (got && !signal.aborted) setPlans(got);
+        }),
+      ),
+    [plansLoad, unit],
+  );
 
-  useLoadOnce((signal) => {
-    signal.addEventListener('abort', () => latest.current?.abort());
-    load();
-  });
+  useLoadOnce(() => load());
 
   const edit = async (plan: SequenceEntity) => {
     await nav.push('planTimePage', plan);

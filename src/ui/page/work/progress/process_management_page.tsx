@@ -9,6 +9,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { ProcessMapEntity } from '@/model/process_map_entity';
 import { loadReply, projectIdOf } from '@/utils/load_records';
 import { Navigator } from '@/utils/navigator';
+import { useLoadOnce } from '@/utils/page_loads';
 import { DemoTabs } from '@/ui/widget/demo_tabs';
 import { ImageHelper } from '@/ui/widget/image_helper';
 import { PinchZoom } from '@/ui/widget/pinch_zoom';
@@ -19,7 +20,7 @@ import {
   type ProcessEntry,
   type ProcessTree,
 } from './progress_logic';
-import { LOAD_REFUSAL, useLoadOnce } from './progress_load';
+import { LOAD_REFUSAL } from './progress_load';
 import styles from './process_management_page.module.css';
 
 /** One second-level process, numbered within its group from 1. */

@@ -7,9 +7,10 @@ import { HttpUrlServices } from '@/config/net/http_url_services';
 import { loadReply } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
+import { useLoadOnce } from '@/utils/page_loads';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { factText } from './progress_logic';
-import { LOAD_REFUSAL, useLoadOnce } from './progress_load';
+import { LOAD_REFUSAL } from './progress_load';
 import styles from './process_step_page.module.css';
 
 export interface ArticleEntry {

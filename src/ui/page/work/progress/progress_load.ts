@@ -1,14 +1,13 @@
-// Loads of the progress pages: the current project's id, the one-shot load of a page (its
-// reply dropped once the page has gone) and the structure of a building (units, floors, rooms)
-// shared by the room chooser and the unit space page.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// Loads of the progress pages: the current project's id and the structure of a building (units,
+// floors, rooms) shared by the room chooser and the unit space page.
+import { useEffect, useState } from 'react';
 import { Api, idSeg } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { BuildStructEntity, type BuildStructLstQyvBuildingUnitDTO } from '@/model/build_struct_entity';
 import { BuildingPlanEntity } from '@/model/building_plan_entity';
 import { StageEntity } from '@/model/stage_entity';
-import { CommonUtils, type LoadingHandle } from '@/utils/common_utils';
+import { useLatestRun } from '@/utils/latest_run';
 import { idText, loadReply, projectIdOf, Refusal } from '@/utils/load_records';
 import { useWholeRecords } from '@/utils/record_lists';
 
@@ -18,46 +17,6 @@ export const LOAD_REFUSAL = Refusal.msgOr('操作失败');
 /** The current project's id as a path segment; without a current project no request is built. */
 export function projectIdSeg(): string {
   return idSeg(projectIdOf());
-}
-
-/**
- * Runs `load` once when the page opens, with a signal that aborts when the page closes, so a
- * late reply changes nothing.
- */
-export function useLoadOnce(load: (signal: AbortSignal) => void): void {
-  const ref = useRef(load);
-  useEffect(() => {
-    const controller = new AbortController();
-    ref.current(controller.signal);
-    return () => controller.abort();
-  }, []);
-}
-
-/**
- * The loading dialog of a page's loads: shown while any load runs, closed when the last one
- * ends (or the page closes). `begin` returns the load's own end.
- */
-export function useLoadingDialog(text: string): () => () => void {
-  const state = useRef<{ running: number; handle?: LoadingHandle }>({ running: 0 });
-  useEffect(() => {
-    const s = state.current;
-    return () => {
-      s.handle?.close();
-      s.running = 0;
-    };
-  }, []);
-  return useCallback(() => {
-    const s = state.current;
-    s.running += 1;
-    if (!s.handle || s.handle.closed) s.handle = CommonUtils.showLoading(text);
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
-      s.running = Math.max(0, s.running - 1);
-      if (s.running === 0) s.handle?.close();
-    };
-  }, [text]);
 }
 
 /** The units of the reply's structure; a reply without a structure or without units cannot be read. */
@@ -71,19 +30,19 @@ export function unitsOfStruct(data: unknown): BuildStructLstQyvBuildingUnitDTO[]
 /** Loads the units of a building once; empty until (and unless) the load succeeds. */
 export function useBuildingStruct(projectBuildingId: unknown): BuildStructLstQyvBuildingUnitDTO[] {
   const [units, setUnits] = useState<BuildStructLstQyvBuildingUnitDTO[]>([]);
+  const load = useLatestRun();
   useEffect(() => {
-    const controller = new AbortController();
-    const { signal } = controller;
-    void loadReply(
-      () =>
-        Api.get(`${HttpUrlServices.getBuildingStruct}/${idSeg(projectBuildingId)}`, undefined, { signal }),
-      (reply) => unitsOfStruct(reply.data),
-      { refusal: LOAD_REFUSAL, signal },
-    ).then((loaded) => {
-      if (loaded && !signal.aborted) setUnits(loaded);
-    });
-    return () => controller.abort();
-  }, [projectBuildingId]);
+    load.run((signal) =>
+      loadReply(
+        () =>
+          Api.get(`${HttpUrlServices.getBuildingStruct}/${idSeg(projectBuildingId)}`, undefined, { signal }),
+        (reply) => unitsOfStruct(reply.data),
+        { refusal: LOAD_REFUSAL, signal },
+      ).then((loaded) => {
+        if (loaded && !signal.aborted) setUnits(loaded);
+      }),
+    );
+  }, [load, projectBuildingId]);
   return units;
 }
 

@@ -89,12 +89,13 @@ describe('figures and labels', () => {
     ['5', 'check', '9', '该房间检查完成'],
     ['9', 'uncheck', '0', '是否取消该房间检查'],
     ['1', 'noProcess', undefined, undefined],
-    ['7', 'ignore', undefined, undefined],
-    [undefined, 'ignore', undefined, undefined],
-    ['toString', 'ignore', undefined, undefined],
+    ['7', 'uncheck', '0', '是否取消该房间检查'],
+    [undefined, 'uncheck', '0', '是否取消该房间检查'],
+    ['toString', 'uncheck', '0', '是否取消该房间检查'],
   ])('room status %s', (status, tap, next, question) => {
     const rule = roomRule(status);
     expect([rule.tap, rule.next, rule.question]).toEqual([tap, next, question]);
+    if (!['0', '1', '5', '9'].includes(String(status))) expect(rule.tone).toBeUndefined();
   });
 
   it('picture names drop empty parts', () => {

@@ -114,7 +114,7 @@ export interface RoomRule {
   /** Cell fill; undefined: none. */
   tone?: 'todo' | 'none' | 'self' | 'done';
   /** What a tap does. */
-  tap: 'noProcess' | 'check' | 'uncheck' | 'ignore';
+  tap: 'noProcess' | 'check' | 'uncheck';
   /** The question of the check dialog. */
   question?: string;
   /** The status the check sends. */
@@ -128,11 +128,14 @@ const RULES: Record<RoomStatus, RoomRule> = {
   '9': { tone: 'done', tap: 'uncheck', question: '是否取消该房间检查', next: '0' },
 };
 
-/** The rule of a room's process status; an unknown status is left alone. */
+/** A room with no status or an unknown one: no fill, and a check takes it back to "0". */
+const UNKNOWN: RoomRule = { tap: 'uncheck', question: '是否取消该房间检查', next: '0' };
+
+/** The rule of a room's process status. */
 export function roomRule(status: string | undefined): RoomRule {
   return status !== undefined && Object.prototype.hasOwnProperty.call(RULES, status)
     ? RULES[status as RoomStatus]
-    : { tap: 'ignore' };
+    : UNKNOWN;
 }
 
 // Process tree --------------------------------------------------------------------------------

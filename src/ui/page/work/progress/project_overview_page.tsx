@@ -8,9 +8,10 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { ProjectEntity } from '@/model/project_entity';
 import { loadReply } from '@/utils/load_records';
 import { Navigator } from '@/utils/navigator';
+import { useLoadOnce } from '@/utils/page_loads';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { factText, OVERVIEW_LABELS, overviewValues } from './progress_logic';
-import { LOAD_REFUSAL, projectIdSeg, useLoadOnce } from './progress_load';
+import { LOAD_REFUSAL, projectIdSeg } from './progress_load';
 import styles from './project_overview_page.module.css';
 
 interface Overview {

@@ -5,6 +5,7 @@ import { Api, idSeg } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { eventBus } from '@/utils/event_bus';
 import { BuildLevelEvent } from '@/utils/events';
+import { useLatestRun } from '@/utils/latest_run';
 import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { showFailure, showToast } from '@/utils/toast';
@@ -19,21 +20,18 @@ export default function CultureConstructionFormChoosePage({
   const popSelf = usePopSelf();
   const [cells, setCells] = useState<FloorCell[]>([]);
 
+  const floorsLoad = useLatestRun();
   useEffect(() => {
-    let live = true;
-    const load = async () => {
+    floorsLoad.run(async (signal) => {
       try {
-        const reply = await Api.get(`${HttpUrlServices.getUnitFloorsList}/${idSeg(unit.pbUnitId)}`);
-        if (live && reply.code === 200) setCells(floorCells(reply.data));
+        const url = `${HttpUrlServices.getUnitFloorsList}/${idSeg(unit.pbUnitId)}`;
+        const reply = await Api.get(url, undefined, { signal });
+        if (!signal.aborted && reply.code === 200) setCells(floorCells(reply.data));
       } catch (e) {
-        if (live) showFailure(e);
+        if (!signal.aborted) showFailure(e);
       }
-    };
-    void load();
-    return () => {
-      live = false;
-    };
-  }, [unit]);
+    });
+  }, [floorsLoad, unit]);
 
   const confirm = () => {
     const floors = chosenFloors(cells);

@@ -10,6 +10,7 @@ import { CultureEntity } from '@/model/culture_entity';
 import { useEvent } from '@/utils/event_bus';
 import { BuildLevelEvent } from '@/utils/events';
 import { isBlank, isSaving, submitForm, uploadImages } from '@/utils/form_utils';
+import { useLatestRun } from '@/utils/latest_run';
 import { projectIdOf } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
@@ -34,7 +35,7 @@ export default function CultureConstructionFormPage({ args }: RouteProps<'cultur
   const stored = useRef<Stored>({ known: false });
   // The stored check's pictures have been put among the kept ones.
   const applied = useRef(false);
-  const live = useRef(true);
+  const storedLoad = useLatestRun();
 
   /** Asks for the stored checks of the unit and kind; the reply, or the refusal, or a throw. */
   const query = useCallback(async (): Promise<Envelope> => {
@@ -52,29 +53,27 @@ export default function CultureConstructionFormPage({ args }: RouteProps<'cultur
   }, [unit, kind]);
 
   useEffect(() => {
-    live.current = true;
     // The photo grid's edit mode: kept pictures of the stored check, none until it is known.
     HttpUrlServices.curImages = [];
     setVersion((v) => v + 1);
-    void query()
-      .then((reply) => {
-        const first = checkOf(stored.current);
-        // A save that has begun meanwhile keeps what the user entered.
-        if (!live.current || reply.code !== 200 || !first || applied.current || isSaving()) return;
-        applied.current = true;
-        // What the user has entered before the reply stays; the stored check fills the rest.
-        setContent((typed) => (typed === '' ? (first.content ?? '') : typed));
-        setFloors((chosen) => (chosen === '' ? (first.floors ?? '') : chosen));
-        HttpUrlServices.curImages = keptPictures(first.pics);
-        setVersion((v) => v + 1);
-      })
-      .catch((e: unknown) => {
-        if (live.current) showFailure(e);
-      });
-    return () => {
-      live.current = false;
-    };
-  }, [query]);
+    storedLoad.run((signal) =>
+      query()
+        .then((reply) => {
+          const first = checkOf(stored.current);
+          // A save that has begun meanwhile keeps what the user entered.
+          if (signal.aborted || reply.code !== 200 || !first || applied.current || isSaving()) return;
+          applied.current = true;
+          // What the user has entered before the reply stays; the stored check fills the rest.
+          setContent((typed) => (typed === '' ? (first.content ?? '') : typed));
+          setFloors((chosen) => (chosen === '' ? (first.floors ?? '') : chosen));
+          HttpUrlServices.curImages = keptPictures(first.pics);
+          setVersion((v) => v + 1);
+        })
+        .catch((e: unknown) => {
+          if (!signal.aborted) showFailure(e);
+        }),
+    );
+  }, [query, storedLoad]);
 
   useEvent(BuildLevelEvent, (e) => setFloors(e.floors ?? ''));
 

@@ -1,7 +1,7 @@
 // The read-only view of a stored patrol: the list's record at once, the loaded detail when it
 // comes, "进度" for the rectification history, and at the bottom the status steps that the
 // user's post allows (team leaders start and submit, building leaders pass or refuse).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Api, idSeg } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
@@ -12,6 +12,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { eventBus, useEvent } from '@/utils/event_bus';
 import { InspectionEvent, RefreshEvent } from '@/utils/events';
 import { submitForm } from '@/utils/form_utils';
+import { useLatestRun } from '@/utils/latest_run';
 import { projectIdOf } from '@/utils/load_records';
 import { Navigator } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
@@ -45,38 +46,35 @@ export function PatrolDetailPage({ record }: { record: InspectionEntity }) {
     pics: splitPics(record.pics),
     ccNames: '',
   }));
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
+  const detailLoad = useLatestRun();
+
+  const getDetail = useCallback(
+    () =>
+      detailLoad.run(async (signal) => {
+        try {
+          const url = `${HttpUrlServices.addPolling}/${idSeg(record.projectPollingId)}`;
+          const reply = await Api.get(url, undefined, { signal });
+          if (signal.aborted || reply.code !== 200) return;
+          const detail = JsonConvert.fromJsonAsT(InspectionDetailEntity, reply.data);
+          // The buttons follow the stored status.
+          record.pollStatus = detail.pollStatus;
+          setShown({
+            status: detail.pollStatus,
+            partLabel: detail.houseLayoutName ?? '',
+            contentLabel: detail.pollContentName ?? '',
+            situation: urgencyText(detail.emergencyStatus),
+            description: text(detail.pollDesc),
+            pics: splitPics(detail.pics),
+            ccNames: detail.ccNames ?? '',
+          });
+        } catch (e) {
+          if (!signal.aborted) showFailure(e);
+        }
+      }),
+    [detailLoad, record],
   );
 
-  const getDetail = useCallback(async () => {
-    try {
-      const reply = await Api.get(`${HttpUrlServices.addPolling}/${idSeg(record.projectPollingId)}`);
-      if (!live.current || reply.code !== 200) return;
-      const detail = JsonConvert.fromJsonAsT(InspectionDetailEntity, reply.data);
-      // The buttons follow the stored status.
-      record.pollStatus = detail.pollStatus;
-      setShown({
-        status: detail.pollStatus,
-        partLabel: detail.houseLayoutName ?? '',
-        contentLabel: detail.pollContentName ?? '',
-        situation: urgencyText(detail.emergencyStatus),
-        description: text(detail.pollDesc),
-        pics: splitPics(detail.pics),
-        ccNames: detail.ccNames ?? '',
-      });
-    } catch (e) {
-      if (live.current) showFailure(e);
-    }
-  }, [record]);
-
-  useEffect(() => {
-    void getDetail();
-  }, [getDetail]);
+  useEffect(() => getDetail(), [getDetail]);
 
   // The rectification form's answer: back to the list, which reloads.
   useEvent(InspectionEvent, (e) => {
@@ -99,7 +97,7 @@ export function PatrolDetailPage({ record }: { record: InspectionEntity }) {
       useMsg: false,
       event: pollStatus === 9 ? () => new RefreshEvent({ value: '' }) : undefined,
       onSuccess: () => {
-        if (pollStatus === 3) void getDetail();
+        if (pollStatus === 3) getDetail();
         else popSelf();
       },
     });

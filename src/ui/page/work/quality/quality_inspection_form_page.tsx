@@ -9,6 +9,7 @@ import type { ProjectStaffEntity } from '@/model/project_staff_entity';
 import { useEvent } from '@/utils/event_bus';
 import { InspectionEvent, RefreshEvent } from '@/utils/events';
 import { submitForm, isBlank } from '@/utils/form_utils';
+import { useLatestRun } from '@/utils/latest_run';
 import { projectIdOf } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
@@ -35,16 +36,15 @@ function NewPatrolPage({ levels: given }: { levels: DictionaryDataEntity[] }) {
   const [rectifyTime, setRectifyTime] = useState(() => ZpkPickerTool.dateText(new Date()));
 
   // Opened before the list had its tabs: the form asks for the levels itself.
+  const levelsLoad = useLatestRun();
   useEffect(() => {
     if (given.length > 0) return;
-    let live = true;
-    void loadUrgencyLevels().then((rows) => {
-      if (live && rows) setLevels(rows);
-    });
-    return () => {
-      live = false;
-    };
-  }, [given]);
+    levelsLoad.run((signal) =>
+      loadUrgencyLevels().then((rows) => {
+        if (!signal.aborted && rows) setLevels(rows);
+      }),
+    );
+  }, [given, levelsLoad]);
 
   useEvent(InspectionEvent, (e) => {
     if (e.buildChoose) setRooms(roomsOfChoice(e.buildChoose));

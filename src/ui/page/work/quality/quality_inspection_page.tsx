@@ -9,6 +9,7 @@ import { InspectionEntity } from '@/model/inspection_entity';
 import { CommonUtils } from '@/utils/common_utils';
 import { useEvent } from '@/utils/event_bus';
 import { RefreshEvent } from '@/utils/events';
+import { useLatestRun } from '@/utils/latest_run';
 import { loadRecords } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { defaultDateRange } from '@/utils/date_range';
@@ -56,17 +57,16 @@ export default function QualityInspectionPage(_props: RouteProps<'qualityInspect
   const level = levels[levelIndex] as DictionaryDataEntity | undefined;
   const levelValue = level?.dictValue;
 
+  const levelsLoad = useLatestRun();
   useEffect(() => {
-    let live = true;
-    void loadUrgencyLevels().then((rows) => {
-      if (!live || !rows) return;
-      setLevels(rows);
-      setLevelIndex(0);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    levelsLoad.run((signal) =>
+      loadUrgencyLevels().then((rows) => {
+        if (signal.aborted || !rows) return;
+        setLevels(rows);
+        setLevelIndex(0);
+      }),
+    );
+  }, [levelsLoad]);
 
   const load = useCallback(
     async (pageNum: number, pageSize: number, signal: AbortSignal) => {

@@ -1,7 +1,7 @@
 // Unsettled wages ("未结工资"): one summary row per worker (due, unsettled, settled) and the
 // unsettled figure at the top; a row opens the worker's settlement list and, while something is
 // unsettled, a new settlement. A worker account sees its own rows and its own figure.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Api, type Query } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
@@ -9,6 +9,7 @@ import { BalanceSummaryEntity } from '@/model/balance_summary_entity';
 import { cents, moneyText, realShown } from '@/utils/body_values';
 import { useEvent } from '@/utils/event_bus';
 import { RefreshEvent } from '@/utils/events';
+import { useLatestRun } from '@/utils/latest_run';
 import { projectIdOf, Refusal, workerIdOf } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePagedRecords } from '@/utils/record_lists';
@@ -87,30 +88,33 @@ export default function WorkBalanceSummaryPage(_props: RouteProps<'workBalanceSu
   });
 
   // The team's figure; a worker's is the sum of the worker's own rows, so no team total is asked.
-  const totalRequest = useRef(0);
-  const loadTotal = async () => {
+  const total = useLatestRun();
+  const loadTotal = () => {
     if (worker) return;
-    const my = ++totalRequest.current;
-    try {
-      const reply = await Api.get(HttpUrlServices.getTeamUnBalance, [['projectId', projectIdOf()]]);
-      if (my !== totalRequest.current || reply.code !== 200) return;
-      const rows = JsonConvert.fromJsonAsTList(BalanceSummaryEntity, reply.rows ?? []);
-      if (rows.length === 0) return;
-      const sum = unsettledSum(rows);
-      if (sum === undefined) showToast('服务异常');
-      else setTeamFigure(sum);
-    } catch (e) {
-      if (my === totalRequest.current) showFailure(e);
-    }
+    total.run(async (signal) => {
+      try {
+        const reply = await Api.get(HttpUrlServices.getTeamUnBalance, [['projectId', projectIdOf()]], {
+          signal,
+        });
+        if (signal.aborted || reply.code !== 200) return;
+        const rows = JsonConvert.fromJsonAsTList(BalanceSummaryEntity, reply.rows ?? []);
+        if (rows.length === 0) return;
+        const sum = unsettledSum(rows);
+        if (sum === undefined) showToast('服务异常');
+        else setTeamFigure(sum);
+      } catch (e) {
+        if (!signal.aborted) showFailure(e);
+      }
+    });
   };
   useEffect(() => {
-    void loadTotal();
+    loadTotal();
     // once on opening; RefreshEvent asks again
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEvent(RefreshEvent, () => {
     void list.refresh();
-    void loadTotal();
+    loadTotal();
   });
 
   const figure = worker ? (unsettledSum(list.items) ?? 0) : teamFigure;

@@ -1,11 +1,11 @@
 // Test helper: renders pages on the real route stack with the app's models and the toast overlay.
 import { createElement, type ComponentType } from 'react';
 import { render } from '@testing-library/react';
-import { Navigator, type PageProps } from '../../../utils/navigator';
-import { NavigatorView } from '../../widget/navigator_view';
-import { ToastOverlay } from '../../widget/toast_overlay';
-import { AppModelsProvider, appModels } from '../../../view_model/app_models';
-import { anyRoutes } from '@/test/any_routes';
+import { Navigator, type PageProps } from '@/utils/navigator';
+import { NavigatorView } from '@/ui/widget/navigator_view';
+import { ToastOverlay } from '@/ui/widget/toast_overlay';
+import { AppModelsProvider, appModels } from '@/view_model/app_models';
+import { anyRoutes } from './any_routes';
 
 export type Pages = Record<string, ComponentType<PageProps<any>>>;
 

@@ -1,13 +1,15 @@
-// Test helpers: a stand-in of the account endpoints for MSW, with what each request carried.
+// Test helpers of the account pages and models: a stand-in of the account endpoints for MSW, with
+// what each request carried (replies built as for the fake backend), and a fresh app per test.
 import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
-import { StorageManager } from '../../config/storage_manager';
-import { HttpUrlServices } from '../../config/net/http_url_services';
-import { MemoryCredentialStore } from '../../platform/credential_store';
-import { Navigator } from '../../utils/navigator';
-import { Toast } from '../../utils/toast';
-import { setCredentialStore } from '../credentials';
-import { resetAppModels } from '../app_models';
+import { StorageManager } from '@/config/storage_manager';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { MemoryCredentialStore } from '@/platform/credential_store';
+import { Navigator } from '@/utils/navigator';
+import { Toast } from '@/utils/toast';
+import { setCredentialStore } from '@/view_model/credentials';
+import { resetAppModels } from '@/view_model/app_models';
+import { ok, type Reply } from './fake_backend';
 
 export interface Seen {
   method: string;
@@ -18,11 +20,6 @@ export interface Seen {
   body: string;
 }
 
-export type Reply = () => Response | Promise<Response>;
-
-export const ok = (extra: Record<string, unknown> = {}): Reply => () => HttpResponse.json({ code: 200, msg: '操作成功', ...extra });
-export const refused = (msg: string, code = 500): Reply => () => HttpResponse.json({ code, msg });
-export const networkError: Reply = () => HttpResponse.error();
 
 export const USER_INFO = {
   code: 200,
