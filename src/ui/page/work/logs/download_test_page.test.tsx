@@ -42,6 +42,9 @@ class FakeTransfer implements TransferBackend {
   async removeFile(taskId: string) {
     this.removed.push(taskId);
   }
+  async readHead() {
+    return new TextEncoder().encode('%PDF-1.4\n');
+  }
   async open(taskId: string) {
     this.opened.push(taskId);
     return this.openResult;
