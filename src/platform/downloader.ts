@@ -138,6 +138,11 @@ export class DownloaderImpl {
       }));
   }
 
+  /** Why a failed task failed, in words for the user; undefined when nothing more is known. */
+  reasonOf(taskId: string): string | undefined {
+    return this.tasks.get(taskId)?.reason;
+  }
+
   /** Starts a download; its task id, or null when it was refused (storage low). */
   async enqueue(request: DownloadRequest): Promise<string | null> {
     await this.ready;
