@@ -442,6 +442,44 @@ describe('web transfer', () => {
     expect((await store.getFile('dl/big.pdf'))?.size).toBe(9 * MiB);
   });
 
+  it('a download paused before a reload goes on from the parts it had kept', async () => {
+    const MiB = 1024 * 1024;
+    const file = new Uint8Array(6 * MiB);
+    file.set(PDF.slice(0, 16));
+    let body!: ReadableStreamDefaultController<Uint8Array>;
+    const ranges: Array<string | null> = [];
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+      const range = new Headers(init.headers).get('range');
+      ranges.push(range);
+      if (!range)
+        return new Response(new ReadableStream<Uint8Array>({ start: (c) => void (body = c) }), {
+          headers: { 'content-length': String(file.byteLength) },
+        });
+      return new Response(file.slice(4 * MiB), {
+        status: 206,
+        headers: {
+          'content-length': String(2 * MiB),
+          'content-range': `bytes ${4 * MiB}-${6 * MiB - 1}/${6 * MiB}`,
+        },
+      });
+    });
+    const putPart = vi.spyOn(store, 'putPart');
+    const id = await downloader.enqueue({ url: '/f/long.pdf', savedDir: 'dl' });
+    await vi.waitFor(() => expect(body).toBeDefined());
+    for (let i = 0; i < 5; i++) body.enqueue(file.slice(i * MiB, (i + 1) * MiB));
+    await vi.waitFor(() => expect(putPart).toHaveBeenCalledTimes(1));
+    await downloader.pause(id ?? '');
+
+    const reloaded = new DownloaderImpl(store, new WebTransfer(() => store));
+    await reloaded.initialize();
+    reloaded.registerCallback((i, status, progress) => seen.push([i, status, progress]));
+    const resumed = await reloaded.resume(id ?? '');
+    expect(await ended(resumed)).toBe(DownloadTaskStatus.complete);
+    expect(ranges).toEqual([null, `bytes=${4 * MiB}-`]);
+    const kept = await blobBytes((await store.getFile('dl/long.pdf')) as Blob);
+    expect(Buffer.from(kept).equals(Buffer.from(file))).toBe(true);
+  });
+
   it.each([
     ['the reply ends before its Content-Length', 'short', undefined],
     ['the store loses a part it said it kept', 'lost', undefined],
