@@ -179,8 +179,10 @@ export class WebTransfer implements TransferBackend {
     const length = bodyLength(res);
     const total = length === undefined ? undefined : kept.received + length;
     const free = total === undefined ? undefined : await this.freeBytes();
-    if (total !== undefined && free !== undefined && free < total - kept.stored)
+    if (total !== undefined && free !== undefined && free < total - kept.stored) {
+      void res.body.cancel().catch(() => undefined);
       throw new DownloadFailure(STORAGE_FULL_TEXT);
+    }
     const reader = res.body.getReader();
     deadline.onExpire = () => void reader.cancel().catch(() => undefined);
     job.onProgress(total ? Math.floor((kept.received * 100) / total) : 0);
