@@ -1,7 +1,8 @@
 // The notepad, notices, to-do and overdue lists and the data bank against the stand-in at phone
 // size: a note filed with a picture and read back, a notice opened (its script not run), a
 // document found by type and name, and its annex downloaded with progress, opened, kept across a
-// reload and deleted; a ".pdf" that is really a web page is not opened.
+// reload and deleted; a ".pdf" that is really a web page is not opened; a Chinese text opens
+// readable; a refusal sent in place of a file fails and says so.
 import { expect, test, type Page } from '@playwright/test';
 import { login, pickAlbumPicture, route, toast, topRoute as top } from './support';
 
@@ -142,5 +143,33 @@ test('a ".pdf" annex that is really a web page downloads but is not opened', asy
   expect(context.pages()).toHaveLength(pages);
   await row.getByRole('button', { name: '删除' }).click();
   await expect(row.getByRole('button', { name: '下载' })).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('a Chinese text annex opens readable; a refusal sent in place of a file fails with its text', async ({
+  page,
+  context,
+}) => {
+  const problems = watchPage(page);
+  await loginToSample(page);
+  const text = await openAnnex(page, '技术交底', '钢筋', '钢筋工程技术交底', '钢筋施工说明.txt');
+  const row = text.getByTestId('download-item');
+  await row.getByRole('button', { name: '下载' }).click();
+  await expect(row.getByText('打开')).toBeVisible({ timeout: 30_000 });
+  const opened = context.waitForEvent('page');
+  await row.click();
+  const viewer = await opened;
+  await expect(viewer.locator('body')).toContainText('一、钢筋进场须有出厂合格证。');
+  await viewer.close();
+
+  await page.goBack();
+  await route(page, 'dataBankDetailPage').getByText('资料内容：钢筋复验报告.pdf').click();
+  const refused = route(page, 'downloadTestPage').getByTestId('download-item');
+  await expect(refused).toContainText('钢筋复验报告.pdf');
+  await refused.getByRole('button', { name: '下载' }).click();
+  await expect(refused.getByText('文件已被删除')).toBeVisible({ timeout: 30_000 });
+  await expect(refused.getByText('失败')).toBeVisible();
+  await expect(refused.getByRole('button', { name: '重试' })).toBeVisible();
+  await expect(refused.getByText('打开')).toHaveCount(0);
   expect(problems).toEqual([]);
 });

@@ -111,6 +111,26 @@ function seed(db: Db): void {
           name: '/annex/2/rebar-briefing.pdf',
           file: { bytes: pdf('Rebar briefing', 256 * 1024), type: 'application/pdf' },
         },
+        {
+          // UTF-8 text served without a charset, as many file services do.
+          oldName: '钢筋施工说明.txt',
+          name: '/annex/2/rebar-notes.txt',
+          file: {
+            bytes: new TextEncoder().encode(
+              '钢筋施工说明\n一、钢筋进场须有出厂合格证。\n二、绑扎前核对规格与间距。\n',
+            ),
+            type: 'text/plain',
+          },
+        },
+        {
+          // The backend's refusal sent at 200 in place of the file: the app must not keep it.
+          oldName: '钢筋复验报告.pdf',
+          name: '/annex/2/retest-report.pdf',
+          file: {
+            bytes: new TextEncoder().encode('{"code":500,"msg":"文件已被删除"}'),
+            type: 'application/json',
+          },
+        },
       ],
     },
     {
@@ -222,7 +242,8 @@ function seed(db: Db): void {
     base({ overdueId: i + 1, projectId: 1, bizType, createBy, content, createTime: daysAgo(days, 17) }),
   );
   // Kept oldest first: the lists ("desc") show the newest first.
-  const oldestFirst = (rows: Rec[]) => rows.sort((x, y) => String(x.createTime).localeCompare(String(y.createTime)));
+  const oldestFirst = (rows: Rec[]) =>
+    rows.sort((x, y) => String(x.createTime).localeCompare(String(y.createTime)));
   db.table('myWork').push(...oldestFirst(todos));
   db.table('overdue').push(...oldestFirst(late));
 

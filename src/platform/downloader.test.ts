@@ -11,7 +11,7 @@ import {
 } from './download_port';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
-const PDF = bytes('%PDF-1.4\n' + 'x'.repeat(990));
+const PDF = bytes('%PDF-1.4\n' + 'x'.repeat(991)); // 1000 bytes
 
 describe('download file names', () => {
   it.each([
@@ -55,7 +55,7 @@ describe('download file names', () => {
       Uint8Array.from([0x50, 0x4b, 0x03, 0x04, 1]),
       'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
     ],
-    ['a.txt', bytes('工程说明'), 'text/plain'],
+    ['a.txt', bytes('工程说明'), 'text/plain;charset=utf-8'],
     ['a.txt', bytes('  <!doctype html>'), undefined],
     ['a.svg', bytes('<svg/>'), undefined],
   ])('%s starting %j opens as %s', (name, head, type) => {
@@ -226,7 +226,7 @@ describe('downloader', () => {
     await vi.waitFor(() => expect(seen).toContainEqual([resumed, DownloadTaskStatus.complete, 100]));
     expect(new Headers(calls[1].headers).get('range')).toBe('bytes=400-');
     expect(new Headers(calls[1].headers).get('auth')).toBe('k');
-    const file = await store.getFile(resumed ?? '');
+    const file = await store.getFile('dl/c.pdf');
     expect(Array.from(await blobBytes(file as Blob))).toEqual(Array.from(PDF));
   });
 
@@ -283,7 +283,7 @@ describe('downloader', () => {
     vi.stubGlobal('fetch', async () => new Response(PDF));
     const again = await downloader.retry(id ?? '');
     await vi.waitFor(() => expect(seen).toContainEqual([again, DownloadTaskStatus.complete, 100]));
-    expect(store.files.has(again ?? '')).toBe(true);
+    expect(store.files.has('dl/d.pdf')).toBe(true);
 
     await downloader.remove(again ?? '');
     expect(await downloader.loadTasks()).toEqual([]);
@@ -303,5 +303,240 @@ describe('downloader', () => {
     expect((await downloader.loadTasks()).map((t) => [t.taskId, t.status])).toEqual([
       [failed, DownloadTaskStatus.failed],
     ]);
+  });
+});
+
+describe('web transfer', () => {
+  let store: MemoryTaskStore;
+  let downloader: DownloaderImpl;
+  let seen: Array<[string, DownloadTaskStatus, number]>;
+  const last = (id: string | null) => seen.filter((m) => m[0] === id).pop();
+
+  async function start(transfer = new WebTransfer(() => store)) {
+    downloader = new DownloaderImpl(store, transfer);
+    await downloader.initialize();
+    downloader.registerCallback((id, status, progress) => seen.push([id, status, progress]));
+  }
+
+  const ended = (id: string | null) =>
+    vi.waitFor(() => {
+      const status = last(id)?.[1];
+      if (status !== DownloadTaskStatus.complete && status !== DownloadTaskStatus.failed)
+        throw new Error('still running');
+      return status;
+    });
+
+  beforeEach(async () => {
+    store = new MemoryTaskStore();
+    seen = [];
+    await start();
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('never carries the key along a redirect: a redirected download fails', async () => {
+    const { createServer } = await import('node:http');
+    const outside: Array<string | undefined> = [];
+    const elsewhere = createServer((req, res) => {
+      outside.push(req.headers.auth as string | undefined);
+      res.end('%PDF-1.4 stolen');
+    });
+    await new Promise<void>((r) => elsewhere.listen(0, '127.0.0.1', r));
+    const away = `http://127.0.0.1:${(elsewhere.address() as { port: number }).port}/x.pdf`;
+    const backend = createServer((req, res) => {
+      res.writeHead(302, { location: req.url === '/same.pdf' ? '/real.pdf' : away }).end();
+    });
+    await new Promise<void>((r) => backend.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(backend.address() as { port: number }).port}`;
+    try {
+      for (const path of ['/away.pdf', '/same.pdf']) {
+        const id = await downloader.enqueue({ url: base + path, headers: { auth: 'k' }, savedDir: 'dl' });
+        expect(await ended(id)).toBe(DownloadTaskStatus.failed);
+      }
+      expect(outside).toEqual([]);
+      expect(store.files.size).toBe(0);
+    } finally {
+      backend.close();
+      elsewhere.close();
+    }
+  });
+
+  it('fails a download whose reply, or the rest of whose body, never comes; a retry starts it again', async () => {
+    await start(new WebTransfer(() => store, { responseLimitMs: 60 }));
+    const hanging = (init?: RequestInit) =>
+      new Promise<Response>((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    const stalled = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start: (c) => c.enqueue(PDF.slice(0, 100)),
+          pull: () => new Promise(() => {}),
+        }),
+        { headers: { 'content-length': '1000' } },
+      );
+    let reply: 'hang' | 'stall' | 'whole' = 'hang';
+    vi.stubGlobal('fetch', (_url: string, init?: RequestInit) =>
+      reply === 'hang' ? hanging(init) : Promise.resolve(reply === 'stall' ? stalled() : new Response(PDF)),
+    );
+    const id = await downloader.enqueue({ url: '/f/slow.pdf', savedDir: 'dl' });
+    expect(await ended(id)).toBe(DownloadTaskStatus.failed);
+
+    reply = 'stall';
+    const stalledId = await downloader.retry(id ?? '');
+    await vi.waitFor(() => expect(seen).toContainEqual([stalledId, DownloadTaskStatus.running, 10]));
+    expect(await ended(stalledId)).toBe(DownloadTaskStatus.failed);
+    expect(store.files.size).toBe(0);
+
+    reply = 'whole';
+    const again = await downloader.retry(stalledId ?? '');
+    expect(await ended(again)).toBe(DownloadTaskStatus.complete);
+  });
+
+  it.each([
+    ['a.pdf', '{"code":500,"msg":"附件不存在或已删除"}', '附件不存在或已删除'],
+    ['b.docx', ' {"code":401} ', '失败'],
+    ['c.txt', '{"code":"403","msg":"无权下载"}', undefined],
+    ['d.json', '{"code":500,"msg":"x"}', undefined],
+    ['e.txt', '{"name":"a"}', undefined],
+  ])('a reply at 200 for %s reading %s fails with %j', async (name, body, reason) => {
+    vi.stubGlobal(
+      'fetch',
+      async () => new Response(body, { headers: { 'content-type': 'application/json' } }),
+    );
+    const id = await downloader.enqueue({ url: `/f/${name}`, savedDir: 'dl' });
+    const status = await ended(id);
+    const [task] = await downloader.loadTasks();
+    if (reason) {
+      expect([status, task.reason]).toEqual([DownloadTaskStatus.failed, reason]);
+      expect(store.files.size).toBe(0);
+    } else {
+      // Not an envelope with a whole-number refusing code, or the annex is JSON itself: kept.
+      expect([status, task.reason]).toEqual([DownloadTaskStatus.complete, undefined]);
+    }
+  });
+
+  it('writes the body in parts as it arrives and is finished only when the store holds every byte', async () => {
+    const MiB = 1024 * 1024;
+    const chunk = new Uint8Array(MiB);
+    chunk.set(PDF.slice(0, 16));
+    let body!: ReadableStreamDefaultController<Uint8Array>;
+    const stream = new ReadableStream<Uint8Array>({ start: (c) => void (body = c) });
+    vi.stubGlobal(
+      'fetch',
+      async () => new Response(stream, { headers: { 'content-length': String(9 * MiB) } }),
+    );
+    const putPart = vi.spyOn(store, 'putPart');
+    const id = await downloader.enqueue({ url: '/f/big.pdf', savedDir: 'dl' });
+    await vi.waitFor(() => expect(body).toBeDefined());
+    for (let i = 0; i < 5; i++) body.enqueue(chunk.slice());
+    await vi.waitFor(() => expect(putPart).toHaveBeenCalledTimes(1));
+    expect(last(id)?.[1]).toBe(DownloadTaskStatus.running);
+    for (let i = 0; i < 4; i++) body.enqueue(chunk.slice());
+    body.close();
+    expect(await ended(id)).toBe(DownloadTaskStatus.complete);
+    expect(await store.partSizes('dl/big.pdf')).toEqual([4 * MiB, 4 * MiB, MiB]);
+    expect((await store.getFile('dl/big.pdf'))?.size).toBe(9 * MiB);
+  });
+
+  it('a download paused before a reload goes on from the parts it had kept', async () => {
+    const MiB = 1024 * 1024;
+    const file = new Uint8Array(6 * MiB);
+    file.set(PDF.slice(0, 16));
+    let body!: ReadableStreamDefaultController<Uint8Array>;
+    const ranges: Array<string | null> = [];
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+      const range = new Headers(init.headers).get('range');
+      ranges.push(range);
+      if (!range)
+        return new Response(new ReadableStream<Uint8Array>({ start: (c) => void (body = c) }), {
+          headers: { 'content-length': String(file.byteLength) },
+        });
+      return new Response(file.slice(4 * MiB), {
+        status: 206,
+        headers: {
+          'content-length': String(2 * MiB),
+          'content-range': `bytes ${4 * MiB}-${6 * MiB - 1}/${6 * MiB}`,
+        },
+      });
+    });
+    const putPart = vi.spyOn(store, 'putPart');
+    const id = await downloader.enqueue({ url: '/f/long.pdf', savedDir: 'dl' });
+    await vi.waitFor(() => expect(body).toBeDefined());
+    for (let i = 0; i < 5; i++) body.enqueue(file.slice(i * MiB, (i + 1) * MiB));
+    await vi.waitFor(() => expect(putPart).toHaveBeenCalledTimes(1));
+    await downloader.pause(id ?? '');
+
+    const reloaded = new DownloaderImpl(store, new WebTransfer(() => store));
+    await reloaded.initialize();
+    reloaded.registerCallback((i, status, progress) => seen.push([i, status, progress]));
+    const resumed = await reloaded.resume(id ?? '');
+    expect(await ended(resumed)).toBe(DownloadTaskStatus.complete);
+    expect(ranges).toEqual([null, `bytes=${4 * MiB}-`]);
+    const kept = await blobBytes((await store.getFile('dl/long.pdf')) as Blob);
+    expect(Buffer.from(kept).equals(Buffer.from(file))).toBe(true);
+  });
+
+  it.each([
+    ['the reply ends before its Content-Length', 'short', undefined],
+    ['the store loses a part it said it kept', 'lost', undefined],
+    ['the storage is full', 'quota', '存储空间不足，文件未能保存'],
+    ['the file is larger than the room left', 'large', '存储空间不足，文件未能保存'],
+  ])('fails when %s, and keeps nothing', async (_what, kind, reason) => {
+    vi.stubGlobal(
+      'fetch',
+      async () =>
+        new Response(kind === 'short' ? PDF.slice(0, 600) : PDF, { headers: { 'content-length': '1000' } }),
+    );
+    if (kind === 'lost') vi.spyOn(store, 'putPart').mockResolvedValue(undefined);
+    if (kind === 'quota')
+      vi.spyOn(store, 'putPart').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    if (kind === 'large')
+      vi.stubGlobal('navigator', {
+        storage: { estimate: async () => ({ quota: 100e6, usage: 100e6 - 900 }) },
+      });
+    const id = await downloader.enqueue({ url: '/f/g.pdf', savedDir: 'dl' });
+    expect(await ended(id)).toBe(DownloadTaskStatus.failed);
+    expect((await downloader.loadTasks())[0].reason).toBe(reason);
+    expect(store.files.size).toBe(0);
+  });
+
+  it.each([
+    ['UTF-8 without a charset', bytes('施工说明：一层浇筑'), null, 'text/plain;charset=utf-8'],
+    [
+      'a declared charset',
+      Uint8Array.from([0xca, 0xa9, 0xb9, 0xa4]),
+      'text/plain; charset=GB2312',
+      'text/plain;charset=gbk',
+    ],
+    [
+      'a UTF-16 byte-order mark',
+      Uint8Array.from([0xff, 0xfe, 0x3d, 0x65, 0xe5, 0x5d]),
+      'text/plain',
+      'text/plain;charset=utf-16le',
+    ],
+    [
+      'a charset the runtime does not know',
+      bytes('说明'),
+      'text/plain; charset=x-nonsense',
+      'text/plain;charset=utf-8',
+    ],
+  ])('opens a text with %s in its own encoding', async (_what, body, contentType, type) => {
+    vi.stubGlobal(
+      'fetch',
+      async () => new Response(body, contentType ? { headers: { 'content-type': contentType } } : {}),
+    );
+    const id = await downloader.enqueue({ url: '/f/说明.txt', savedDir: 'dl' });
+    expect(await ended(id)).toBe(DownloadTaskStatus.complete);
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const made = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:t');
+    // After a reload too: the charset is kept with the task.
+    const reloaded = new DownloaderImpl(store, new WebTransfer(() => store));
+    await reloaded.initialize();
+    expect(await reloaded.open(id ?? '')).toBe(true);
+    expect((made.mock.calls[0][0] as Blob).type).toBe(type);
   });
 });

@@ -4,21 +4,24 @@
 // transfer itself is the platform's: the browser's streamed fetch (downloader_web.ts) or the
 // native file transfer with its notifications (downloader_native.ts).
 import { isNativePlatform } from './native';
-import { isOpenable, saveName } from './downloader_files';
+import { checkedType, isOpenable, saveName } from './downloader_files';
 import { MemoryTaskStore, defaultTaskStore, type StoredTask, type TaskStore } from './downloader_store';
 import { WebTransfer } from './downloader_web';
 import { NativeTransfer } from './downloader_native';
 import {
+  DownloadFailure,
   DownloadTaskStatus,
   type DownloadCallback,
   type DownloadRequest,
   type DownloadTask,
   type TransferBackend,
   type TransferJob,
+  type TransferResult,
 } from './downloader_types';
 
 export { isOpenable, safeFileName } from './downloader_files';
 export {
+  DownloadFailure,
   DownloadTaskStatus,
   type DownloadCallback,
   type DownloadRequest,
@@ -26,6 +29,7 @@ export {
   type NotificationTarget,
   type TransferBackend,
   type TransferJob,
+  type TransferResult,
 } from './downloader_types';
 
 interface LiveTask extends StoredTask {
@@ -123,14 +127,20 @@ export class DownloaderImpl {
     await this.ready;
     return [...this.tasks.values()]
       .sort((a, b) => a.seq - b.seq)
-      .map(({ taskId, status, progress, url, fileName, savedDir }) => ({
+      .map(({ taskId, status, progress, url, fileName, savedDir, reason }) => ({
         taskId,
         status,
         progress,
         url,
         fileName,
         savedDir,
+        ...(reason ? { reason } : {}),
       }));
+  }
+
+  /** Why a failed task failed, in words for the user; undefined when nothing more is known. */
+  reasonOf(taskId: string): string | undefined {
+    return this.tasks.get(taskId)?.reason;
   }
 
   /** Starts a download; its task id, or null when it was refused (storage low). */
@@ -173,8 +183,7 @@ export class DownloaderImpl {
     if (!old || old.status !== DownloadTaskStatus.paused) return null;
     if (options.requiresStorageNotLow && (await this.storageLow())) return null;
     const task = this.rekey(old, options.headers);
-    this.backend.carry?.(taskId, task.taskId);
-    this.start(task, old.progress);
+    this.start(task, old.progress, true);
     return task.taskId;
   }
 
@@ -185,7 +194,6 @@ export class DownloaderImpl {
     if (!old || (old.status !== DownloadTaskStatus.failed && old.status !== DownloadTaskStatus.canceled))
       return null;
     if (options.requiresStorageNotLow && (await this.storageLow())) return null;
-    this.backend.forget?.(taskId);
     const task = this.rekey(old, options.headers);
     this.start(task);
     return task.taskId;
@@ -195,7 +203,6 @@ export class DownloaderImpl {
     const task = this.tasks.get(taskId);
     if (!task || FINISHED.has(task.status)) return;
     this.stop(task);
-    this.backend.forget?.(taskId);
     this.set(task, DownloadTaskStatus.canceled, task.progress);
   }
 
@@ -209,15 +216,21 @@ export class DownloaderImpl {
     await this.store.deleteTask(taskId).catch(() => undefined);
     if (shouldDeleteContent)
       await this.backend.removeFile(taskId, task.savedDir, task.fileName).catch(() => undefined);
-    else this.backend.forget?.(taskId);
   }
 
-  /** Opens a finished download when it is a document or a picture of its checked type. */
+  /**
+   * Opens a finished download when it is a document or a picture and its own first bytes are of
+   * the type its name gives (the same check on every platform); text in its own charset.
+   */
   async open(taskId: string): Promise<boolean> {
     await this.ready;
     const task = this.tasks.get(taskId);
     if (!task || task.status !== DownloadTaskStatus.complete || !isOpenable(task.fileName)) return false;
-    return this.backend.open(task.taskId, task.fileName, task.savedDir).catch(() => false);
+    const { fileName, savedDir } = task;
+    const head = await this.backend.readHead(taskId, fileName, savedDir).catch(() => null);
+    const type = head && checkedType(fileName, head, task.charset);
+    if (!type) return false;
+    return this.backend.open(taskId, fileName, savedDir, type).catch(() => false);
   }
 
   private storageLow(): Promise<boolean> {
@@ -250,9 +263,11 @@ export class DownloaderImpl {
     task.run = undefined;
   }
 
-  private start(task: LiveTask, progress = 0): void {
+  private start(task: LiveTask, progress = 0, resume = false): void {
     const run = new AbortController();
     task.run = run;
+    task.reason = undefined;
+    task.charset = undefined;
     this.set(task, DownloadTaskStatus.enqueued, progress);
     const current = () => task.run === run && this.tasks.get(task.taskId) === task;
     let last = -1;
@@ -268,15 +283,20 @@ export class DownloaderImpl {
         last = percent;
         this.set(task, DownloadTaskStatus.running, percent);
       },
+      resume,
     };
     void this.backend.run(job).then(
-      () => {
-        if (current()) this.set(task, DownloadTaskStatus.complete, 100);
-        else if (!this.tasks.has(task.taskId))
+      (result: TransferResult | void) => {
+        if (current()) {
+          task.charset = result?.charset;
+          this.set(task, DownloadTaskStatus.complete, 100);
+        } else if (!this.tasks.has(task.taskId))
           void this.backend.removeFile(task.taskId, task.savedDir, task.fileName).catch(() => undefined);
       },
-      () => {
-        if (current()) this.set(task, DownloadTaskStatus.failed, task.progress);
+      (e: unknown) => {
+        if (!current()) return;
+        task.reason = e instanceof DownloadFailure ? e.reason : undefined;
+        this.set(task, DownloadTaskStatus.failed, task.progress);
       },
     );
   }
@@ -302,6 +322,8 @@ export class DownloaderImpl {
       seq: task.seq,
       showNotification: task.showNotification,
       openFileFromNotification: task.openFileFromNotification,
+      ...(task.charset ? { charset: task.charset } : {}),
+      ...(task.reason ? { reason: task.reason } : {}),
     };
     await this.store.putTask(kept).catch(() => undefined); // kept for this run only
   }

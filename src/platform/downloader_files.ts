@@ -1,5 +1,7 @@
 // What the downloader may save and open: safe file names inside the save folder, and the
-// document and picture types a finished file is opened as, checked against its own bytes.
+// document and picture types a finished file is opened as, checked against its own bytes, and
+// the backend's error envelope told apart from a file.
+import { isOk, readEnvelope } from '@/config/net/api';
 
 // Control characters and the characters file systems reserve.
 // eslint-disable-next-line no-control-regex
@@ -82,31 +84,100 @@ export function isOpenable(fileName: string): boolean {
   return extensionOf(fileName) in KINDS;
 }
 
-/** The MIME type of an openable name, or undefined. */
-export function mimeOf(fileName: string): string | undefined {
-  return KINDS[extensionOf(fileName)]?.mime;
-}
-
 /** How many leading bytes `checkedType` needs. */
 export const HEAD_BYTES = 16;
 
 /**
  * The type a saved file is opened as: taken from its name's extension (never from what the
  * server said), and only when the file's own leading bytes are of that type. Undefined when the
- * file may not be opened (an unknown type, or a ".pdf" that is really a web page).
+ * file may not be opened (an unknown type, or a ".pdf" that is really a web page). Text types
+ * carry the charset the file is in (`textCharset`), so a UTF-8 text never opens as Latin-1.
  */
-export function checkedType(fileName: string, head: Uint8Array): string | undefined {
+export function checkedType(
+  fileName: string,
+  head: Uint8Array,
+  declaredCharset?: string,
+): string | undefined {
   const kind = KINDS[extensionOf(fileName)];
   if (!kind) return undefined;
   if (kind.magic && !kind.magic.some((m) => m.every((b, i) => head[i] === b))) return undefined;
   if (kind.riff && String.fromCharCode(...head.slice(8, 12)) !== kind.riff) return undefined;
-  if (!kind.magic && looksLikeMarkup(head)) return undefined;
-  return kind.mime;
+  if (kind.magic) return kind.mime;
+  const charset = textCharset(head, declaredCharset);
+  if (looksLikeMarkup(head, charset)) return undefined;
+  return `${kind.mime};charset=${charset}`;
+}
+
+const BOMS: Array<[number[], string]> = [
+  [[0xef, 0xbb, 0xbf], 'utf-8'],
+  [[0xff, 0xfe], 'utf-16le'],
+  [[0xfe, 0xff], 'utf-16be'],
+];
+
+/**
+ * The encoding of a text file: its byte-order mark, else the charset its reply declared (when
+ * it is one the runtime knows), else UTF-8.
+ */
+export function textCharset(head: Uint8Array, declared?: string): string {
+  for (const [bom, name] of BOMS) if (bom.every((b, i) => head[i] === b)) return name;
+  return knownCharset(declared) ?? 'utf-8';
+}
+
+/** A charset label as the runtime names it ("GB2312" gives "gbk"), or undefined when unknown. */
+export function knownCharset(label: string | undefined): string | undefined {
+  if (!label || !/^[a-z0-9._:-]{1,40}$/i.test(label)) return undefined;
+  try {
+    return new TextDecoder(label).encoding;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The charset a Content-Type names ("text/plain; charset=GBK" gives "GBK"). */
+export function charsetOf(contentType: string | null | undefined): string | undefined {
+  return /;\s*charset="?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
 }
 
 /** Plain text that starts like a web page is not shown as text either. */
-function looksLikeMarkup(head: Uint8Array): boolean {
-  // A UTF-8 byte-order mark (EF BB BF) and blanks may come first.
-  const text = String.fromCharCode(...head).replace(/^[\u00ef\u00bb\u00bf\s]*/, '');
+function looksLikeMarkup(head: Uint8Array, charset: string): boolean {
+  const text = new TextDecoder(charset).decode(head).replace(/^[\ufeff\s]*/, '');
   return text.startsWith('<');
+}
+
+/** Replies larger than this are never taken for the backend's error envelope. */
+export const ENVELOPE_LIMIT = 64 * 1024;
+
+/**
+ * When a download's whole body is the backend's JSON envelope with a refusing "code" instead
+ * of the file, the text to show for it (the reply's "msg", else "失败"); null when the body is
+ * the file. An annex that is itself JSON is always the file.
+ */
+export function envelopeFailure(fileName: string, body: Uint8Array): string | null {
+  if (extensionOf(fileName) === 'json' || body.byteLength > ENVELOPE_LIMIT) return null;
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(body).trim();
+  } catch {
+    return null;
+  }
+  if (!text.startsWith('{')) return null;
+  let reply;
+  try {
+    reply = readEnvelope(text);
+  } catch {
+    return null; // JSON, but not an envelope
+  }
+  if (isOk(reply)) return null;
+  return reply.msg?.trim() ? reply.msg : '失败';
+}
+
+/** Chunks of bytes as one run. */
+export function joinBytes(chunks: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.byteLength, 0));
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloaderImpl, DownloadTaskStatus } from './downloader';
 import { MemoryTaskStore } from './downloader_store';
 import { NativeTransfer } from './downloader_native';
@@ -11,9 +11,14 @@ const native = vi.hoisted(() => ({
     url: string;
     path: string;
     headers?: Record<string, string>;
-    finish: () => void;
+    disableRedirects?: boolean;
+    connectTimeout?: number;
+    readTimeout?: number;
+    finish: (bytes?: Uint8Array) => void;
     fail: () => void;
   }>,
+  /** What the transfer wrote, by path. */
+  files: new Map<string, Uint8Array>(),
   deleted: [] as string[],
   opened: [] as string[],
   notifications: [] as Array<{ id: number; title: string; body: string; extra: unknown }>,
@@ -26,8 +31,20 @@ vi.mock('@capacitor/filesystem', () => ({
       uri: `file:///storage/emulated/0/Android/data/app/files/${path}`,
     }),
     mkdir: async () => {},
-    deleteFile: async ({ path }: { path: string }) => void native.deleted.push(path),
+    deleteFile: async ({ path }: { path: string }) => {
+      native.deleted.push(path);
+      native.files.delete(path);
+    },
+    stat: async ({ path }: { path: string }) => {
+      const file = native.files.get(path);
+      if (!file) throw new Error('File does not exist');
+      return { type: 'file', size: file.byteLength, uri: path };
+    },
   },
+}));
+// The web view serves saved files under an address of its own; the test's fetch reads them there.
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { convertFileSrc: (path: string) => `https://localhost/_capacitor_file_${path.slice(7)}` },
 }));
 vi.mock('@capacitor/file-transfer', () => ({
   FileTransfer: {
@@ -39,7 +56,10 @@ vi.mock('@capacitor/file-transfer', () => ({
       new Promise<object>((resolve, reject) =>
         native.downloads.push({
           ...o,
-          finish: () => resolve({ path: o.path }),
+          finish: (bytes = PDF) => {
+            native.files.set(o.path, bytes);
+            resolve({ path: o.path });
+          },
           fail: () => reject(new Error('x')),
         }),
       ),
@@ -60,13 +80,29 @@ vi.mock('@capacitor/local-notifications', () => ({
 }));
 
 const DIR = 'file:///storage/emulated/0/Android/data/app/files/Download';
+const PDF = new TextEncoder().encode('%PDF-1.4\n' + 'x'.repeat(191)); // 200 bytes
+
+function serveSavedFiles() {
+  vi.stubGlobal('fetch', async (url: string) => {
+    const file = native.files.get('file://' + url.replace('https://localhost/_capacitor_file_', ''));
+    return file ? new Response(file.slice()) : new Response('', { status: 404 });
+  });
+}
 
 describe('downloader on Android', () => {
   let downloader: DownloaderImpl;
   let seen: Array<[string, DownloadTaskStatus, number]>;
 
   beforeEach(async () => {
-    Object.assign(native, { progress: [], downloads: [], deleted: [], opened: [], notifications: [] });
+    Object.assign(native, {
+      progress: [],
+      downloads: [],
+      deleted: [],
+      opened: [],
+      notifications: [],
+      files: new Map(),
+    });
+    serveSavedFiles();
     downloader = new DownloaderImpl(new MemoryTaskStore(), new NativeTransfer());
     await downloader.initialize();
     seen = [];
@@ -84,7 +120,14 @@ describe('downloader on Android', () => {
       openFileFromNotification: true,
     });
     await vi.waitFor(() => expect(native.downloads).toHaveLength(1));
-    expect(native.downloads[0]).toMatchObject({ path: `${DIR}/图纸.pdf`, headers: { auth: 'k' } });
+    // The key goes where the address points and nowhere else; a reply that stops coming fails.
+    expect(native.downloads[0]).toMatchObject({
+      path: `${DIR}/图纸.pdf`,
+      headers: { auth: 'k' },
+      disableRedirects: true,
+      connectTimeout: 30_000,
+      readTimeout: 30_000,
+    });
     native.progress[0]({
       url: 'https://x.test/pemk-server-stage/annex/1/a.pdf',
       bytes: 50,
@@ -108,6 +151,8 @@ describe('downloader on Android', () => {
     expect(native.deleted).toEqual([`${DIR}/图纸.pdf`]);
   });
 
+  afterEach(() => vi.unstubAllGlobals());
+
   it('opens no file of another type, and a paused transfer that ends anyway changes nothing', async () => {
     const apk = await downloader.enqueue({ url: 'https://x.test/a.apk', savedDir: DIR });
     await vi.waitFor(() => expect(native.downloads).toHaveLength(1));
@@ -124,5 +169,47 @@ describe('downloader on Android', () => {
     expect((await downloader.loadTasks()).find((t) => t.taskId === pdf)?.status).toBe(
       DownloadTaskStatus.paused,
     );
+  });
+
+  it('opens a saved file only when its first bytes are of the type its name gives', async () => {
+    const cases: Array<[string, Uint8Array, boolean]> = [
+      ['a.pdf', PDF, true],
+      ['b.pdf', new TextEncoder().encode('<html><script>alert(1)</script></html>'), false],
+      ['c.png', PDF, false],
+      ['d.txt', new TextEncoder().encode('施工说明：一层浇筑'), true],
+    ];
+    for (const [name, bytes, opens] of cases) {
+      const id = await downloader.enqueue({ url: `https://x.test/annex/${name}`, savedDir: DIR });
+      await vi.waitFor(() => expect(native.downloads.map((d) => d.path)).toContain(`${DIR}/${name}`));
+      native.downloads[native.downloads.length - 1].finish(bytes);
+      await vi.waitFor(() => expect(seen).toContainEqual([id, DownloadTaskStatus.complete, 100]));
+      expect([name, await downloader.open(id ?? '')]).toEqual([name, opens]);
+    }
+    expect(native.opened).toEqual([`${DIR}/a.pdf`, `${DIR}/d.txt`]);
+  });
+
+  it("fails a download that is the backend's refusal or shorter than announced, and keeps no file", async () => {
+    const envelope = new TextEncoder().encode('{"code":500,"msg":"附件不存在"}');
+    const refused = await downloader.enqueue({ url: 'https://x.test/annex/e.pdf', savedDir: DIR });
+    await vi.waitFor(() => expect(native.downloads).toHaveLength(1));
+    native.downloads[0].finish(envelope);
+    await vi.waitFor(() => expect(seen).toContainEqual([refused, DownloadTaskStatus.failed, 0]));
+    expect((await downloader.loadTasks())[0]).toMatchObject({ taskId: refused, reason: '附件不存在' });
+
+    const short = await downloader.enqueue({ url: 'https://x.test/annex/f.pdf', savedDir: DIR });
+    await vi.waitFor(() => expect(native.downloads).toHaveLength(2));
+    native.progress[0]({
+      url: 'https://x.test/annex/f.pdf',
+      bytes: 150,
+      contentLength: 400,
+      lengthComputable: true,
+    });
+    native.downloads[1].finish(PDF);
+    await vi.waitFor(() =>
+      expect(seen.filter((m) => m[0] === short).pop()?.[1]).toBe(DownloadTaskStatus.failed),
+    );
+    expect(seen.filter((m) => m[1] === DownloadTaskStatus.complete)).toEqual([]);
+    expect(native.deleted).toEqual([`${DIR}/e.pdf`, `${DIR}/f.pdf`]);
+    expect(native.files.size).toBe(0);
   });
 });

@@ -2,10 +2,12 @@
 // (the app's external files folder + "Download") with progress events, a system notification
 // follows each task, a tap on a finished one opens the file, and files open in the system's
 // viewer for their type. A native transfer cannot be stopped half-way: a paused task stops
-// reporting and a resume fetches the file again.
-import { isOpenable, mimeOf } from './downloader_files';
+// reporting and a resume fetches the file again. Redirects are not followed (the access key
+// would go along), a reply that stops coming fails, and a file is finished only when it holds
+// every byte the reply announced and is not the backend's error envelope.
+import { ENVELOPE_LIMIT, HEAD_BYTES, envelopeFailure, joinBytes } from './downloader_files';
 import type { NotificationTarget, TransferBackend, TransferJob } from './downloader_types';
-import { DownloadTaskStatus } from './downloader_types';
+import { DownloadFailure, DownloadTaskStatus, RESPONSE_LIMIT_MS } from './downloader_types';
 
 const filesystem = () => import('@capacitor/filesystem');
 
@@ -21,6 +23,27 @@ function notificationId(taskId: string): number {
     notificationIds.set(taskId, id);
   }
   return id;
+}
+
+/**
+ * Up to `limit` leading bytes of a saved file, read through the web view's file address as a
+ * stream that is dropped once it has them (a large file is never read whole).
+ */
+async function leadingBytes(path: string, limit: number): Promise<Uint8Array | null> {
+  const { Capacitor } = await import('@capacitor/core');
+  const res = await fetch(Capacitor.convertFileSrc(path));
+  if (!res.ok || !res.body) return null;
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  while (size < limit) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    size += value.byteLength;
+  }
+  void reader.cancel().catch(() => undefined);
+  return joinBytes(chunks).slice(0, limit);
 }
 
 const STATUS_TEXT: Partial<Record<DownloadTaskStatus, string>> = {
@@ -50,15 +73,47 @@ export class NativeTransfer implements TransferBackend {
   async run(job: TransferJob): Promise<void> {
     const { FileTransfer } = await import('@capacitor/file-transfer');
     const path = `${job.savedDir}/${job.fileName}`;
+    let announced: number | undefined;
     const listener = await FileTransfer.addListener('progress', (p) => {
       if (job.signal.aborted || p.url !== job.url || !p.lengthComputable || !p.contentLength) return;
+      announced = p.contentLength;
       job.onProgress(Math.min(99, Math.floor((p.bytes * 100) / p.contentLength)));
     });
     try {
       job.onProgress(0);
-      await FileTransfer.downloadFile({ url: job.url, path, headers: job.headers, progress: true });
+      await FileTransfer.downloadFile({
+        url: job.url,
+        path,
+        headers: job.headers,
+        progress: true,
+        disableRedirects: true,
+        connectTimeout: RESPONSE_LIMIT_MS,
+        readTimeout: RESPONSE_LIMIT_MS,
+      });
     } finally {
       await listener.remove();
+    }
+    if (job.signal.aborted) return; // the outcome is dropped
+    await this.confirm(job, path, announced);
+  }
+
+  /** Keeps a finished file only when it is whole and is the annex itself. */
+  private async confirm(job: TransferJob, path: string, announced: number | undefined): Promise<void> {
+    const { Filesystem } = await filesystem();
+    const drop = () => Filesystem.deleteFile({ path }).catch(() => undefined);
+    const { size } = await Filesystem.stat({ path });
+    if (announced !== undefined && size !== announced) {
+      await drop();
+      throw new Error('file not kept whole');
+    }
+    if (size > ENVELOPE_LIMIT) return;
+    const refused = envelopeFailure(
+      job.fileName,
+      (await leadingBytes(path, ENVELOPE_LIMIT + 1)) ?? new Uint8Array(),
+    );
+    if (refused !== null) {
+      await drop();
+      throw new DownloadFailure(refused);
     }
   }
 
@@ -67,8 +122,12 @@ export class NativeTransfer implements TransferBackend {
     await Filesystem.deleteFile({ path: `${savedDir}/${fileName}` }).catch(() => undefined); // none yet
   }
 
-  async open(_taskId: string, fileName: string, savedDir: string): Promise<boolean> {
-    if (!isOpenable(fileName) || !mimeOf(fileName)) return false;
+  async readHead(_taskId: string, fileName: string, savedDir: string): Promise<Uint8Array | null> {
+    return leadingBytes(`${savedDir}/${fileName}`, HEAD_BYTES);
+  }
+
+  /** The system's viewer picks the app by the file's name; the checked type has ruled it fit. */
+  async open(_taskId: string, fileName: string, savedDir: string, _type: string): Promise<boolean> {
     try {
       const { FileViewer } = await import('@capacitor/file-viewer');
       await FileViewer.openDocumentFromLocalPath({ path: `${savedDir}/${fileName}` });

@@ -33,6 +33,8 @@ export interface DownloadTask {
   url: string;
   fileName: string;
   savedDir: string;
+  /** Why a failed download failed, in words for the user; none when nothing more is known. */
+  reason?: string;
 }
 
 export type DownloadCallback = (taskId: string, status: DownloadTaskStatus, progress: number) => void;
@@ -47,6 +49,27 @@ export interface TransferJob {
   /** Aborted when the task is paused, cancelled or removed. */
   signal: AbortSignal;
   onProgress: (percent: number) => void;
+  /** A paused download continued: what it already holds is kept. Otherwise it starts afresh. */
+  resume: boolean;
+}
+
+/** How long the reply, and then each next piece of its body, may take (as the request layer). */
+export const RESPONSE_LIMIT_MS = 30_000;
+
+/** What a finished transfer learnt of the file. */
+export interface TransferResult {
+  /** The charset the reply declared for it. */
+  charset?: string;
+}
+
+/** A failed transfer whose cause the user is told. */
+export class DownloadFailure extends Error {
+  readonly reason: string;
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'DownloadFailure';
+    this.reason = reason;
+  }
 }
 
 export interface NotificationTarget {
@@ -62,14 +85,16 @@ export interface TransferBackend {
   /** The save folder, created when missing; null when the platform offers none. */
   prepareSaveDir(): Promise<string | null>;
   storageLow(): Promise<boolean>;
-  /** Fetches and stores the file; throws when it fails. */
-  run(job: TransferJob): Promise<void>;
+  /**
+   * Fetches and stores the file; resolves only when every byte is kept, throws when it fails
+   * (a `DownloadFailure` when the user is to be told why).
+   */
+  run(job: TransferJob): Promise<TransferResult | void>;
   removeFile(taskId: string, savedDir: string, fileName: string): Promise<void>;
-  /** Opens a finished file with a viewer for its type; false when it may not or cannot be. */
-  open(taskId: string, fileName: string, savedDir: string): Promise<boolean>;
-  /** Bytes of a paused task handed to the task that resumes it. */
-  carry?(fromTaskId: string, toTaskId: string): void;
-  forget?(taskId: string): void;
+  /** The first bytes of a finished file (at least `HEAD_BYTES`, fewer when it is shorter), or null. */
+  readHead(taskId: string, fileName: string, savedDir: string): Promise<Uint8Array | null>;
+  /** Opens a finished file as the checked type with a viewer for it; false when it cannot be. */
+  open(taskId: string, fileName: string, savedDir: string, type: string): Promise<boolean>;
   notify?(task: NotificationTarget): void;
   listenForTaps?(open: (taskId: string) => void): Promise<void>;
 }

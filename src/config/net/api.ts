@@ -162,7 +162,8 @@ function jsonNumber(value: unknown): number | undefined {
   return toNum(value);
 }
 
-function readEnvelope(text: string, status?: number): Envelope {
+/** Reads a reply's text as the envelope; a text that is not one throws a bad-response error. */
+export function readEnvelope(text: string, status?: number): Envelope {
   const bad = (message: string) => new TransportError('badResponse', message, status);
   let parsed: unknown;
   try {

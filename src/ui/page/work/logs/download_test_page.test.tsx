@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Settings } from '@/config/net/settings';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
@@ -11,6 +11,7 @@ import {
   type TransferJob,
 } from '@/platform/downloader';
 import { MemoryTaskStore } from '@/platform/downloader_store';
+import { WebTransfer } from '@/platform/downloader_web';
 import { DOWNLOADER_PORT_NAME, PortNameServer, forwardToDownloaderPort } from '@/platform/download_port';
 import { Platform } from '@/platform/platform';
 import { StoragePermission } from '@/platform/permissions';
@@ -41,6 +42,9 @@ class FakeTransfer implements TransferBackend {
   }
   async removeFile(taskId: string) {
     this.removed.push(taskId);
+  }
+  async readHead() {
+    return new TextEncoder().encode('%PDF-1.4\n');
   }
   async open(taskId: string) {
     this.opened.push(taskId);
@@ -248,5 +252,57 @@ describe('annex download page', () => {
     await userEvent.click(screen.getByText('重试'));
     await screen.findByTestId('download-item');
     expect(granted).toHaveBeenCalledTimes(2);
+  });
+
+  describe('over the browser transfer', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    async function reopen() {
+      cleanup();
+      return open();
+    }
+
+    it('a download never answered fails with "重试", also after the page is reopened', async () => {
+      await Downloader.initialize({ store, backend: new WebTransfer(() => store, { responseLimitMs: 50 }) });
+      let answer = false;
+      vi.stubGlobal('fetch', (_url: string, init?: RequestInit) =>
+        answer
+          ? Promise.resolve(new Response('%PDF-1.4\n'))
+          : new Promise<Response>((_, reject) =>
+              init?.signal?.addEventListener('abort', () =>
+                reject(new DOMException('aborted', 'AbortError')),
+              ),
+            ),
+      );
+      let row = await open();
+      await userEvent.click(within(row).getByText('下载'));
+      await within(row).findByText('失败');
+      row = await reopen();
+      expect(within(row).getByText('失败')).toBeInTheDocument();
+      answer = true;
+      await userEvent.click(within(row).getByText('重试'));
+      await within(row).findByText('打开');
+    });
+
+    it("a refusal sent at 200 in place of the file shows the reply's text, kept after reopening", async () => {
+      await Downloader.initialize({ store, backend: new WebTransfer(() => store) });
+      let body = '{"code":500,"msg":"附件已被删除"}';
+      vi.stubGlobal(
+        'fetch',
+        async () => new Response(body, { headers: { 'content-type': 'application/json' } }),
+      );
+      let row = await open();
+      await userEvent.click(within(row).getByText('下载'));
+      await within(row).findByText('附件已被删除');
+      expect(within(row).getByText('失败')).toBeInTheDocument();
+      expect(within(row).queryByText('打开')).toBeNull();
+      row = await reopen();
+      expect(within(row).getByText('附件已被删除')).toBeInTheDocument();
+
+      body = '%PDF-1.4\n';
+      await userEvent.click(within(row).getByText('重试'));
+      await within(row).findByText('打开');
+      expect(within(row).queryByText('附件已被删除')).toBeNull();
+    });
   });
 });
