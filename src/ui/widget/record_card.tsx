@@ -1,0 +1,40 @@
+// The card of one record in a list: a head line (its parts at both ends), "label：value" lines
+// and any further content, on antd-mobile's List in card mode. With `onTap` the card is a
+// button (focusable, Enter and Space tap it).
+import type { ReactNode } from 'react';
+import { List } from 'antd-mobile';
+import { tapProps } from './tap';
+import styles from './record_card.module.css';
+
+/** One line of a card: shown as "label：value" (a missing value shows nothing after the colon). */
+export type CardLine = readonly [label: string, value: string | number | null | undefined];
+
+export interface RecordCardProps {
+  /** The head line; its children are laid out at both ends, over a rule. */
+  head?: ReactNode;
+  lines?: readonly CardLine[];
+  /** Content under the lines (pictures, a footer). */
+  children?: ReactNode;
+  onTap?: () => void;
+  /** The test id of the card's tappable body. */
+  testId?: string;
+  /** The module's own look of this card (a fixed height, a wider gap). */
+  className?: string;
+}
+
+export function RecordCard({ head, lines, children, onTap, testId, className }: RecordCardProps) {
+  const body = [styles.body, onTap ? styles.tappable : '', className ?? ''].filter(Boolean).join(' ');
+  return (
+    <List mode="card" className={styles.card}>
+      <div className={body} data-testid={testId} {...tapProps(onTap)}>
+        {head !== undefined && <div className={styles.head}>{head}</div>}
+        {lines?.map(([label, value], i) => (
+          <div key={i} className={styles.line}>
+            {`${label}：${value ?? ''}`}
+          </div>
+        ))}
+        {children}
+      </div>
+    </List>
+  );
+}
