@@ -28,12 +28,12 @@ export function MenuGrid({ entries }: { entries: readonly MenuEntry[] }) {
   );
 }
 
-/** One row per entry, each with an arrow at its end. */
+/** One row per entry, each with an arrow at its end (also the rows of a short list of records). */
 export function MenuList({ entries }: { entries: readonly MenuEntry[] }) {
   return (
     <div className={styles.list}>
-      {entries.map((e) => (
-        <button key={e.text} type="button" className={styles.row} onClick={() => void e.go()}>
+      {entries.map((e, i) => (
+        <button key={i} type="button" className={styles.card} onClick={() => void e.go()}>
           {e.badge !== undefined && <span className={styles.badge}>{e.badge}</span>}
           <span className={styles.text}>{e.text}</span>
           <RightOutline className={styles.arrow} />
