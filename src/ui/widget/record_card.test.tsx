@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RecordCard } from './record_card';
 
@@ -60,5 +60,30 @@ describe('RecordCard', () => {
     await act(card);
     expect(card).toHaveFocus();
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('Enter on a control inside the card works that control alone', async () => {
+    const onTap = vi.fn();
+    const onDelete = vi.fn((e: { stopPropagation: () => void }) => e.stopPropagation());
+    render(
+      <RecordCard onTap={onTap}>
+        <button type="button" onClick={onDelete}>
+          删除
+        </button>
+      </RecordCard>,
+    );
+    screen.getByText('删除').focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('a long press (the context-menu gesture) runs onLongPress, not the tap', () => {
+    const onTap = vi.fn();
+    const onLongPress = vi.fn();
+    render(<RecordCard testId="card" lines={[['名称', 'a']]} onTap={onTap} onLongPress={onLongPress} />);
+    fireEvent.contextMenu(screen.getByTestId('card'));
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
   });
 });

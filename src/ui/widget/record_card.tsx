@@ -3,6 +3,7 @@
 // button (focusable, Enter and Space tap it).
 import type { ReactNode } from 'react';
 import { List } from 'antd-mobile';
+import { useLongPress } from './long_press';
 import { tapProps } from './tap';
 import styles from './record_card.module.css';
 
@@ -16,17 +17,28 @@ export interface RecordCardProps {
   /** Content under the lines (pictures, a footer). */
   children?: ReactNode;
   onTap?: () => void;
+  /** A held press or the context-menu gesture (a deletion asked first). */
+  onLongPress?: () => void;
   /** The test id of the card's tappable body. */
   testId?: string;
   /** The module's own look of this card (a fixed height, a wider gap). */
   className?: string;
 }
 
-export function RecordCard({ head, lines, children, onTap, testId, className }: RecordCardProps) {
+export function RecordCard({
+  head,
+  lines,
+  children,
+  onTap,
+  onLongPress,
+  testId,
+  className,
+}: RecordCardProps) {
+  const press = useLongPress(() => onLongPress?.());
   const body = [styles.body, onTap ? styles.tappable : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <List mode="card" className={styles.card}>
-      <div className={body} data-testid={testId} {...tapProps(onTap)}>
+      <div className={body} data-testid={testId} {...tapProps(onTap)} {...(onLongPress ? press : {})}>
         {head !== undefined && <div className={styles.head}>{head}</div>}
         {lines?.map(([label, value], i) => (
           <div key={i} className={styles.line}>

@@ -19,6 +19,8 @@ export function tapProps(onTap: (() => void) | undefined): TapProps | Record<str
     tabIndex: 0,
     onClick: () => onTap(),
     onKeyDown: (e) => {
+      // Keys on a control inside the element (a delete button) are that control's own.
+      if (e.target !== e.currentTarget) return;
       if (e.key === 'Enter' || e.key === ' ') {
         e.preventDefault();
         onTap();

@@ -15,7 +15,7 @@ import { PageFrame } from '@/ui/widget/page_frame';
 import { confirmDelete } from '@/ui/helper/confirm_delete';
 import { projectIdOf } from '@/utils/load_records';
 import { loadTeamWorkers } from './team_workers';
-import { useLongPress } from '@/ui/widget/long_press';
+import { RecordCard } from '@/ui/widget/record_card';
 import { BottomButton } from '@/ui/widget/form_rows';
 import styles from './labour.module.css';
 
@@ -30,12 +30,11 @@ function MemberRow({
   phone?: string;
   onLongPress?: () => void;
 }) {
-  const press = useLongPress(() => onLongPress?.());
   return (
-    <div className={styles.card} {...(onLongPress ? press : {})}>
+    <RecordCard className={styles.row} onLongPress={onLongPress}>
       <span className={styles.grow}>{name ?? ''}</span>
       <span>{phone ?? ''}</span>
-    </div>
+    </RecordCard>
   );
 }
 
@@ -113,7 +112,7 @@ export default function TeamContactPage({ args }: PageProps<Args>) {
       }
     >
       {members && (
-        <div className={styles.header}>
+        <RecordCard>
           <div className={styles.headerLine}>
             <span>名称：</span>
             <span>{team?.teamName ?? ''}</span>
@@ -126,7 +125,7 @@ export default function TeamContactPage({ args }: PageProps<Args>) {
             <span>备注：</span>
             <span>{team?.remark ?? ''}</span>
           </div>
-        </div>
+        </RecordCard>
       )}
       {members
         ? list.items.map((m, i) => (
