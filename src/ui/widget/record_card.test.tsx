@@ -29,6 +29,20 @@ describe('RecordCard', () => {
     expect(screen.getByText('楼栋长：', { exact: true })).toBeInTheDocument();
   });
 
+  it('shows pairs as given, the label at the start and the value at the end', () => {
+    render(
+      <RecordCard
+        testId="card"
+        pairs={[
+          ['工人：', '张三'],
+          ['合格率', <b key="v">90%</b>],
+        ]}
+      />,
+    );
+    expect(screen.getByTestId('card')).toHaveTextContent('工人：张三合格率90%');
+    expect(screen.getByText('张三').previousElementSibling).toHaveTextContent('工人：');
+  });
+
   it('without a tap it is no control: no button role, not in the tab order', async () => {
     render(<RecordCard testId="card" lines={[['名称', 'a']]} />);
     expect(screen.queryByRole('button')).toBeNull();

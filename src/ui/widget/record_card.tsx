@@ -1,5 +1,5 @@
 // The card of one record in a list: a head line (its parts at both ends), "label：value" lines
-// and any further content, on antd-mobile's List in card mode. With `onTap` the card is a
+// or pairs (the label at the start, the value at the end) and any further content, on antd-mobile's List in card mode. With `onTap` the card is a
 // button (focusable, Enter and Space tap it).
 import type { ReactNode } from 'react';
 import { List } from 'antd-mobile';
@@ -10,10 +10,15 @@ import styles from './record_card.module.css';
 /** One line of a card: shown as "label：value" (a missing value shows nothing after the colon). */
 export type CardLine = readonly [label: string, value: string | number | null | undefined];
 
+/** A label and its value at the two ends of a line, each shown as given. */
+export type CardPair = readonly [label: ReactNode, value: ReactNode];
+
 export interface RecordCardProps {
   /** The head line; its children are laid out at both ends, over a rule. */
   head?: ReactNode;
   lines?: readonly CardLine[];
+  /** Lines with the label at the start and the value at the end (after `lines`). */
+  pairs?: readonly CardPair[];
   /** Content under the lines (pictures, a footer). */
   children?: ReactNode;
   onTap?: () => void;
@@ -28,6 +33,7 @@ export interface RecordCardProps {
 export function RecordCard({
   head,
   lines,
+  pairs,
   children,
   onTap,
   onLongPress,
@@ -43,6 +49,12 @@ export function RecordCard({
         {lines?.map(([label, value], i) => (
           <div key={i} className={styles.line}>
             {`${label}：${value ?? ''}`}
+          </div>
+        ))}
+        {pairs?.map(([label, value], i) => (
+          <div key={i} className={styles.pair}>
+            <span>{label}</span>
+            <span className={styles.value}>{value}</span>
           </div>
         ))}
         {children}

@@ -112,20 +112,13 @@ export default function TeamContactPage({ args }: PageProps<Args>) {
       }
     >
       {members && (
-        <RecordCard>
-          <div className={styles.headerLine}>
-            <span>名称：</span>
-            <span>{team?.teamName ?? ''}</span>
-          </div>
-          <div className={styles.headerLine}>
-            <span>时间：</span>
-            <span>{team?.createTime ?? ''}</span>
-          </div>
-          <div className={styles.headerLine}>
-            <span>备注：</span>
-            <span>{team?.remark ?? ''}</span>
-          </div>
-        </RecordCard>
+        <RecordCard
+          pairs={[
+            ['名称：', team?.teamName ?? ''],
+            ['时间：', team?.createTime ?? ''],
+            ['备注：', team?.remark ?? ''],
+          ]}
+        />
       )}
       {members
         ? list.items.map((m, i) => (

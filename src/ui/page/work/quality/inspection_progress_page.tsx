@@ -34,20 +34,16 @@ export default function InspectionProgressPage({ args }: RouteProps<'inspectionP
   return (
     <PageFrame title="质量巡检进度" background="grey">
       {steps.items.map((s, i) => (
-        <RecordCard key={i} className={styles.step}>
-          {(
-            [
-              ['整改时间', s.createTime],
-              ['整改内容', s.pollDesc],
-              ['整改人', s.teamName],
-              ['巡检状态', s.pollStatusName],
-            ] as const
-          ).map(([label, value]) => (
-            <div key={label} className={styles.stepRow}>
-              <span>{label}</span>
-              <span className={styles.stepValue}>{value ?? ''}</span>
-            </div>
-          ))}
+        <RecordCard
+          key={i}
+          className={styles.step}
+          pairs={[
+            ['整改时间', s.createTime ?? ''],
+            ['整改内容', s.pollDesc ?? ''],
+            ['整改人', s.teamName ?? ''],
+            ['巡检状态', s.pollStatusName ?? ''],
+          ]}
+        >
           <PicRow pics={s.pics} />
         </RecordCard>
       ))}
