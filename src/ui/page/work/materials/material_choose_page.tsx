@@ -12,8 +12,8 @@ import type { RouteProps } from '@/utils/navigator';
 import { useWholeRecords } from '@/utils/record_lists';
 import { usePopSelf } from '@/utils/route_context';
 import { PageFrame } from '@/ui/widget/page_frame';
+import { RecordCard } from '@/ui/widget/record_card';
 import { MaterialSearchBand } from './material_search_band';
-import styles from './materials.module.css';
 
 export default function MaterialChoosePage({ args }: RouteProps<'materialChoosePage'>) {
   const popSelf = usePopSelf();
@@ -46,9 +46,7 @@ export default function MaterialChoosePage({ args }: RouteProps<'materialChooseP
       top={<MaterialSearchBand placeholder="请输入材料名称" value={search} onChange={setSearch} />}
     >
       {materials.items.map((material, i) => (
-        <button key={i} type="button" className={styles.card} onClick={() => choose(material)}>
-          名称：{material.materialName ?? ''}
-        </button>
+        <RecordCard key={i} onTap={() => choose(material)} lines={[['名称', material.materialName]]} />
       ))}
     </PageFrame>
   );

@@ -8,8 +8,8 @@ import { projectIdOf, Refusal } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { usePagedRecords } from '@/utils/record_lists';
 import { ListPage } from '@/ui/widget/list_page';
+import { RecordCard } from '@/ui/widget/record_card';
 import { MaterialSearchBand } from './material_search_band';
-import styles from './materials.module.css';
 
 export default function MaterialSupplierPage(_props: RouteProps<'materialSupplierPage'>) {
   const [search, setSearch] = useState('');
@@ -34,11 +34,7 @@ export default function MaterialSupplierPage(_props: RouteProps<'materialSupplie
       bar="primary"
       list={list}
       header={<MaterialSearchBand placeholder="请输入供应商名称" value={search} onChange={setSearch} />}
-      renderItem={(supplier, i) => (
-        <div key={i} className={styles.card}>
-          名称：{supplier.supplierName ?? ''}
-        </div>
-      )}
+      renderItem={(supplier, i) => <RecordCard key={i} lines={[['名称', supplier.supplierName]]} />}
     />
   );
 }
