@@ -8,6 +8,7 @@ import { loadReply } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { PageFrame } from '@/ui/widget/page_frame';
+import { RecordCard } from '@/ui/widget/record_card';
 import { factText } from './progress_logic';
 import { LOAD_REFUSAL, useLoadOnce } from './progress_load';
 import styles from './process_step_page.module.css';
@@ -47,13 +48,11 @@ export default function ProcessStepPage({ args }: RouteProps<'processStepPage'>)
   return (
     <PageFrame title={factText(entry?.processname)} bodyClassName={styles.body}>
       {articles.map((a, i) => (
-        <div
+        <RecordCard
           key={i}
           className={styles.card}
-          role="button"
-          tabIndex={0}
-          data-testid="article-card"
-          onClick={() => void Navigator.push('processStepPageDetail', [{ ...a }])}
+          testId="article-card"
+          onTap={() => void Navigator.push('processStepPageDetail', [{ ...a }])}
         >
           <div className={styles.texts}>
             <div className={styles.title}>{factText(a.title)}</div>
@@ -70,7 +69,7 @@ export default function ProcessStepPage({ args }: RouteProps<'processStepPage'>)
           >
             <RightOutline />
           </button>
-        </div>
+        </RecordCard>
       ))}
     </PageFrame>
   );
