@@ -26,8 +26,10 @@ export interface RecordCardProps {
   onLongPress?: () => void;
   /** The test id of the card's tappable body. */
   testId?: string;
-  /** The module's own look of this card (a fixed height, a wider gap). */
+  /** The module's own look of the card's body (a fixed height, a layout of its content). */
   className?: string;
+  /** The module's own look of the card around the body (its side margins). */
+  cardClassName?: string;
 }
 
 export function RecordCard({
@@ -39,11 +41,12 @@ export function RecordCard({
   onLongPress,
   testId,
   className,
+  cardClassName,
 }: RecordCardProps) {
   const press = useLongPress(() => onLongPress?.());
   const body = [styles.body, onTap ? styles.tappable : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <List mode="card" className={styles.card}>
+    <List mode="card" className={cardClassName ? `${styles.card} ${cardClassName}` : styles.card}>
       <div className={body} data-testid={testId} {...tapProps(onTap)} {...(onLongPress ? press : {})}>
         {head !== undefined && <div className={styles.head}>{head}</div>}
         {lines?.map(([label, value], i) => (

@@ -13,6 +13,7 @@ import { useWholeRecords } from '@/utils/record_lists';
 import { usePopSelf } from '@/utils/route_context';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { RecordCard } from '@/ui/widget/record_card';
+import styles from './materials.module.css';
 import { MaterialSearchBand } from './material_search_band';
 
 export default function MaterialChoosePage({ args }: RouteProps<'materialChoosePage'>) {
@@ -46,7 +47,12 @@ export default function MaterialChoosePage({ args }: RouteProps<'materialChooseP
       top={<MaterialSearchBand placeholder="请输入材料名称" value={search} onChange={setSearch} />}
     >
       {materials.items.map((material, i) => (
-        <RecordCard key={i} onTap={() => choose(material)} lines={[['名称', material.materialName]]} />
+        <RecordCard
+          cardClassName={styles.card}
+          key={i}
+          onTap={() => choose(material)}
+          lines={[['名称', material.materialName]]}
+        />
       ))}
     </PageFrame>
   );

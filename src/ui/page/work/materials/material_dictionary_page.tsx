@@ -9,6 +9,7 @@ import type { RouteProps } from '@/utils/navigator';
 import { useWholeRecords } from '@/utils/record_lists';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { RecordCard } from '@/ui/widget/record_card';
+import styles from './materials.module.css';
 import { MaterialSearchBand } from './material_search_band';
 
 const SHOWN = 5;
@@ -38,6 +39,7 @@ export default function MaterialDictionaryPage(_props: RouteProps<'materialDicti
     >
       {entries.items.slice(0, SHOWN).map((entry, i) => (
         <RecordCard
+          cardClassName={styles.card}
           key={i}
           lines={[
             ['名称', entry.materialName],

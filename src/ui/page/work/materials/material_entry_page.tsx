@@ -56,6 +56,7 @@ function BillCard({ bill, onTap }: { bill: Bill; onTap: () => void }) {
   const card = cardOf(bill);
   return (
     <RecordCard
+      cardClassName={styles.card}
       onTap={onTap}
       head={<span className={styles.billTitle}>{card.content ?? ''}</span>}
       lines={[

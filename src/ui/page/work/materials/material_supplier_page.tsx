@@ -9,6 +9,7 @@ import type { RouteProps } from '@/utils/navigator';
 import { usePagedRecords } from '@/utils/record_lists';
 import { ListPage } from '@/ui/widget/list_page';
 import { RecordCard } from '@/ui/widget/record_card';
+import styles from './materials.module.css';
 import { MaterialSearchBand } from './material_search_band';
 
 export default function MaterialSupplierPage(_props: RouteProps<'materialSupplierPage'>) {
@@ -34,7 +35,9 @@ export default function MaterialSupplierPage(_props: RouteProps<'materialSupplie
       bar="primary"
       list={list}
       header={<MaterialSearchBand placeholder="请输入供应商名称" value={search} onChange={setSearch} />}
-      renderItem={(supplier, i) => <RecordCard key={i} lines={[['名称', supplier.supplierName]]} />}
+      renderItem={(supplier, i) => (
+        <RecordCard cardClassName={styles.card} key={i} lines={[['名称', supplier.supplierName]]} />
+      )}
     />
   );
 }
