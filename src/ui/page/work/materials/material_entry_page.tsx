@@ -57,6 +57,7 @@ function BillCard({ bill, onTap }: { bill: Bill; onTap: () => void }) {
   return (
     <RecordCard
       cardClassName={styles.card}
+      className={styles.bill}
       onTap={onTap}
       head={<span className={styles.billTitle}>{card.content ?? ''}</span>}
       lines={[
