@@ -5,10 +5,15 @@ import { Input, List, TextArea } from 'antd-mobile';
 import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import styles from './form_rows.module.css';
 
-/** True inside a form that only shows a stored record. */
-export const ReadOnlyContext = createContext(false);
+/** True inside a form that only shows a stored record, false inside an editable one. */
+export const ReadOnlyContext = createContext<boolean | undefined>(undefined);
 
 export function useReadOnly(): boolean {
+  return useContext(ReadOnlyContext) === true;
+}
+
+/** The mode of the form around the caller; undefined outside every form. */
+export function useFormMode(): boolean | undefined {
   return useContext(ReadOnlyContext);
 }
 
@@ -65,34 +70,67 @@ export function TextRow(props: TextRowProps) {
   );
 }
 
-/** A heading over a multi-line input that grows up to `maxRows` lines. */
-export function TextAreaRow(props: {
-  label: string;
+/** A list item with a heading over its content (a text area, the pictures). */
+export function HeadedRow(props: {
+  title: string;
+  /** The input the heading labels. */
+  htmlFor?: string;
+  /** The heading is read by assistive tech only. */
+  hiddenTitle?: boolean;
+  children: ReactNode;
+}) {
+  const className = props.hiddenTitle ? styles.hidden : styles.heading;
+  return (
+    <List.Item className={styles.headed}>
+      {props.htmlFor !== undefined ? (
+        <label htmlFor={props.htmlFor} className={className}>
+          {props.title}
+        </label>
+      ) : (
+        <div className={className}>{props.title}</div>
+      )}
+      {props.children}
+    </List.Item>
+  );
+}
+
+export interface TextAreaRowProps {
+  /** The heading over the input; none: the placeholder says what to type. */
+  label?: string;
+  /** The heading is read by assistive tech only. */
+  hiddenLabel?: boolean;
   placeholder?: string;
   value: string;
   onChange: (text: string) => void;
+  /** A fixed height of this many lines; otherwise the input grows from minRows to maxRows. */
+  rows?: number;
+  minRows?: number;
   maxRows?: number;
-}) {
+}
+
+/** A multi-line input, under its heading when it has one. */
+export function TextAreaRow(props: TextAreaRowProps) {
   const readOnly = useReadOnly();
   const id = useId();
-  return (
-    <List.Item
-      title={
-        <label htmlFor={id} className={styles.label}>
-          {props.label}
-        </label>
+  const area = (
+    <TextArea
+      id={id}
+      className={styles.textArea}
+      placeholder={props.placeholder}
+      value={props.value}
+      onChange={props.onChange}
+      rows={props.rows}
+      autoSize={
+        props.rows === undefined ? { minRows: props.minRows ?? 1, maxRows: props.maxRows ?? 5 } : undefined
       }
-    >
-      <TextArea
-        id={id}
-        className={styles.textArea}
-        placeholder={props.placeholder}
-        value={props.value}
-        onChange={props.onChange}
-        autoSize={{ minRows: 1, maxRows: props.maxRows ?? 5 }}
-        disabled={readOnly}
-      />
-    </List.Item>
+      disabled={readOnly}
+    />
+  );
+  if (props.label === undefined) return <List.Item>{area}</List.Item>;
+  return (
+    <HeadedRow title={props.label} htmlFor={id} hiddenTitle={props.hiddenLabel}>
+      {area}
+    </HeadedRow>
   );
 }
 

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { MyImage } from '@/platform/camera';
+import { ReadOnlyContext } from './form_rows';
 import { PictureField, storedPictures } from './picture_field';
 
-const picture = (name: string) => new MyImage({ asset: { id: name, name, blob: new Blob(['x'], { type: 'image/jpeg' }) } });
+const picture = (name: string) =>
+  new MyImage({ asset: { id: name, name, blob: new Blob(['x'], { type: 'image/jpeg' }) } });
 
 describe('PictureField', () => {
   it('empties the shared picture lists when its page opens and when it closes', () => {
@@ -45,5 +47,21 @@ describe('PictureField', () => {
     act(() => second.unmount());
     expect(HttpUrlServices.images).toEqual([]);
     expect(HttpUrlServices.curImages).toBeUndefined();
+  });
+
+  it.each([
+    ['a read-only form, stored pictures', true, ['a.jpg'], ['a.jpg'], false],
+    ['a read-only form, none stored', true, [], [], false],
+    ['a read-only form, no list', true, undefined, [], false],
+    ['an editable form, stored pictures given', false, ['a.jpg'], [], true],
+  ])('follows the form: %s', (_case, readOnly, urls, tiles, picker) => {
+    const view = render(
+      <ReadOnlyContext.Provider value={readOnly}>
+        <PictureField maxCount={3} urls={urls} />
+      </ReadOnlyContext.Provider>,
+    );
+    expect(view.queryAllByTestId('picture-tile').map((t) => t.getAttribute('data-name'))).toEqual(tiles);
+    expect(view.queryByText('照片/拍摄') !== null).toBe(picker);
+    if (tiles.length === 0 && !picker) expect(view.queryByTestId('images-grid')).toBeNull();
   });
 });

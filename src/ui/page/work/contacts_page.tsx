@@ -1,8 +1,8 @@
 // The contacts tab: four entries leading to the project's contact lists and to the dialler.
 import { Launcher } from '../../../platform/launcher';
 import { Navigator, type PageProps } from '../../../utils/navigator';
+import { MenuList, type MenuEntry } from '../../widget/menu';
 import { PageFrame } from '../../widget/page_frame';
-import { ChevronRight } from '../tab/home_icons';
 import styles from './contacts_page.module.css';
 
 /** Opens the dialler without a number, when the platform can; otherwise nothing happens. */
@@ -14,11 +14,11 @@ async function openDialler(): Promise<void> {
   }
 }
 
-const ENTRIES: ReadonlyArray<{ label: string; open: () => void }> = [
-  { label: '组织架构', open: () => void Navigator.push('organizationPage', '1') },
-  { label: '班组联系人', open: () => void Navigator.push('organizationPage', '2') },
-  { label: '分包联系人', open: () => void Navigator.push('subcontractorPage') },
-  { label: '常用联系人', open: () => void openDialler() },
+const ENTRIES: readonly MenuEntry[] = [
+  { text: '组织架构', go: () => Navigator.push('organizationPage', '1') },
+  { text: '班组联系人', go: () => Navigator.push('organizationPage', '2') },
+  { text: '分包联系人', go: () => Navigator.push('subcontractorPage') },
+  { text: '常用联系人', go: openDialler },
 ];
 
 /**
@@ -32,14 +32,8 @@ export function ContactsView({ showBack }: { showBack: boolean }) {
       showBack={showBack}
       background="grey"
       barClassName={styles.bar}
-      bodyClassName={styles.body}
     >
-      {ENTRIES.map((e) => (
-        <button key={e.label} type="button" className={styles.card} onClick={e.open}>
-          <span className={styles.label}>{e.label}</span>
-          <ChevronRight />
-        </button>
-      ))}
+      <MenuList entries={ENTRIES} />
     </PageFrame>
   );
 }

@@ -1,34 +1,20 @@
 // The labour menu: four tiles, each pushing its module page by route name.
 import { BellOutline } from 'antd-mobile-icons';
 import { Navigator, type PageProps } from '@/utils/navigator';
-import type { NoArgRoute } from '@/utils/route_args';
+import { MenuGrid, type MenuEntry } from '@/ui/widget/menu';
 import { PageFrame } from '@/ui/widget/page_frame';
-import styles from './labour.module.css';
 
-/** Tile label -> route pushed (no argument), in the order the tiles are shown. */
-const MENU: ReadonlyArray<readonly [string, NoArgRoute]> = [
-  ['班组管理', 'teamListPage'],
-  ['记工流水', 'workWaterTabPage'],
-  ['记工统计', 'workRecordStatisticsPage'],
-  ['未结工资', 'workBalanceSummaryPage'],
+const MENU: readonly MenuEntry[] = [
+  { text: '班组管理', icon: <BellOutline />, go: () => Navigator.push('teamListPage') },
+  { text: '记工流水', icon: <BellOutline />, go: () => Navigator.push('workWaterTabPage') },
+  { text: '记工统计', icon: <BellOutline />, go: () => Navigator.push('workRecordStatisticsPage') },
+  { text: '未结工资', icon: <BellOutline />, go: () => Navigator.push('workBalanceSummaryPage') },
 ];
 
 export default function LaborManagementPage(_props: PageProps) {
   return (
     <PageFrame title="工人管理" bar="primary" background="grey">
-      <div className={styles.grid}>
-        {MENU.map(([label, route]) => (
-          <button
-            key={label}
-            type="button"
-            className={styles.tile}
-            onClick={() => void Navigator.push(route)}
-          >
-            <BellOutline className={styles.tileIcon} />
-            <span>{label}</span>
-          </button>
-        ))}
-      </div>
+      <MenuGrid entries={MENU} />
     </PageFrame>
   );
 }

@@ -7,6 +7,7 @@ import { idText, loadRecords } from '@/utils/load_records';
 import type { PageProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
 import { PageFrame } from '@/ui/widget/page_frame';
+import { RecordCard } from '@/ui/widget/record_card';
 import { rowKey } from '@/ui/widget/single_choice';
 import { currentProject } from '@/utils/load_records';
 import { callPhone } from '@/utils/phone_call';
@@ -34,7 +35,7 @@ export default function OrganizationPage({ args }: PageProps<string | null | und
   return (
     <PageFrame title={mode === '1' ? '组织架构' : '班组联系人'} background="grey">
       {staff.items.map((s, i) => (
-        <div key={rowKey(s.projectStaffId, i)} className={styles.card}>
+        <RecordCard key={rowKey(s.projectStaffId, i)} className={styles.row}>
           <div className={styles.grow}>
             <div className={styles.sub}>{s.postName ?? ''}</div>
             <div>{s.staffName ?? ''}</div>
@@ -48,7 +49,7 @@ export default function OrganizationPage({ args }: PageProps<string | null | und
           >
             <PhoneFill />
           </button>
-        </div>
+        </RecordCard>
       ))}
     </PageFrame>
   );

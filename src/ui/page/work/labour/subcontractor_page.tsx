@@ -13,14 +13,13 @@ import { rowKey } from '@/ui/widget/single_choice';
 import { currentProject } from '@/utils/load_records';
 import { callPhone } from '@/utils/phone_call';
 import { confirmDelete } from '@/ui/helper/confirm_delete';
-import { useLongPress } from '@/ui/widget/long_press';
+import { RecordCard } from '@/ui/widget/record_card';
 import { BottomButton } from '@/ui/widget/form_rows';
 import styles from './labour.module.css';
 
 function SubcontractorRow({ row, onLongPress }: { row: SubcontractEntity; onLongPress: () => void }) {
-  const press = useLongPress(onLongPress);
   return (
-    <div className={styles.card} {...press}>
+    <RecordCard className={styles.row} onLongPress={onLongPress}>
       <div className={styles.grow}>
         <div className={styles.sub}>{row.company ?? ''}</div>
         <div>{row.name ?? ''}</div>
@@ -35,7 +34,7 @@ function SubcontractorRow({ row, onLongPress }: { row: SubcontractEntity; onLong
       >
         <PhoneFill />
       </button>
-    </div>
+    </RecordCard>
   );
 }
 

@@ -15,7 +15,7 @@ import { PageFrame } from '@/ui/widget/page_frame';
 import { confirmDelete } from '@/ui/helper/confirm_delete';
 import { projectIdOf } from '@/utils/load_records';
 import { loadTeamWorkers } from './team_workers';
-import { useLongPress } from '@/ui/widget/long_press';
+import { RecordCard } from '@/ui/widget/record_card';
 import { BottomButton } from '@/ui/widget/form_rows';
 import styles from './labour.module.css';
 
@@ -30,12 +30,11 @@ function MemberRow({
   phone?: string;
   onLongPress?: () => void;
 }) {
-  const press = useLongPress(() => onLongPress?.());
   return (
-    <div className={styles.card} {...(onLongPress ? press : {})}>
+    <RecordCard className={styles.row} onLongPress={onLongPress}>
       <span className={styles.grow}>{name ?? ''}</span>
       <span>{phone ?? ''}</span>
-    </div>
+    </RecordCard>
   );
 }
 
@@ -113,20 +112,13 @@ export default function TeamContactPage({ args }: PageProps<Args>) {
       }
     >
       {members && (
-        <div className={styles.header}>
-          <div className={styles.headerLine}>
-            <span>名称：</span>
-            <span>{team?.teamName ?? ''}</span>
-          </div>
-          <div className={styles.headerLine}>
-            <span>时间：</span>
-            <span>{team?.createTime ?? ''}</span>
-          </div>
-          <div className={styles.headerLine}>
-            <span>备注：</span>
-            <span>{team?.remark ?? ''}</span>
-          </div>
-        </div>
+        <RecordCard
+          pairs={[
+            ['名称：', team?.teamName ?? ''],
+            ['时间：', team?.createTime ?? ''],
+            ['备注：', team?.remark ?? ''],
+          ]}
+        />
       )}
       {members
         ? list.items.map((m, i) => (

@@ -10,6 +10,7 @@ import { loadRecords } from '@/utils/load_records';
 import { Navigator, type PageProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
 import { PageFrame } from '@/ui/widget/page_frame';
+import { RecordCard } from '@/ui/widget/record_card';
 import { confirmDelete } from '@/ui/helper/confirm_delete';
 import styles from './labour.module.css';
 
@@ -40,11 +41,10 @@ export default function TeamListPage(_props: PageProps) {
   return (
     <PageFrame title="班组列表" background="grey">
       {teams.items.map((team, i) => (
-        <div
+        <RecordCard
           key={String(team.teamId ?? `#${i}`)}
-          role="button"
-          className={styles.card}
-          onClick={() => void Navigator.push('teamContactPage', ['1', team])}
+          className={styles.row}
+          onTap={() => void Navigator.push('teamContactPage', ['1', team])}
         >
           <span className={styles.grow}>{team.teamName}</span>
           {admin && (
@@ -61,7 +61,7 @@ export default function TeamListPage(_props: PageProps) {
             </button>
           )}
           <RightOutline className={styles.arrow} />
-        </div>
+        </RecordCard>
       ))}
       <div className={styles.listEnd} />
     </PageFrame>

@@ -1,24 +1,17 @@
 // Two-entry menu: the team list and the project's staff list.
-import { RightOutline } from 'antd-mobile-icons';
-import { pushRoute, type PageProps } from '@/utils/navigator';
-import type { RouteCall } from '@/utils/route_args';
+import { Navigator, type PageProps } from '@/utils/navigator';
+import { MenuList, type MenuEntry } from '@/ui/widget/menu';
 import { PageFrame } from '@/ui/widget/page_frame';
-import styles from './labour.module.css';
 
-const ENTRIES: ReadonlyArray<readonly [string, RouteCall]> = [
-  ['班组管理', ['teamListPage']],
-  ['人员管理', ['teamContactPage', ['2', null]]],
+const ENTRIES: readonly MenuEntry[] = [
+  { text: '班组管理', go: () => Navigator.push('teamListPage') },
+  { text: '人员管理', go: () => Navigator.push('teamContactPage', ['2', null]) },
 ];
 
 export default function WorkTeamPage(_props: PageProps) {
   return (
     <PageFrame title="班组管理" background="grey">
-      {ENTRIES.map(([label, call]) => (
-        <div key={label} role="button" className={styles.card} onClick={() => void pushRoute(call)}>
-          <span className={styles.grow}>{label}</span>
-          <RightOutline className={styles.arrow} />
-        </div>
-      ))}
+      <MenuList entries={ENTRIES} />
     </PageFrame>
   );
 }

@@ -1,7 +1,6 @@
 // A new construction log, or a stored one read-only. The rooms come from the building chooser
 // with the leader of their building, who files the log; a log names rooms of one unit.
 import { useState } from 'react';
-import { List, TextArea } from 'antd-mobile';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import type { BuildingPlanEntity } from '@/model/building_plan_entity';
@@ -12,32 +11,19 @@ import { projectIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { useNavigator, usePopSelf } from '@/utils/route_context';
 import { ZpkPickerTool } from '@/utils/zpk_picker_tool';
-import { DateRow, FormList, PickRow, TextRow, ValueRow, useReadOnly } from '@/ui/widget/form_rows';
+import { DateRow, FormList, PickRow, TextAreaRow, TextRow, ValueRow } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
-import { PictureField, pickedPictures } from '@/ui/widget/picture_field';
+import { PictureRow, pickedPictures } from '@/ui/widget/picture_field';
 import { inOneUnit, logBody, roomLabel } from './construction_log_body';
 import { picNames, textOf } from './record_text';
-import styles from './logs_form.module.css';
-
-function ProductionBox({ id, value, onChange }: { id: string; value: string; onChange: (text: string) => void }) {
-  const readOnly = useReadOnly();
-  return (
-    <TextArea
-      id={id}
-      placeholder="请输入内容，1-200字"
-      value={value}
-      onChange={onChange}
-      rows={8}
-      disabled={readOnly}
-    />
-  );
-}
 
 export default function ConstructionLogFormPage({ args }: RouteProps<'constructionLogFormPage'>) {
   const log = args ?? undefined;
   const nav = useNavigator();
   const popSelf = usePopSelf();
-  const [date, setDate] = useState(() => (log ? (log.constructionLogTime ?? '') : ZpkPickerTool.dateText(new Date())));
+  const [date, setDate] = useState(() =>
+    log ? (log.constructionLogTime ?? '') : ZpkPickerTool.dateText(new Date()),
+  );
   const [building, setBuilding] = useState<BuildingPlanEntity | undefined>(undefined);
   const [rooms, setRooms] = useState<UnitBlock[]>([]);
   const [leader, setLeader] = useState(() => log?.submitter ?? '');
@@ -104,18 +90,14 @@ export default function ConstructionLogFormPage({ args }: RouteProps<'constructi
         <ValueRow label="天气" value="晴天" />
       </FormList>
       <FormList>
-        <List.Item className={styles.area}>
-          <label className={styles.heading} htmlFor="construction-log-production">
-            生产情况
-          </label>
-          <ProductionBox id="construction-log-production" value={production} onChange={setProduction} />
-        </List.Item>
-        {(!log || stored.length > 0) && (
-          <List.Item className={styles.area}>
-            <div className={styles.heading}>附件</div>
-            {log ? <PictureField maxCount={3} urls={stored} /> : <PictureField maxCount={3} />}
-          </List.Item>
-        )}
+        <TextAreaRow
+          label="生产情况"
+          placeholder="请输入内容，1-200字"
+          rows={8}
+          value={production}
+          onChange={setProduction}
+        />
+        {(!log || stored.length > 0) && <PictureRow title="附件" maxCount={3} urls={stored} />}
       </FormList>
       <FormList>
         <ValueRow label="楼栋长" value={leader} />

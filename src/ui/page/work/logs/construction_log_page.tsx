@@ -13,20 +13,26 @@ import { useWholeRecords } from '@/utils/record_lists';
 import { useNavigator } from '@/utils/route_context';
 import { DateRangeBand } from '@/ui/widget/date_range_band';
 import { PageFrame } from '@/ui/widget/page_frame';
+import { RecordCard } from '@/ui/widget/record_card';
 import styles from './order_card.module.css';
 
 function LogCard({ log, onOpen }: { log: ConstructionLogEntity; onOpen: () => void }) {
   return (
-    <div className={styles.card} role="button" data-testid="log-card" onClick={onOpen}>
-      <div className={styles.head}>
-        <span>{log.constructionLogTime ?? ''}</span>
-        <span>{log.weatherInfo ?? ''}</span>
-      </div>
-      <div className={styles.line} />
-      <div>房号：{log.roomIds ?? ''}</div>
-      <div>生产情况：{log.productionInfo ?? ''}</div>
-      <div>整改人：{log.submitter ?? ''}</div>
-    </div>
+    <RecordCard
+      testId="log-card"
+      onTap={onOpen}
+      head={
+        <>
+          <span>{log.constructionLogTime ?? ''}</span>
+          <span>{log.weatherInfo ?? ''}</span>
+        </>
+      }
+      lines={[
+        ['房号', log.roomIds],
+        ['生产情况', log.productionInfo],
+        ['整改人', log.submitter],
+      ]}
+    />
   );
 }
 
@@ -51,7 +57,12 @@ export default function ConstructionLogPage(_props: RouteProps<'constructionLogP
       title="施工日志"
       background="grey"
       right={
-        <button type="button" className={styles.add} aria-label="新增" onClick={() => void nav.push('constructionLogFormPage', undefined)}>
+        <button
+          type="button"
+          className={styles.add}
+          aria-label="新增"
+          onClick={() => void nav.push('constructionLogFormPage', undefined)}
+        >
           +
         </button>
       }
@@ -59,7 +70,9 @@ export default function ConstructionLogPage(_props: RouteProps<'constructionLogP
         <DateRangeBand
           start={range.start}
           end={range.end}
-          onStart={(start) => (start === range.start ? void logs.reload() : setRange((r) => ({ ...r, start })))}
+          onStart={(start) =>
+            start === range.start ? void logs.reload() : setRange((r) => ({ ...r, start }))
+          }
           onEnd={(end) => (end === range.end ? void logs.reload() : setRange((r) => ({ ...r, end })))}
         />
       }

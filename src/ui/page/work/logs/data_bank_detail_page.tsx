@@ -6,7 +6,7 @@ import { loadRecords, Refusal } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
 import { PageFrame } from '@/ui/widget/page_frame';
-import styles from './documents.module.css';
+import { RecordCard } from '@/ui/widget/record_card';
 
 /** The document's "annexItems" as the rows of the reply (none when it has no annexes). */
 function annexRows(data: unknown): unknown[] {
@@ -36,16 +36,15 @@ export default function DataBankDetailPage({ args }: RouteProps<'dataBankDetailP
   return (
     <PageFrame title="资料库" background="grey">
       {annexes.items.map((annex, i) => (
-        <button
+        <RecordCard
           key={i}
-          type="button"
-          className={styles.card}
-          data-testid="annex-card"
-          onClick={() => void Navigator.push('downloadTestPage', annex)}
-        >
-          <div className={styles.cardLine}>{'资料内容：' + (annex.oldName ?? '')}</div>
-          <div className={styles.cardLine}>{'附件：' + (annex.name ?? '')}</div>
-        </button>
+          testId="annex-card"
+          onTap={() => void Navigator.push('downloadTestPage', annex)}
+          lines={[
+            ['资料内容', annex.oldName],
+            ['附件', annex.name],
+          ]}
+        />
       ))}
     </PageFrame>
   );

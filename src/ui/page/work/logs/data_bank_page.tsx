@@ -14,6 +14,7 @@ import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePagedRecords, useWholeRecords } from '@/utils/record_lists';
 import { useDebounced } from '@/utils/use_debounced';
 import { ListPage } from '@/ui/widget/list_page';
+import { RecordCard } from '@/ui/widget/record_card';
 import { TypeDropDown } from './data_bank_type_drop_down';
 import styles from './documents.module.css';
 
@@ -86,16 +87,13 @@ export default function DataBankPage(_props: RouteProps<'dataBankPage'>) {
       list={list}
       itemKey={(doc) => doc.projectDataId}
       renderItem={(doc, i) => (
-        <button
+        <RecordCard
           key={i}
-          type="button"
-          className={styles.card}
-          data-testid="document-card"
-          onClick={() => void Navigator.push('dataBankDetailPage', doc)}
-        >
-          <div className={styles.cardHead}>{'资料类型：' + typeLabel(doc)}</div>
-          <div className={styles.cardLine}>{'资料内容：' + (doc.content ?? '')}</div>
-        </button>
+          testId="document-card"
+          onTap={() => void Navigator.push('dataBankDetailPage', doc)}
+          head={'资料类型：' + typeLabel(doc)}
+          lines={[['资料内容', doc.content]]}
+        />
       )}
     />
   );

@@ -1,7 +1,6 @@
 // A note of the notepad: a new one ("记事本": text and up to three pictures, "提交"), or a stored
 // one shown read-only ("详情").
 import { useRef, useState } from 'react';
-import { TextArea } from 'antd-mobile';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { RefreshEvent } from '@/utils/events';
@@ -10,9 +9,8 @@ import { projectIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { FormPage } from '@/ui/widget/form_page';
-import { FormList } from '@/ui/widget/form_rows';
-import { PictureField, pickedPictures, storedPictures } from '@/ui/widget/picture_field';
-import styles from './notepad_log_form_page.module.css';
+import { FormList, TextAreaRow } from '@/ui/widget/form_rows';
+import { PictureRow, pickedPictures, storedPictures } from '@/ui/widget/picture_field';
 
 export default function NotepadLogFormPage({ args }: RouteProps<'notepadLogFormPage'>) {
   const stored = args?.[1] ?? undefined;
@@ -48,24 +46,8 @@ export default function NotepadLogFormPage({ args }: RouteProps<'notepadLogFormP
   return (
     <FormPage title={readOnly ? '详情' : '记事本'} readOnly={readOnly} saveText="提交" onSave={save}>
       <FormList>
-        <div className={styles.content}>
-          <TextArea
-            placeholder="请输入记事内容"
-            rows={8}
-            value={content}
-            onChange={setContent}
-            disabled={readOnly}
-          />
-        </div>
-      </FormList>
-      <FormList header="照片">
-        <div className={styles.pictures}>
-          {readOnly ? (
-            pictures.length > 0 && <PictureField maxCount={3} urls={pictures} />
-          ) : (
-            <PictureField maxCount={3} />
-          )}
-        </div>
+        <TextAreaRow placeholder="请输入记事内容" rows={8} value={content} onChange={setContent} />
+        <PictureRow title="照片" maxCount={3} urls={pictures} />
       </FormList>
     </FormPage>
   );

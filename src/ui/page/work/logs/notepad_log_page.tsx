@@ -13,6 +13,7 @@ import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePagedRecords } from '@/utils/record_lists';
 import { DateRangeBand } from '@/ui/widget/date_range_band';
 import { ListPage } from '@/ui/widget/list_page';
+import { RecordCard } from '@/ui/widget/record_card';
 import styles from './documents.module.css';
 
 /** Notes are written in the past: the range ends today and starts a month before. */
@@ -65,16 +66,13 @@ export default function NotepadLogPage(_props: RouteProps<'notepadLogPage'>) {
       list={list}
       itemKey={(note) => note.myNoteId}
       renderItem={(note, i) => (
-        <button
+        <RecordCard
           key={i}
-          type="button"
-          className={styles.card}
-          data-testid="note-card"
-          onClick={() => void Navigator.push('notepadLogFormPage', [KINDS, note])}
-        >
-          <div className={styles.cardHead}>{note.createTime ?? ''}</div>
-          <div className={styles.cardLine}>{'内容：' + (note.content ?? '')}</div>
-        </button>
+          testId="note-card"
+          onTap={() => void Navigator.push('notepadLogFormPage', [KINDS, note])}
+          head={note.createTime ?? ''}
+          lines={[['内容', note.content]]}
+        />
       )}
     />
   );

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { projectIdOf, Refusal } from '@/utils/load_records';
 import { usePagedRows } from '@/utils/record_lists';
 import { ListPage } from '@/ui/widget/list_page';
+import { RecordCard } from '@/ui/widget/record_card';
 import { rowText } from './row_text';
 import styles from './notice_lists.module.css';
 
@@ -33,28 +34,34 @@ export function RowListPage({ title, url, renderItem }: RowListProps) {
 
 export function NoticeCard({ row, onTap }: { row: Row; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className={`${styles.card} ${styles.notice}`}
-      onClick={onTap}
-      data-testid="notice-card"
-    >
-      <span className={styles.title}>{rowText(row, 'noticeTitle')}</span>
-      <span className={styles.time}>{rowText(row, 'createTime')}</span>
-    </button>
+    <RecordCard
+      testId="notice-card"
+      onTap={onTap}
+      head={
+        <>
+          <span className={styles.title}>{rowText(row, 'noticeTitle')}</span>
+          <span className={styles.time}>{rowText(row, 'createTime')}</span>
+        </>
+      }
+    />
   );
 }
 
 /** A to-do or overdue item: time and kind, a line, who raised it and what it says. */
 export function ItemCard({ row }: { row: Row }) {
   return (
-    <div className={styles.card} data-testid="item-card">
-      <div className={styles.head}>
-        <span>{rowText(row, 'createTime')}</span>
-        <span>{rowText(row, 'bizType')}</span>
-      </div>
-      <div className={styles.line}>{'发起人：' + rowText(row, 'createBy')}</div>
-      <div className={styles.line}>{'内容：' + rowText(row, 'content')}</div>
-    </div>
+    <RecordCard
+      testId="item-card"
+      head={
+        <>
+          <span>{rowText(row, 'createTime')}</span>
+          <span>{rowText(row, 'bizType')}</span>
+        </>
+      }
+      lines={[
+        ['发起人', rowText(row, 'createBy')],
+        ['内容', rowText(row, 'content')],
+      ]}
+    />
   );
 }

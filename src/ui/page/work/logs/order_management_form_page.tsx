@@ -1,8 +1,7 @@
 // One page for an instruction: without a record the dispatch form ("派单"), with one its detail
 // view, read-only, with the step the user's post may take at its status. Every step that
 // changes the status fires RefreshEvent, so the list never shows a stale status.
-import { useId, useState, type ReactNode } from 'react';
-import { List, TextArea } from 'antd-mobile';
+import { useState } from 'react';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import type { DictionaryDataEntity } from '@/model/dictionary_data_entity';
@@ -14,71 +13,48 @@ import { isBlank, submitForm } from '@/utils/form_utils';
 import { projectIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { useNavigator, usePopSelf } from '@/utils/route_context';
+import { useFields } from '@/utils/use_fields';
 import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
-import { FormList, PickRow, TextRow, ValueRow, blurInputs, useReadOnly } from '@/ui/widget/form_rows';
+import { FormList, PickRow, TextAreaRow, TextRow, ValueRow, blurInputs } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
-import { PictureField, pickedPictures } from '@/ui/widget/picture_field';
+import { PictureRow, pickedPictures } from '@/ui/widget/picture_field';
+import { tapProps } from '@/ui/widget/tap';
 import { OrderStepBar } from './order_step_bar';
 import { defaultCompletionTime, dispatchBody, orderStep, passBody, startBody } from './order_steps';
 import { picNames, textOf } from './record_text';
 import styles from './logs_form.module.css';
-
-/** A heading over a multi-line input. */
-function AreaRow(props: { title: string; value: string; onChange: (text: string) => void; placeholder: string }) {
-  const readOnly = useReadOnly();
-  const id = useId();
-  return (
-    <List.Item className={styles.area}>
-      <label className={styles.heading} htmlFor={id}>
-        {props.title}
-      </label>
-      <TextArea
-        id={id}
-        placeholder={props.placeholder}
-        value={props.value}
-        onChange={props.onChange}
-        autoSize={{ minRows: 3, maxRows: 8 }}
-        disabled={readOnly}
-      />
-    </List.Item>
-  );
-}
-
-function Block({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <List.Item className={styles.area}>
-      <div className={styles.heading}>{title}</div>
-      {children}
-    </List.Item>
-  );
-}
 
 export default function OrderManagementFormPage({ args }: RouteProps<'ordermanagementFormPage'>) {
   const record = args ?? undefined;
   const nav = useNavigator();
   const popSelf = usePopSelf();
   const [team, setTeam] = useState<TeamEntity | undefined>(undefined);
-  const [teamName, setTeamName] = useState(() => record?.teamName ?? '');
   const [woType, setWoType] = useState<DictionaryDataEntity | undefined>(undefined);
-  const [woTypeName, setWoTypeName] = useState(() => record?.woTypeName ?? '');
-  const [woTime, setWoTime] = useState(() => record?.woTime ?? ZpkPickerTool.dateTimeText(defaultCompletionTime()));
-  const [place, setPlace] = useState(() => textOf(record?.place));
-  const [content, setContent] = useState(() => textOf(record?.woContent));
-  const [reason, setReason] = useState(() => record?.reason ?? '');
-  const [remark, setRemark] = useState(() => textOf(record?.remark));
   const [ccNames, setCcNames] = useState<string[]>(() => (record?.ccNames ? record.ccNames.split(',') : []));
+  const fields = useFields(() => ({
+    teamName: record?.teamName ?? '',
+    woTypeName: record?.woTypeName ?? '',
+    woTime: record?.woTime ?? ZpkPickerTool.dateTimeText(defaultCompletionTime()),
+    place: textOf(record?.place),
+    content: textOf(record?.woContent),
+    reason: record?.reason ?? '',
+    remark: textOf(record?.remark),
+  }));
+  const { woTime, place, content, reason, remark } = fields.values;
   const [status, setStatus] = useState(record?.woStatus);
-  const dispatcher = record ? (record.createBy ?? '') : (HttpUrlServices.userinfoEntity?.user?.nickName ?? '');
+  const dispatcher = record
+    ? (record.createBy ?? '')
+    : (HttpUrlServices.userinfoEntity?.user?.nickName ?? '');
   const storedPics = record?.pics === undefined || record.pics === null ? undefined : picNames(record.pics);
 
   useEvent(InspectionEvent, (event) => {
     if (event.content) {
       setWoType(event.content);
-      setWoTypeName(event.content.dictLabel ?? '');
+      fields.set('woTypeName', event.content.dictLabel ?? '');
     }
     if (event.team) {
       setTeam(event.team);
-      setTeamName(event.team.teamName ?? '');
+      fields.set('teamName', event.team.teamName ?? '');
     }
     if (event.ccStaffs) setCcNames(event.ccStaffs.map((s) => s.staffName ?? ''));
     if (event.refresh && event.refresh.value !== 'orderlist') {
@@ -90,7 +66,11 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
   const pickTime = () => {
     blurInputs();
     // The wheels start at the time shown, so confirming them keeps it (never a time already past).
-    ZpkPickerTool.showDatePicker((_text, date) => setWoTime(ZpkPickerTool.dateTimeText(date)), DateType.YMD_HMS, woTime);
+    ZpkPickerTool.showDatePicker(
+      (_text, date) => fields.set('woTime', ZpkPickerTool.dateTimeText(date)),
+      DateType.YMD_HMS,
+      woTime,
+    );
   };
 
   const dispatch = () =>
@@ -148,7 +128,9 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
       onSuccess: () => popSelf(),
     });
 
-  const step = record ? orderStep(status, CommonUtils.getUserStatus(HttpUrlServices.userinfoEntity?.user?.userId)) : undefined;
+  const step = record
+    ? orderStep(status, CommonUtils.getUserStatus(HttpUrlServices.userinfoEntity?.user?.userId))
+    : undefined;
 
   return (
     <FormPage
@@ -158,7 +140,7 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
       onSave={dispatch}
       right={
         record ? (
-          <span role="button" className={styles.action} onClick={() => void nav.push('orderProgressPage', record)}>
+          <span className={styles.action} {...tapProps(() => void nav.push('orderProgressPage', record))}>
             进度
           </span>
         ) : undefined
@@ -176,22 +158,36 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
       }
     >
       <FormList>
-        <PickRow label="施工班组" value={teamName} onPick={() => void nav.push('teamChoosePage', ['OrderManagementForm', ''])} />
+        <PickRow
+          label="施工班组"
+          value={fields.values.teamName}
+          onPick={() => void nav.push('teamChoosePage', ['OrderManagementForm', ''])}
+        />
         <ValueRow label="派单人" value={dispatcher} />
         <ValueRow label="项目名称" value={HttpUrlServices.projectEntity?.projectName ?? ''} />
-        <PickRow label="派工类型" value={woTypeName} onPick={() => void nav.push('dictionaryChoosePage', 'qyv_wo_type')} />
+        <PickRow
+          label="派工类型"
+          value={fields.values.woTypeName}
+          onPick={() => void nav.push('dictionaryChoosePage', 'qyv_wo_type')}
+        />
         <PickRow label="完成时间" value={woTime} onPick={pickTime} />
-        <TextRow label="工作地点" placeholder="请输入工作地点" value={place} onChange={setPlace} />
-        <AreaRow title="派单内容" placeholder="请输入内容，1-200字" value={content} onChange={setContent} />
-        <AreaRow title="派单原因" placeholder="请输入内容，1-200字" value={reason} onChange={setReason} />
-        <Block title="附件">
-          {record ? (
-            storedPics && storedPics.length > 0 ? <PictureField maxCount={3} urls={storedPics} /> : <div className={styles.gap} />
-          ) : (
-            <PictureField maxCount={3} />
-          )}
-        </Block>
-        <TextRow label="备注" placeholder="请输入备注" value={remark} onChange={setRemark} />
+        <TextRow label="工作地点" placeholder="请输入工作地点" {...fields.bind('place')} />
+        <TextAreaRow
+          label="派单内容"
+          placeholder="请输入内容，1-200字"
+          minRows={3}
+          maxRows={8}
+          {...fields.bind('content')}
+        />
+        <TextAreaRow
+          label="派单原因"
+          placeholder="请输入内容，1-200字"
+          minRows={3}
+          maxRows={8}
+          {...fields.bind('reason')}
+        />
+        <PictureRow title="附件" maxCount={3} urls={storedPics} />
+        <TextRow label="备注" placeholder="请输入备注" {...fields.bind('remark')} />
         <PickRow
           label="抄送"
           value={ccNames.join(',')}

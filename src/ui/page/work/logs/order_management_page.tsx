@@ -15,24 +15,30 @@ import { usePagedRecords, useWholeRecords } from '@/utils/record_lists';
 import { useNavigator } from '@/utils/route_context';
 import { DateRangeBand } from '@/ui/widget/date_range_band';
 import { ListPage } from '@/ui/widget/list_page';
+import { RecordCard } from '@/ui/widget/record_card';
 import { statusTabs } from './order_steps';
 import { textOf } from './record_text';
 import styles from './order_card.module.css';
 
 function OrderCard({ order, onOpen }: { order: WorkorderEntity; onOpen: () => void }) {
   return (
-    <div className={styles.card} role="button" data-testid="order-card" onClick={onOpen}>
-      <div className={styles.head}>
-        <span>提交时间：{(order.createTime ?? '').slice(0, 10)}</span>
-        <span className={styles.status}>{order.woStatusName ?? ''}</span>
-      </div>
-      <div className={styles.line} />
-      <div>位置：{textOf(order.place)}</div>
-      <div>派单人：{order.createBy ?? ''}</div>
-      <div>整改人：{order.teamName ?? ''}</div>
-      <div>派工内容：{textOf(order.woContent)}</div>
-      <div>完成时间：{order.woTime ?? ''}</div>
-    </div>
+    <RecordCard
+      testId="order-card"
+      onTap={onOpen}
+      head={
+        <>
+          <span>提交时间：{(order.createTime ?? '').slice(0, 10)}</span>
+          <span className={styles.status}>{order.woStatusName ?? ''}</span>
+        </>
+      }
+      lines={[
+        ['位置', textOf(order.place)],
+        ['派单人', order.createBy],
+        ['整改人', order.teamName],
+        ['派工内容', textOf(order.woContent)],
+        ['完成时间', order.woTime],
+      ]}
+    />
   );
 }
 
@@ -52,7 +58,10 @@ export default function OrderManagementPage(_props: RouteProps<'orderManagementP
     query: () => [['dictType', 'qyv_wo_status']],
     deps: [],
   });
-  const tabs = useMemo(() => (dictionary.loaded ? statusTabs(dictionary.items) : []), [dictionary.loaded, dictionary.items]);
+  const tabs = useMemo(
+    () => (dictionary.loaded ? statusTabs(dictionary.items) : []),
+    [dictionary.loaded, dictionary.items],
+  );
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   // "全部" is chosen once the tabs are there.
   const tab = chosen ?? (tabs.length > 0 ? (tabs[0].dictValue ?? '') : undefined);
@@ -80,7 +89,12 @@ export default function OrderManagementPage(_props: RouteProps<'orderManagementP
     <ListPage
       title="指令管理"
       right={
-        <button type="button" className={styles.add} aria-label="新增" onClick={() => void nav.push('ordermanagementFormPage', undefined)}>
+        <button
+          type="button"
+          className={styles.add}
+          aria-label="新增"
+          onClick={() => void nav.push('ordermanagementFormPage', undefined)}
+        >
           +
         </button>
       }
@@ -91,7 +105,9 @@ export default function OrderManagementPage(_props: RouteProps<'orderManagementP
         <DateRangeBand
           start={range.start}
           end={range.end}
-          onStart={(start) => (start === range.start ? void shown.refresh() : setRange((r) => ({ ...r, start })))}
+          onStart={(start) =>
+            start === range.start ? void shown.refresh() : setRange((r) => ({ ...r, start }))
+          }
           onEnd={(end) => (end === range.end ? void shown.refresh() : setRange((r) => ({ ...r, end })))}
         />
       }

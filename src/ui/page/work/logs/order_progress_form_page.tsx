@@ -2,7 +2,6 @@
 // instruction. A posted step answers the detail view below with a refresh request, which then
 // closes too, so the user is back on the list, which reloads.
 import { useState } from 'react';
-import { List, TextArea } from 'antd-mobile';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { InspectionEvent, RefreshEvent } from '@/utils/events';
@@ -10,11 +9,10 @@ import { isBlank, submitForm } from '@/utils/form_utils';
 import { projectIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
-import { FormList } from '@/ui/widget/form_rows';
+import { FormList, TextAreaRow } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
-import { PictureField, pickedPictures } from '@/ui/widget/picture_field';
+import { PictureRow, pickedPictures } from '@/ui/widget/picture_field';
 import { rectifyBody } from './order_steps';
-import styles from './logs_form.module.css';
 
 export default function OrderProgressFormPage({ args }: RouteProps<'orderProgressFormPage'>) {
   const target = args?.[0];
@@ -46,24 +44,16 @@ export default function OrderProgressFormPage({ args }: RouteProps<'orderProgres
   return (
     <FormPage title="工单整改" saveText="提交" onSave={save}>
       <FormList>
-        {withPictures && (
-          <List.Item className={styles.area}>
-            <div className={styles.heading}>整改照片</div>
-            <PictureField maxCount={3} />
-          </List.Item>
-        )}
-        <List.Item className={styles.area}>
-          <label className={styles.hidden} htmlFor="order-progress-text">
-            整改内容
-          </label>
-          <TextArea
-            id="order-progress-text"
-            placeholder="请输入内容，1-200字"
-            value={text}
-            onChange={setText}
-            autoSize={{ minRows: 4, maxRows: 8 }}
-          />
-        </List.Item>
+        {withPictures && <PictureRow title="整改照片" maxCount={3} />}
+        <TextAreaRow
+          label="整改内容"
+          hiddenLabel
+          placeholder="请输入内容，1-200字"
+          minRows={4}
+          maxRows={8}
+          value={text}
+          onChange={setText}
+        />
       </FormList>
     </FormPage>
   );

@@ -10,6 +10,7 @@ import { useLatestRun } from '@/utils/latest_run';
 import type { PageProps } from '@/utils/navigator';
 import { ImageHelper } from '@/ui/widget/image_helper';
 import { PageFrame } from '@/ui/widget/page_frame';
+import { RecordCard } from '@/ui/widget/record_card';
 import { WrapperImage } from '@/ui/widget/wrapper_image';
 import { picNames, textOf } from './record_text';
 import styles from './order_progress_page.module.css';
@@ -17,11 +18,15 @@ import styles from './order_progress_page.module.css';
 function ProgressCard({ step }: { step: OrderProgressEntity }) {
   const names = picNames(step.pics);
   return (
-    <div className={styles.card} data-testid="progress-card">
-      <div className={styles.head}>
-        <span>{step.woStatusName ?? ''}</span>
-        <span>{step.createTime ?? ''}</span>
-      </div>
+    <RecordCard
+      testId="progress-card"
+      head={
+        <>
+          <span className={styles.accent}>{step.woStatusName ?? ''}</span>
+          <span className={styles.accent}>{step.createTime ?? ''}</span>
+        </>
+      }
+    >
       <div>{step.approveTitle ?? ''}</div>
       {step.woDesc !== undefined && step.woDesc !== null && <div>整改内容{textOf(step.woDesc)}</div>}
       {names.length > 0 && (
@@ -37,8 +42,7 @@ function ProgressCard({ step }: { step: OrderProgressEntity }) {
           ))}
         </div>
       )}
-      <div className={styles.divider} />
-    </div>
+    </RecordCard>
   );
 }
 

@@ -12,8 +12,9 @@ import type { RouteProps } from '@/utils/navigator';
 import { useWholeRecords } from '@/utils/record_lists';
 import { usePopSelf } from '@/utils/route_context';
 import { PageFrame } from '@/ui/widget/page_frame';
-import { MaterialSearchBand } from './material_search_band';
+import { RecordCard } from '@/ui/widget/record_card';
 import styles from './materials.module.css';
+import { MaterialSearchBand } from './material_search_band';
 
 export default function MaterialChoosePage({ args }: RouteProps<'materialChoosePage'>) {
   const popSelf = usePopSelf();
@@ -46,9 +47,12 @@ export default function MaterialChoosePage({ args }: RouteProps<'materialChooseP
       top={<MaterialSearchBand placeholder="请输入材料名称" value={search} onChange={setSearch} />}
     >
       {materials.items.map((material, i) => (
-        <button key={i} type="button" className={styles.card} onClick={() => choose(material)}>
-          名称：{material.materialName ?? ''}
-        </button>
+        <RecordCard
+          cardClassName={styles.card}
+          key={i}
+          onTap={() => choose(material)}
+          lines={[['名称', material.materialName]]}
+        />
       ))}
     </PageFrame>
   );

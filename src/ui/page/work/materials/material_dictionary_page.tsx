@@ -8,8 +8,9 @@ import { Refusal } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { useWholeRecords } from '@/utils/record_lists';
 import { PageFrame } from '@/ui/widget/page_frame';
-import { MaterialSearchBand } from './material_search_band';
+import { RecordCard } from '@/ui/widget/record_card';
 import styles from './materials.module.css';
+import { MaterialSearchBand } from './material_search_band';
 
 const SHOWN = 5;
 
@@ -37,12 +38,16 @@ export default function MaterialDictionaryPage(_props: RouteProps<'materialDicti
       top={<MaterialSearchBand placeholder="请输入材料名称" value={search} onChange={setSearch} />}
     >
       {entries.items.slice(0, SHOWN).map((entry, i) => (
-        <div key={i} className={styles.card}>
-          <span>名称：{entry.materialName ?? ''}</span>
-          <span>单位：{entry.packageUnit ?? ''}</span>
-          <span>规格：{entry.packageSize ?? ''}</span>
-          <span>型号：{entry.packageModel ?? ''}</span>
-        </div>
+        <RecordCard
+          cardClassName={styles.card}
+          key={i}
+          lines={[
+            ['名称', entry.materialName],
+            ['单位', entry.packageUnit],
+            ['规格', entry.packageSize],
+            ['型号', entry.packageModel],
+          ]}
+        />
       ))}
     </PageFrame>
   );

@@ -11,6 +11,7 @@ import { projectIdOf, Refusal } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePagedRecords } from '@/utils/record_lists';
 import { ListPage } from '@/ui/widget/list_page';
+import { RecordCard } from '@/ui/widget/record_card';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { isBillKind, type BillKind } from './material_bill';
 import styles from './materials.module.css';
@@ -61,15 +62,21 @@ function openBill(kind: BillKind, bill: Bill) {
 function BillCard({ bill, onTap }: { bill: Bill; onTap: () => void }) {
   const card = cardOf(bill);
   return (
-    <button type="button" className={styles.billCard} onClick={onTap}>
-      <div className={styles.billTitle}>{card.content ?? ''}</div>
-      <div>单据日期：{card.date ?? ''}</div>
-      <div>经办人：{card.operator ?? ''}</div>
+    <RecordCard
+      cardClassName={styles.card}
+      className={styles.bill}
+      onTap={onTap}
+      head={<span className={styles.billTitle}>{card.content ?? ''}</span>}
+      lines={[
+        ['单据日期', card.date],
+        ['经办人', card.operator],
+      ]}
+    >
       <div className={styles.billMore}>
         <span>查看详细</span>
         <RightOutline />
       </div>
-    </button>
+    </RecordCard>
   );
 }
 

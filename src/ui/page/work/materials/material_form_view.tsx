@@ -13,7 +13,7 @@ import {
   TextRow,
   ValueRow,
 } from '@/ui/widget/form_rows';
-import { PictureField } from '@/ui/widget/picture_field';
+import { PictureRow } from '@/ui/widget/picture_field';
 import type { BillKind, BillTexts } from './material_bill';
 import { MaterialGridviewWidget } from './material_gridview_widget';
 import styles from './materials.module.css';
@@ -67,7 +67,9 @@ export function MaterialFormView(props: MaterialFormViewProps) {
   return (
     <FormPage title={kind} bar="primary" readOnly={viewMode} saveText="提交" onSave={props.onSubmit}>
       <FormList>
-        {labels.code && <TextRow label={labels.code} placeholder={hint('请输入编码')} {...fields.bind('billCode')} />}
+        {labels.code && (
+          <TextRow label={labels.code} placeholder={hint('请输入编码')} {...fields.bind('billCode')} />
+        )}
         <DateRow
           label={labels.date}
           value={fields.values.date}
@@ -107,13 +109,9 @@ export function MaterialFormView(props: MaterialFormViewProps) {
         <div className={styles.sectionTitle}>材料信息</div>
         <MaterialGridviewWidget editable={!viewMode} billKind={kind} onChanged={props.onLinesChanged} />
       </section>
-      <section className={styles.section}>
-        <div className={styles.sectionTitle}>照片</div>
-        {!viewMode && <PictureField maxCount={3} />}
-        {viewMode && props.pictures && props.pictures.length > 0 && (
-          <PictureField maxCount={3} urls={props.pictures} />
-        )}
-      </section>
+      <FormList>
+        <PictureRow title="照片" maxCount={3} urls={props.pictures} />
+      </FormList>
       <FormList>
         <TextRow label="备注" placeholder={hint('请输入备注，1-200字')} {...fields.bind('remark')} />
       </FormList>

@@ -8,8 +8,9 @@ import { projectIdOf, Refusal } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { usePagedRecords } from '@/utils/record_lists';
 import { ListPage } from '@/ui/widget/list_page';
-import { MaterialSearchBand } from './material_search_band';
+import { RecordCard } from '@/ui/widget/record_card';
 import styles from './materials.module.css';
+import { MaterialSearchBand } from './material_search_band';
 
 export default function MaterialSupplierPage(_props: RouteProps<'materialSupplierPage'>) {
   const [search, setSearch] = useState('');
@@ -37,9 +38,7 @@ export default function MaterialSupplierPage(_props: RouteProps<'materialSupplie
       itemKey={(supplier) => supplier.materialSupplierId}
       header={<MaterialSearchBand placeholder="请输入供应商名称" value={search} onChange={setSearch} />}
       renderItem={(supplier, i) => (
-        <div key={i} className={styles.card}>
-          名称：{supplier.supplierName ?? ''}
-        </div>
+        <RecordCard cardClassName={styles.card} key={i} lines={[['名称', supplier.supplierName]]} />
       )}
     />
   );

@@ -12,6 +12,7 @@ import { useNavigator } from '@/utils/route_context';
 import { useLoadOnce } from '@/utils/page_loads';
 import { BottomBar, BottomButton } from '@/ui/widget/form_rows';
 import { PageFrame } from '@/ui/widget/page_frame';
+import { RecordCard } from '@/ui/widget/record_card';
 import { factText, sequencePlansOf } from './progress_logic';
 import { LOAD_REFUSAL } from './progress_load';
 import styles from './building_step_plan_detail_page.module.css';
@@ -66,7 +67,7 @@ export default function BuildingStepPlanDetailPage({ args }: RouteProps<'buildin
         {plans.map((plan, i) => {
           const planned = !!plan.planBeginTime;
           return (
-            <div key={i} className={styles.card} data-testid="sequence-card">
+            <RecordCard key={i} className={styles.card} testId="sequence-card">
               <span className={styles.badge}>{i + 1}</span>
               <div className={styles.text}>
                 <div className={styles.name}>{plan.projectStageProcess2Name ?? ''}</div>
@@ -84,7 +85,7 @@ export default function BuildingStepPlanDetailPage({ args }: RouteProps<'buildin
               >
                 {planned ? <EditSOutline /> : <AddOutline />}
               </button>
-            </div>
+            </RecordCard>
           );
         })}
       </div>

@@ -2,6 +2,7 @@
 // card of one plan or stage.
 import type { ReactNode } from 'react';
 import { CalendarOutline } from 'antd-mobile-icons';
+import { RecordCard } from '@/ui/widget/record_card';
 import styles from './plan_views.module.css';
 
 export interface PlanHeaderProps {
@@ -47,7 +48,7 @@ export interface PlanCardProps {
 
 export function PlanCard({ name, line, caption, days, onClick }: PlanCardProps) {
   return (
-    <div className={styles.card} role="button" tabIndex={0} data-testid="plan-card" onClick={onClick}>
+    <RecordCard className={styles.card} testId="plan-card" onTap={onClick}>
       <div className={styles.left}>
         <div className={styles.name}>{name}</div>
         <div className={styles.line}>{line}</div>
@@ -56,6 +57,6 @@ export function PlanCard({ name, line, caption, days, onClick }: PlanCardProps) 
         <div className={styles.caption}>{caption}</div>
         <div className={styles.cardDays}>{days}</div>
       </div>
-    </div>
+    </RecordCard>
   );
 }

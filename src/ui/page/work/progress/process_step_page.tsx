@@ -9,6 +9,7 @@ import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { useLoadOnce } from '@/utils/page_loads';
 import { PageFrame } from '@/ui/widget/page_frame';
+import { RecordCard } from '@/ui/widget/record_card';
 import { factText } from './progress_logic';
 import { LOAD_REFUSAL } from './progress_load';
 import styles from './process_step_page.module.css';
@@ -48,13 +49,11 @@ export default function ProcessStepPage({ args }: RouteProps<'processStepPage'>)
   return (
     <PageFrame title={factText(entry?.processname)} bodyClassName={styles.body}>
       {articles.map((a, i) => (
-        <div
+        <RecordCard
           key={i}
           className={styles.card}
-          role="button"
-          tabIndex={0}
-          data-testid="article-card"
-          onClick={() => void Navigator.push('processStepPageDetail', [{ ...a }])}
+          testId="article-card"
+          onTap={() => void Navigator.push('processStepPageDetail', [{ ...a }])}
         >
           <div className={styles.texts}>
             <div className={styles.title}>{factText(a.title)}</div>
@@ -71,7 +70,7 @@ export default function ProcessStepPage({ args }: RouteProps<'processStepPage'>)
           >
             <RightOutline />
           </button>
-        </div>
+        </RecordCard>
       ))}
     </PageFrame>
   );

@@ -2,6 +2,7 @@
 // stage with its dates, day counts and completion bar.
 import { ProgressBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
+import { RecordCard } from '@/ui/widget/record_card';
 import { barPercent, dateText, elapsedDays, plannedDays, wholePercent } from './progress_logic';
 import styles from './progress_views.module.css';
 
@@ -72,7 +73,7 @@ export function ProgressCard({ name, begin, end, progress, onClick }: ProgressCa
   const planned = plannedDays(begin, end);
   const elapsed = elapsedDays(begin);
   return (
-    <div className={styles.card} role="button" tabIndex={0} onClick={onClick}>
+    <RecordCard className={styles.card} onTap={onClick}>
       <div className={styles.line}>
         <span className={styles.name}>{name}</span>
         <span className={styles.hint}>执行时间</span>
@@ -91,6 +92,6 @@ export function ProgressCard({ name, begin, end, progress, onClick }: ProgressCa
         <Bar className={styles.bar} percent={barPercent(progress)} />
         <span className={styles.percent}>{wholePercent(progress)}%</span>
       </div>
-    </div>
+    </RecordCard>
   );
 }

@@ -4,8 +4,8 @@ import { HttpUrlServices } from '@/config/net/http_url_services';
 import { KeepingDictionaryEntity } from '@/model/keeping_dictionary_entity';
 import { useWholeRecords } from '@/utils/record_lists';
 import { Navigator, type RouteProps } from '@/utils/navigator';
+import { MenuList, type MenuEntry } from '@/ui/widget/menu';
 import { PageFrame } from '@/ui/widget/page_frame';
-import { ArrowRow } from './culture_construction_rows';
 
 export default function CultureConstructionDetailPage({ args }: RouteProps<'cultureConstructionDetailPage'>) {
   const unit = args;
@@ -19,14 +19,13 @@ export default function CultureConstructionDetailPage({ args }: RouteProps<'cult
 
   return (
     <PageFrame title={unit.pbUnitName ?? ''} background="grey">
-      {kinds.items.map((k, i) => (
-        <ArrowRow
-          key={i}
-          badge={<FileOutline />}
-          text={k.dictLabel ?? ''}
-          onTap={() => void Navigator.push('cultureConstructionFormPage', [unit, k])}
-        />
-      ))}
+      <MenuList
+        entries={kinds.items.map((k): MenuEntry => ({
+          badge: <FileOutline />,
+          text: k.dictLabel ?? '',
+          go: () => Navigator.push('cultureConstructionFormPage', [unit, k]),
+        }))}
+      />
     </PageFrame>
   );
 }

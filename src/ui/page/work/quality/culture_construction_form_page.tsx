@@ -1,7 +1,6 @@
 // The civilised-construction check of one unit for one check kind: floors, a description and
 // up to nine photos. A unit has one check per kind: the stored one is loaded and edited (PUT);
 // a new one is posted only once the query has answered that there is none.
-import { List, TextArea } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api, type Envelope } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
@@ -15,11 +14,10 @@ import { projectIdOf } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { showFailure } from '@/utils/toast';
-import { blurInputs, FormList, PickRow } from '@/ui/widget/form_rows';
+import { blurInputs, FormList, PickRow, TextAreaRow } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
-import { PictureField } from '@/ui/widget/picture_field';
+import { PictureRow } from '@/ui/widget/picture_field';
 import { editCheckBody, keptPictures, newCheckBody } from './culture_construction_logic';
-import styles from './patrol.module.css';
 
 /** What the query of the stored check has told: nothing yet or failed, none, or the check. */
 type Stored = { known: false } | { known: true; check: CultureEntity | undefined };
@@ -126,18 +124,14 @@ export default function CultureConstructionFormPage({ args }: RouteProps<'cultur
             void Navigator.push('cultureConstructionFormChoosePage', unit);
           }}
         />
-        <List.Item>
-          <TextArea
-            placeholder="请输入内容，1-200字"
-            autoSize={{ minRows: 4, maxRows: 8 }}
-            value={content}
-            onChange={setContent}
-          />
-        </List.Item>
-        <List.Item>
-          <div className={styles.fieldLabel}>照片</div>
-          <PictureField maxCount={9} />
-        </List.Item>
+        <TextAreaRow
+          placeholder="请输入内容，1-200字"
+          minRows={4}
+          maxRows={8}
+          value={content}
+          onChange={setContent}
+        />
+        <PictureRow title="照片" maxCount={9} />
       </FormList>
     </FormPage>
   );

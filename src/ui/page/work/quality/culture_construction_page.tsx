@@ -4,8 +4,8 @@ import { BuildingPlanEntity } from '@/model/building_plan_entity';
 import { projectIdOf } from '@/utils/load_records';
 import { useWholeRecords } from '@/utils/record_lists';
 import { Navigator, type RouteProps } from '@/utils/navigator';
+import { MenuList, type MenuEntry } from '@/ui/widget/menu';
 import { PageFrame } from '@/ui/widget/page_frame';
-import { ArrowRow } from './culture_construction_rows';
 
 export default function CultureConstructionPage(_props: RouteProps<'cultureConstructionPage'>) {
   const buildings = useWholeRecords({
@@ -17,13 +17,12 @@ export default function CultureConstructionPage(_props: RouteProps<'cultureConst
 
   return (
     <PageFrame title="文明施工" background="grey">
-      {buildings.items.map((b, i) => (
-        <ArrowRow
-          key={i}
-          text={b.buildingName ?? ''}
-          onTap={() => void Navigator.push('cultureConstructionUnitPage', b)}
-        />
-      ))}
+      <MenuList
+        entries={buildings.items.map((b): MenuEntry => ({
+          text: b.buildingName ?? '',
+          go: () => Navigator.push('cultureConstructionUnitPage', b),
+        }))}
+      />
     </PageFrame>
   );
 }

@@ -4,8 +4,8 @@ import { UnitEntity } from '@/model/unit_entity';
 import { projectIdOf } from '@/utils/load_records';
 import { useWholeRecords } from '@/utils/record_lists';
 import { Navigator, type RouteProps } from '@/utils/navigator';
+import { MenuList, type MenuEntry } from '@/ui/widget/menu';
 import { PageFrame } from '@/ui/widget/page_frame';
-import { ArrowRow } from './culture_construction_rows';
 
 export default function CultureConstructionUnitPage({ args }: RouteProps<'cultureConstructionUnitPage'>) {
   const building = args;
@@ -21,13 +21,12 @@ export default function CultureConstructionUnitPage({ args }: RouteProps<'cultur
 
   return (
     <PageFrame title={building.buildingName ?? ''} background="grey">
-      {units.items.map((u, i) => (
-        <ArrowRow
-          key={i}
-          text={u.pbUnitName ?? ''}
-          onTap={() => void Navigator.push('cultureConstructionDetailPage', u)}
-        />
-      ))}
+      <MenuList
+        entries={units.items.map((u): MenuEntry => ({
+          text: u.pbUnitName ?? '',
+          go: () => Navigator.push('cultureConstructionDetailPage', u),
+        }))}
+      />
     </PageFrame>
   );
 }

@@ -1,6 +1,5 @@
 // A rectification step of a patrol: the team leader submits the rectification (target 5, with
 // photos) or the building leader refuses it (target 11, a text only).
-import { List, TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
@@ -9,10 +8,9 @@ import { isBlank, submitForm } from '@/utils/form_utils';
 import { projectIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
-import { FormList } from '@/ui/widget/form_rows';
+import { FormList, TextAreaRow } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
-import { PictureField } from '@/ui/widget/picture_field';
-import styles from './patrol.module.css';
+import { PictureRow } from '@/ui/widget/picture_field';
 
 export default function InspectionProgressFormPage({ args }: RouteProps<'inspectionProgressFormPage'>) {
   const [target, record] = args;
@@ -48,20 +46,14 @@ export default function InspectionProgressFormPage({ args }: RouteProps<'inspect
   return (
     <FormPage title="质量巡检" saveText="提交" onSave={submit}>
       <FormList>
-        {withPhotos && (
-          <List.Item>
-            <div className={styles.fieldLabel}>整改照片</div>
-            <PictureField maxCount={3} />
-          </List.Item>
-        )}
-        <List.Item>
-          <TextArea
-            placeholder="请输入内容，1-200字"
-            autoSize={{ minRows: 4, maxRows: 8 }}
-            value={text}
-            onChange={setText}
-          />
-        </List.Item>
+        {withPhotos && <PictureRow title="整改照片" maxCount={3} />}
+        <TextAreaRow
+          placeholder="请输入内容，1-200字"
+          minRows={4}
+          maxRows={8}
+          value={text}
+          onChange={setText}
+        />
       </FormList>
     </FormPage>
   );

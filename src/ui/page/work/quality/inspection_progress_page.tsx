@@ -5,6 +5,7 @@ import { InspectionProgressEntity } from '@/model/inspection_progress_entity';
 import { useWholeRecords } from '@/utils/record_lists';
 import type { RouteProps } from '@/utils/navigator';
 import { PageFrame } from '@/ui/widget/page_frame';
+import { RecordCard } from '@/ui/widget/record_card';
 import { WrapperImage } from '@/ui/widget/wrapper_image';
 import styles from './patrol.module.css';
 
@@ -33,22 +34,18 @@ export default function InspectionProgressPage({ args }: RouteProps<'inspectionP
   return (
     <PageFrame title="质量巡检进度" background="grey">
       {steps.items.map((s, i) => (
-        <div key={i} className={styles.step}>
-          {(
-            [
-              ['整改时间', s.createTime],
-              ['整改内容', s.pollDesc],
-              ['整改人', s.teamName],
-              ['巡检状态', s.pollStatusName],
-            ] as const
-          ).map(([label, value]) => (
-            <div key={label} className={styles.stepRow}>
-              <span>{label}</span>
-              <span className={styles.stepValue}>{value ?? ''}</span>
-            </div>
-          ))}
+        <RecordCard
+          key={i}
+          className={styles.step}
+          pairs={[
+            ['整改时间', s.createTime ?? ''],
+            ['整改内容', s.pollDesc ?? ''],
+            ['整改人', s.teamName ?? ''],
+            ['巡检状态', s.pollStatusName ?? ''],
+          ]}
+        >
           <PicRow pics={s.pics} />
-        </div>
+        </RecordCard>
       ))}
     </PageFrame>
   );

@@ -1,15 +1,14 @@
 // The measurement areas of the selected area type ("实时测量"); an area opens the measurement
 // items of the type for that area.
-import { RightOutline } from 'antd-mobile-icons';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { MeasureAreaEntity } from '@/model/measure_area_entity';
 import { projectIdOf } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { useWholeRecords } from '@/utils/record_lists';
 import { showToast } from '@/utils/toast';
+import { MenuList, type MenuEntry } from '@/ui/widget/menu';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { useAreaTypes, wholeIdText } from './measure_common';
-import styles from './measure.module.css';
 
 export default function MeasureBuildingUnitPage(_props: RouteProps<'measureBuildingUnitPage'>) {
   const areaTypes = useAreaTypes();
@@ -37,12 +36,12 @@ export default function MeasureBuildingUnitPage(_props: RouteProps<'measureBuild
 
   return (
     <PageFrame title="实时测量" background="grey" top={areaTypes.tabs}>
-      {areas.items.map((area, i) => (
-        <div key={i} role="button" className={styles.card} onClick={() => open(area)}>
-          <span className={styles.grow}>{area.projectMeasureAreaName ?? ''}</span>
-          <RightOutline className={styles.arrow} />
-        </div>
-      ))}
+      <MenuList
+        entries={areas.items.map((area): MenuEntry => ({
+          text: area.projectMeasureAreaName ?? '',
+          go: () => open(area),
+        }))}
+      />
     </PageFrame>
   );
 }

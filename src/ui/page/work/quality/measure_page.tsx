@@ -1,27 +1,19 @@
 // The measurement menu ("实测实量"): the records, which start at the area structure, and the
 // standards.
-import { FileOutline, RightOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { FileOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { Navigator, type RouteProps } from '@/utils/navigator';
-import type { NoArgRoute } from '@/utils/route_args';
+import { MenuList, type MenuEntry } from '@/ui/widget/menu';
 import { PageFrame } from '@/ui/widget/page_frame';
-import styles from './measure.module.css';
 
-const ENTRIES: ReadonlyArray<readonly [string, NoArgRoute, ReactNode]> = [
-  ['测量记录', 'measureAreaStructPage', <FileOutline key="r" />],
-  ['测量标准', 'measureStandardPage', <UnorderedListOutline key="s" />],
+const ENTRIES: readonly MenuEntry[] = [
+  { text: '测量记录', badge: <FileOutline />, go: () => Navigator.push('measureAreaStructPage') },
+  { text: '测量标准', badge: <UnorderedListOutline />, go: () => Navigator.push('measureStandardPage') },
 ];
 
 export default function MeasurePage(_props: RouteProps<'measurePage'>) {
   return (
     <PageFrame title="实测实量" background="grey">
-      {ENTRIES.map(([label, route, icon]) => (
-        <div key={label} role="button" className={styles.menuCard} onClick={() => void Navigator.push(route)}>
-          <span className={styles.badge}>{icon}</span>
-          <span className={styles.grow}>{label}</span>
-          <RightOutline className={styles.arrow} />
-        </div>
-      ))}
+      <MenuList entries={ENTRIES} />
     </PageFrame>
   );
 }

@@ -1,13 +1,12 @@
 // The measurement items of one area type ("实测实量"): an item opens its results
 // in the area the opener chose.
-import { RightOutline } from 'antd-mobile-icons';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { MeasureProjectEntity } from '@/model/measure_project_entity';
 import { projectIdOf } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { useWholeRecords } from '@/utils/record_lists';
+import { MenuList, type MenuEntry } from '@/ui/widget/menu';
 import { PageFrame } from '@/ui/widget/page_frame';
-import styles from './measure.module.css';
 
 export default function MeasureProjectPage({ args }: RouteProps<'measureProjectPage'>) {
   const [areaType, areaId] = args ?? [];
@@ -23,17 +22,12 @@ export default function MeasureProjectPage({ args }: RouteProps<'measureProjectP
 
   return (
     <PageFrame title="实测实量" background="grey">
-      {items.items.map((item, i) => (
-        <div
-          key={i}
-          role="button"
-          className={styles.card}
-          onClick={() => void Navigator.push('measureResultPage', [areaId ?? '', item])}
-        >
-          <span className={styles.grow}>{item.projectMeasureProjectName ?? ''}</span>
-          <RightOutline className={styles.arrow} />
-        </div>
-      ))}
+      <MenuList
+        entries={items.items.map((item): MenuEntry => ({
+          text: item.projectMeasureProjectName ?? '',
+          go: () => Navigator.push('measureResultPage', [areaId ?? '', item]),
+        }))}
+      />
     </PageFrame>
   );
 }

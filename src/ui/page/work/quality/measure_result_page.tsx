@@ -10,6 +10,7 @@ import { Navigator, type RouteProps } from '@/utils/navigator';
 import { useWholeRecords } from '@/utils/record_lists';
 import { showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
+import { RecordCard } from '@/ui/widget/record_card';
 import { countText, passedRateText } from './measure_common';
 import styles from './measure.module.css';
 
@@ -46,12 +47,12 @@ export default function MeasureResultPage({ args }: RouteProps<'measureResultPag
   return (
     <PageFrame title="检查内容" background="grey">
       {results.items.map((r, i) => (
-        <div key={i} role="button" className={styles.result} onClick={() => open(r)}>
+        <RecordCard key={i} className={styles.result} onTap={() => open(r)}>
           {line('检查内容', r.projectMeasureProjectName ?? '')}
           {line('检查标准', r.projectMeasureStandardName ?? '')}
           {line('检查次数', countText(r.measureCount))}
           {line('合格率', passedRateText(r.passedRate))}
-        </div>
+        </RecordCard>
       ))}
     </PageFrame>
   );

@@ -1,14 +1,13 @@
 // The measurement standards ("标准测量"): the area types as tabs, the measurement items of the
 // selected type; an item opens its standards.
-import { RightOutline } from 'antd-mobile-icons';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { MeasureProjectEntity } from '@/model/measure_project_entity';
 import { projectIdOf } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { useWholeRecords } from '@/utils/record_lists';
+import { MenuList, type MenuEntry } from '@/ui/widget/menu';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { useAreaTypes } from './measure_common';
-import styles from './measure.module.css';
 
 export default function MeasureStandardPage(_props: RouteProps<'measureStandardPage'>) {
   const areaTypes = useAreaTypes();
@@ -28,17 +27,12 @@ export default function MeasureStandardPage(_props: RouteProps<'measureStandardP
 
   return (
     <PageFrame title="标准测量" bar="primary" background="grey" top={areaTypes.tabs}>
-      {shown.map((item, i) => (
-        <div
-          key={i}
-          role="button"
-          className={styles.card}
-          onClick={() => void Navigator.push('measureProjectDetailPage', item)}
-        >
-          <span className={styles.grow}>{item.projectMeasureProjectName ?? ''}</span>
-          <RightOutline className={styles.arrow} />
-        </div>
-      ))}
+      <MenuList
+        entries={shown.map((item): MenuEntry => ({
+          text: item.projectMeasureProjectName ?? '',
+          go: () => Navigator.push('measureProjectDetailPage', item),
+        }))}
+      />
     </PageFrame>
   );
 }

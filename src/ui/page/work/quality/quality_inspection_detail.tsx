@@ -19,7 +19,7 @@ import { usePopSelf } from '@/utils/route_context';
 import { showFailure } from '@/utils/toast';
 import { BottomBar, BottomButton } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
-import { ImagesGridviewWidget } from '@/ui/widget/images_gridview_widget';
+import { tapProps } from '@/ui/widget/tap';
 import { buildingOfRooms, patrolAction, splitPics, text, urgencyText } from './quality_inspection_logic';
 import { PatrolRows, type PatrolView } from './quality_inspection_rows';
 import styles from './patrol.module.css';
@@ -146,25 +146,15 @@ export function PatrolDetailPage({ record }: { record: InspectionEntity }) {
       onSave={() => {}}
       right={
         <span
-          role="button"
           className={styles.action}
-          onClick={() => void Navigator.push('inspectionProgressPage', record)}
+          {...tapProps(() => void Navigator.push('inspectionProgressPage', record))}
         >
           进度
         </span>
       }
       readOnlyBottom={bottom}
     >
-      <PatrolRows
-        view={view}
-        photos={
-          pics ? (
-            <ImagesGridviewWidget key={pics.join(',')} maxCount={3} urls={pics} />
-          ) : (
-            <div className={styles.gap} />
-          )
-        }
-      />
+      <PatrolRows view={view} pictures={pics} />
     </FormPage>
   );
 }

@@ -16,7 +16,6 @@ import { usePopSelf } from '@/utils/route_context';
 import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import { blurInputs } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
-import { PictureField } from '@/ui/widget/picture_field';
 import { loadUrgencyLevels, patrolBody, roomsOfChoice, type ChosenRooms } from './quality_inspection_logic';
 import { PatrolRows, type PatrolView } from './quality_inspection_rows';
 import { PatrolDetailPage } from './quality_inspection_detail';
@@ -128,7 +127,6 @@ function NewPatrolPage({ levels: given }: { levels: DictionaryDataEntity[] }) {
     <FormPage title="质量巡检" saveText="提交" onSave={submit}>
       <PatrolRows
         view={view}
-        photos={<PictureField maxCount={3} />}
         onDescription={setDescription}
         onRooms={() => open(() => Navigator.push('constructionFormChoosePage', 'InspectionEvent'))}
         onLeader={() => open(() => Navigator.push('teamLeaderChoosePage', 'bzz'))}

@@ -17,36 +17,32 @@ import { usePagedList } from '@/utils/paged_list';
 import { showToast } from '@/utils/toast';
 import { DateRangeBand } from '@/ui/widget/date_range_band';
 import { ListPage } from '@/ui/widget/list_page';
+import { RecordCard } from '@/ui/widget/record_card';
+import { tapProps } from '@/ui/widget/tap';
 import { loadUrgencyLevels, urgencyText } from './quality_inspection_logic';
 import styles from './patrol.module.css';
 
 function PatrolCard({ patrol, onTap }: { patrol: InspectionEntity; onTap: () => void }) {
   const urgent = patrol.emergencyStatus === '1';
   return (
-    <div role="button" className={styles.card} onClick={onTap}>
-      <div className={styles.cardTop}>
-        <span>{patrol.rectifyTime ?? ''}</span>
-        <span className={`${styles.badge} ${urgent ? styles.urgent : ''}`}>
-          {urgencyText(patrol.emergencyStatus)}
-        </span>
-      </div>
-      <div className={styles.cardLine}>
-        <span className={styles.label}>房号：</span>
-        <span>{patrol.pollBlocksName ?? ''}</span>
-      </div>
-      <div className={styles.cardLine}>
-        <span className={styles.label}>整改内容：</span>
-        <span>{patrol.pollDesc ?? ''}</span>
-      </div>
-      <div className={styles.cardLine}>
-        <span className={styles.label}>整改时限：</span>
-        <span>{`${patrol.rectifyTime ?? ''}前`}</span>
-      </div>
-      <div className={styles.cardLine}>
-        <span className={styles.label}>整改进度：</span>
-        <span>{CommonUtils.getPollStatus(patrol.pollStatus)}</span>
-      </div>
-    </div>
+    <RecordCard
+      className={styles.card}
+      onTap={onTap}
+      head={
+        <>
+          <span>{patrol.rectifyTime ?? ''}</span>
+          <span className={`${styles.badge} ${urgent ? styles.urgent : ''}`}>
+            {urgencyText(patrol.emergencyStatus)}
+          </span>
+        </>
+      }
+      lines={[
+        ['房号', patrol.pollBlocksName],
+        ['整改内容', patrol.pollDesc],
+        ['整改时限', `${patrol.rectifyTime ?? ''}前`],
+        ['整改进度', CommonUtils.getPollStatus(patrol.pollStatus)],
+      ]}
+    />
   );
 }
 
@@ -118,10 +114,9 @@ export default function QualityInspectionPage(_props: RouteProps<'qualityInspect
       onTab={(key) => setLevelIndex(Number(key))}
       right={
         <span
-          role="button"
           aria-label="新增"
           className={styles.action}
-          onClick={() => void Navigator.push('qualityInspectionFormPage', [levels, undefined])}
+          {...tapProps(() => void Navigator.push('qualityInspectionFormPage', [levels, undefined]))}
         >
           <AddOutline fontSize={22} />
         </span>

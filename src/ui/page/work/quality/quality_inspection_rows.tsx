@@ -1,8 +1,7 @@
 // The ten rows of a patrol, shared by the new-patrol form and the read-only detail view (where
 // the pick rows are inert and the description disabled, through the form's read-only mode).
-import { List, TextArea } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import { FormList, PickRow, useReadOnly } from '@/ui/widget/form_rows';
+import { FormList, PickRow, TextAreaRow } from '@/ui/widget/form_rows';
+import { PictureRow } from '@/ui/widget/picture_field';
 import styles from './patrol.module.css';
 
 export interface PatrolView {
@@ -21,8 +20,8 @@ export interface PatrolView {
 
 export interface PatrolRowsProps {
   view: PatrolView;
-  /** The photo field: the picking grid, or the stored pictures. */
-  photos?: ReactNode;
+  /** The stored pictures of a patrol that is only shown. */
+  pictures?: string[];
   onDescription?: (text: string) => void;
   onRooms?: () => void;
   onLeader?: () => void;
@@ -35,29 +34,23 @@ export interface PatrolRowsProps {
 
 const none = () => {};
 
-export function PatrolRows({ view, photos, ...on }: PatrolRowsProps) {
-  const readOnly = useReadOnly();
+export function PatrolRows({ view, pictures, ...on }: PatrolRowsProps) {
   return (
     <div className={styles.rows}>
       <FormList>
         <PickRow label="楼栋" value={view.buildingNames} onPick={on.onRooms ?? none} />
         <PickRow label="房号" value={view.roomNames} onPick={on.onRooms ?? none} />
         <PickRow label="班组长" value={view.leaderName} onPick={on.onLeader ?? none} />
-        <List.Item>
-          <div className={styles.fieldLabel}>现场照片</div>
-          {photos}
-        </List.Item>
+        <PictureRow key={pictures?.join(',')} title="现场照片" maxCount={3} urls={pictures} />
         <PickRow label="检查部位" value={view.partLabel} onPick={on.onPart ?? none} />
         <PickRow label="检查内容" value={view.contentLabel} onPick={on.onContent ?? none} />
-        <List.Item>
-          <TextArea
-            placeholder="内容描述"
-            autoSize={{ minRows: 4, maxRows: 8 }}
-            value={view.description}
-            onChange={on.onDescription}
-            disabled={readOnly}
-          />
-        </List.Item>
+        <TextAreaRow
+          placeholder="内容描述"
+          minRows={4}
+          maxRows={8}
+          value={view.description}
+          onChange={on.onDescription ?? none}
+        />
         <div className={view.situationUrgent ? styles.urgentRow : undefined}>
           <PickRow label="情况说明" value={view.situation} onPick={on.onSituation ?? none} />
         </div>

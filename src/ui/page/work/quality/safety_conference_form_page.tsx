@@ -1,5 +1,4 @@
 // A new safety morning meeting: date, content, photos (at least one) and a remark.
-import { List, TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
@@ -9,10 +8,9 @@ import { projectIdOf } from '@/utils/load_records';
 import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { ZpkPickerTool } from '@/utils/zpk_picker_tool';
-import { DateRow, FormList } from '@/ui/widget/form_rows';
+import { DateRow, FormList, TextAreaRow } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
-import { PictureField } from '@/ui/widget/picture_field';
-import styles from './patrol.module.css';
+import { PictureRow } from '@/ui/widget/picture_field';
 
 export default function SafetyConferenceFormPage(_props: RouteProps<'safetyConferenceFormPage'>) {
   const popSelf = usePopSelf();
@@ -46,28 +44,23 @@ export default function SafetyConferenceFormPage(_props: RouteProps<'safetyConfe
     <FormPage title="安全晨会" bar="primary" onSave={submit}>
       <FormList>
         <DateRow label="时间" value={meetingTime} onChange={setMeetingTime} />
-        <List.Item>
-          <div className={styles.fieldLabel}>内容：</div>
-          <TextArea
-            placeholder="请输入内容，1-200字"
-            autoSize={{ minRows: 4, maxRows: 8 }}
-            value={content}
-            onChange={setContent}
-          />
-        </List.Item>
-        <List.Item>
-          <div className={styles.fieldLabel}>照片</div>
-          <PictureField maxCount={3} />
-        </List.Item>
-        <List.Item>
-          <div className={styles.fieldLabel}>备注：</div>
-          <TextArea
-            placeholder="请输入备注"
-            autoSize={{ minRows: 2, maxRows: 8 }}
-            value={remark}
-            onChange={setRemark}
-          />
-        </List.Item>
+        <TextAreaRow
+          label="内容："
+          placeholder="请输入内容，1-200字"
+          minRows={4}
+          maxRows={8}
+          value={content}
+          onChange={setContent}
+        />
+        <PictureRow title="照片" maxCount={3} />
+        <TextAreaRow
+          label="备注："
+          placeholder="请输入备注"
+          minRows={2}
+          maxRows={8}
+          value={remark}
+          onChange={setRemark}
+        />
       </FormList>
     </FormPage>
   );

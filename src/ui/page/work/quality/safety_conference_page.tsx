@@ -9,6 +9,7 @@ import { projectIdOf } from '@/utils/load_records';
 import { useWholeRecords } from '@/utils/record_lists';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { PageFrame } from '@/ui/widget/page_frame';
+import { RecordCard } from '@/ui/widget/record_card';
 import styles from './safety.module.css';
 
 export default function SafetyConferencePage(_props: RouteProps<'safetyConferencePage'>) {
@@ -36,11 +37,10 @@ export default function SafetyConferencePage(_props: RouteProps<'safetyConferenc
       }
     >
       {meetings.items.map((m, i) => (
-        <div key={i} className={styles.meeting}>
-          <div className={styles.meetingTime}>{m.meetingTime ?? ''}</div>
+        <RecordCard key={i} className={styles.meeting} head={m.meetingTime ?? ''}>
           <div className={styles.meetingLabel}>会议内容:</div>
           <div className={styles.meetingContent}>{m.content ?? ''}</div>
-        </div>
+        </RecordCard>
       ))}
       <div className={styles.end} />
     </PageFrame>

@@ -12,9 +12,8 @@ import { usePopSelf } from '@/utils/route_context';
 import { useFields } from '@/utils/use_fields';
 import { FormPage } from '@/ui/widget/form_page';
 import { DateRow, FormList, NumberRow, TextRow, ValueRow } from '@/ui/widget/form_rows';
-import { PictureField, pickedPictures, storedPictures } from '@/ui/widget/picture_field';
+import { PictureRow, pickedPictures, storedPictures } from '@/ui/widget/picture_field';
 import { isWorkerMode, projectName, textValue, today } from './wages_common';
-import styles from './wages.module.css';
 
 export default function WorkBalanceFormPage({ args }: RouteProps<'workBalanceFormPage'>) {
   const stored = args?.[0] ?? undefined;
@@ -74,10 +73,8 @@ export default function WorkBalanceFormPage({ args }: RouteProps<'workBalanceFor
         <ValueRow label="选择工人" value={summary?.workerName ?? ''} />
         <NumberRow label="本次结算" placeholder={moneyText(unBalance)} {...fields.bind('amount')} />
       </FormList>
-      <FormList header="结算凭据">
-        <div className={styles.pictures}>
-          <PictureField maxCount={3} urls={readOnly ? storedPictures(stored.pics) : undefined} />
-        </div>
+      <FormList>
+        <PictureRow title="结算凭据" maxCount={3} urls={storedPictures(stored?.pics)} />
       </FormList>
       <FormList>
         <TextRow label="备注        " placeholder="请输入备注" {...fields.bind('remark')} />

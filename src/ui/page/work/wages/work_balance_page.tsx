@@ -9,17 +9,8 @@ import { MissingState, projectIdOf, Refusal } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePagedRecords } from '@/utils/record_lists';
 import { ListPage } from '@/ui/widget/list_page';
+import { RecordCard } from '@/ui/widget/record_card';
 import { isWorkerMode } from './wages_common';
-import styles from './work_balance_pages.module.css';
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <div className={styles.line}>
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
-}
 
 export default function WorkBalancePage({ args }: RouteProps<'workBalancePage'>) {
   const summary = args ?? undefined;
@@ -48,21 +39,20 @@ export default function WorkBalancePage({ args }: RouteProps<'workBalancePage'>)
       list={list}
       itemKey={(row) => row.workerBalanceId}
       renderItem={(row, i) => (
-        <button
+        <RecordCard
           key={i}
-          type="button"
-          className={`${styles.card} ${styles.tap}`}
-          data-testid="balance-card"
-          onClick={() => {
+          testId="balance-card"
+          onTap={() => {
             if (summary) void Navigator.push('workBalanceFormPage', [row, summary]);
           }}
-        >
-          <div className={styles.team}>项目：{row.projectName ?? ''}</div>
-          <Line label="工人：" value={row.workerName ?? ''} />
-          <Line label="班组：" value={row.teamName ?? ''} />
-          <Line label="结算金额：" value={moneyText(row.balanceMoney)} />
-          <Line label="结算日期：" value={row.balanceTime ?? ''} />
-        </button>
+          head={`项目：${row.projectName ?? ''}`}
+          pairs={[
+            ['工人：', row.workerName ?? ''],
+            ['班组：', row.teamName ?? ''],
+            ['结算金额：', moneyText(row.balanceMoney)],
+            ['结算日期：', row.balanceTime ?? ''],
+          ]}
+        />
       )}
     />
   );

@@ -15,6 +15,7 @@ import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePagedRecords } from '@/utils/record_lists';
 import { showFailure, showToast } from '@/utils/toast';
 import { ListPage } from '@/ui/widget/list_page';
+import { RecordCard } from '@/ui/widget/record_card';
 import { isWorkerMode } from './wages_common';
 import styles from './work_balance_pages.module.css';
 
@@ -31,8 +32,7 @@ export function unsettledSum(rows: readonly BalanceSummaryEntity[]): number | un
 function SummaryCard({ row }: { row: BalanceSummaryEntity }) {
   const open = (unBalance: number | undefined) => unBalance !== undefined && unBalance > 0;
   return (
-    <div className={styles.card} data-testid="summary-card">
-      <div className={styles.team}>{row.teamName ?? ''}</div>
+    <RecordCard testId="summary-card" head={row.teamName ?? ''}>
       <div className={styles.body}>
         <div className={styles.left}>
           <div>{row.workerName ?? ''}</div>
@@ -63,7 +63,7 @@ function SummaryCard({ row }: { row: BalanceSummaryEntity }) {
           </div>
         </div>
       </div>
-    </div>
+    </RecordCard>
   );
 }
 

@@ -5,6 +5,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { HourRecordEntity } from '@/model/hour_record_entity';
 import type { WorkContractEntity } from '@/model/work_contract_entity';
 import { cents, moneyText, realShown } from '@/utils/body_values';
+import { RecordCard } from '@/ui/widget/record_card';
 import styles from './work_record_cards.module.css';
 
 const num = (n: number | undefined) => (n === undefined ? '' : String(n));
@@ -18,9 +19,8 @@ function Card(props: {
   team: string;
   onTap?: () => void;
 }) {
-  const content = (
-    <>
-      <div className={styles.date}>{props.date ?? ''}</div>
+  return (
+    <RecordCard testId="record-card" className={styles.card} onTap={props.onTap} head={props.date ?? ''}>
       <div className={styles.body}>
         <div className={styles.left}>
           <span className={styles.name}>{props.name ?? ''}</span>
@@ -36,16 +36,7 @@ function Card(props: {
           <span className={styles.team}>{props.team}</span>
         </div>
       </div>
-    </>
-  );
-  return props.onTap ? (
-    <button type="button" className={styles.card} onClick={props.onTap} data-testid="record-card">
-      {content}
-    </button>
-  ) : (
-    <div className={styles.card} data-testid="record-card">
-      {content}
-    </div>
+    </RecordCard>
   );
 }
 

@@ -18,6 +18,7 @@ import { usePagedRecords, useWholeRecords } from '@/utils/record_lists';
 import { ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import { DateRangeBand } from '@/ui/widget/date_range_band';
 import { ListPage } from '@/ui/widget/list_page';
+import { RecordCard, type CardPair } from '@/ui/widget/record_card';
 import { isWorkerMode, today } from './wages_common';
 import styles from './work_record_statistics_page.module.css';
 
@@ -42,39 +43,30 @@ export function rowWage(row: WorkStatisticsEntity, hour: boolean): number {
 const ALL = (): TeamWorkerEntity =>
   JsonConvert.fromJsonAsT(TeamWorkerEntity, { workerName: '全部', teamWorkerId: -1 });
 
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <div className={styles.row}>
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
-}
-
 function StatisticsCard({ row, hour }: { row: WorkStatisticsEntity; hour: boolean }) {
+  const kind: CardPair[] = hour
+    ? [
+        ['工薪：', `${realShown(row.dailyWage)}/工`],
+        ['工天：', realShown(row.sumWorkDay)],
+        ['加班工：', realShown(row.sumOvertimeWork)],
+      ]
+    : [
+        ['包工内容：', row.workContent ?? ''],
+        ['单价(元)：', realShown(row.unitPrice)],
+        ['数量：', `${row.sumQuantity ?? ''}${row.unit ?? ''}`],
+      ];
   return (
-    <div className={styles.card} data-testid="statistics-card">
-      <div className={styles.project}>所在项目：{row.projectName ?? ''}</div>
-      <Line label="工人：" value={row.workerName ?? ''} />
-      <Line label="班组：" value={row.teamName ?? ''} />
-      {hour ? (
-        <>
-          <Line label="工薪：" value={`${realShown(row.dailyWage)}/工`} />
-          <Line label="工天：" value={realShown(row.sumWorkDay)} />
-          <Line label="加班工：" value={realShown(row.sumOvertimeWork)} />
-        </>
-      ) : (
-        <>
-          <Line label="包工内容：" value={row.workContent ?? ''} />
-          <Line label="单价(元)：" value={realShown(row.unitPrice)} />
-          <Line label="数量：" value={`${row.sumQuantity ?? ''}${row.unit ?? ''}`} />
-        </>
-      )}
-      <div className={`${styles.row} ${styles.wage}`}>
-        <span>本次工钱：</span>
-        <span>{realShown(cents(rowWage(row, hour)))}元</span>
-      </div>
-    </div>
+    <RecordCard
+      testId="statistics-card"
+      className={styles.card}
+      head={`所在项目：${row.projectName ?? ''}`}
+      pairs={[
+        ['工人：', row.workerName ?? ''],
+        ['班组：', row.teamName ?? ''],
+        ...kind,
+        ['本次工钱：', `${realShown(cents(rowWage(row, hour)))}元`],
+      ]}
+    />
   );
 }
 
