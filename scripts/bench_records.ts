@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { parse } from 'lossless-json';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { InstockbillEntity } from '../src/model/instockbill_entity';
+import { parseJson } from '../src/config/net/api';
 
 const TARGET_BYTES = 1_000_000;
 
@@ -91,6 +92,9 @@ export async function benchRecords(): Promise<string[]> {
   const whole = bestMs(runs, () =>
     JsonConvert.fromJsonAsTList(InstockbillEntity, (parse(text) as { rows: unknown[] }).rows),
   );
+  const reply = bestMs(runs, () =>
+    JsonConvert.fromJsonAsTList(InstockbillEntity, (parseJson(text) as { rows: unknown[] }).rows),
+  );
   const write = bestMs(runs, () => bills.map((b) => b.toJson()));
   const f = (ms: number) => `${ms.toFixed(1).padStart(7)} ms`;
   return [
@@ -99,6 +103,7 @@ export async function benchRecords(): Promise<string[]> {
     `  lossless-json parse                 ${f(lossless)}`,
     `  records from parsed rows            ${f(readOnly)}`,
     `  lossless parse + records (a reply)  ${f(whole)}  (${(mb / (whole / 1000)).toFixed(1)} MB/s)`,
+    `  reply parse + records (as the app)  ${f(reply)}  (${(reply / plain).toFixed(1)}x JSON.parse)`,
     `  records written back (toJson)       ${f(write)}`,
   ];
 }

@@ -1,6 +1,7 @@
 // The one request layer over fetch: addresses, query encoding, bearer header, bodies,
 // the reply envelope and typed transport errors.
-import { parse, stringify, isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { stringify, isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { parseReply } from './reply_json';
 
 export type TransportErrorKind = 'timeout' | 'badResponse' | 'network' | 'cancel';
 
@@ -16,7 +17,8 @@ export class TransportError extends Error {
   }
 }
 
-/** The backend's reply envelope. Values inside rows/data keep their number form (LosslessNumber). */
+/** The backend's reply envelope. Numbers inside rows/data are plain numbers, or LosslessNumbers where
+ * a double would change one (see reply_json). */
 export interface Envelope {
   code: number;
   msg?: string;
@@ -137,8 +139,9 @@ export function toPlain(value: unknown): any {
   return value;
 }
 
+/** Parses a JSON text; numbers JSON.parse would change stay LosslessNumbers (see reply_json). */
 export function parseJson(text: string): unknown {
-  return parse(text);
+  return parseReply(text);
 }
 
 export function writeJson(value: unknown): string {
@@ -155,7 +158,7 @@ function readEnvelope(text: string, status?: number): Envelope {
   const bad = (message: string) => new TransportError('badResponse', message, status);
   let parsed: unknown;
   try {
-    parsed = parse(text);
+    parsed = parseReply(text);
   } catch {
     throw bad('reply is not JSON');
   }
