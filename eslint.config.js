@@ -73,7 +73,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
@@ -88,4 +88,6 @@ export default tseslint.config(
   },
   ...LAYERS.map(layer),
   { files: ['devserver/**', 'scripts/**', 'e2e/**'], rules: { 'no-console': 'off' } },
+  // The stand-in's own tests read its reply bodies as loose JSON.
+  { files: ['devserver/**/*.test.ts'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
 );

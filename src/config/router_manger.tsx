@@ -1,7 +1,7 @@
 // The route table: route name -> page module and transition. Pages load lazily, one chunk each;
 // a route whose page module does not exist yet opens the undefined-route page.
-import { useEffect, useState, type ComponentType } from 'react';
-import type { PageProps, RouteSpec, Transition } from '@/utils/navigator';
+import { useEffect, useState } from 'react';
+import type { AnyPage, PageProps, RouteSpec, Transition } from '@/utils/navigator';
 import type { RouteName } from '@/utils/route_args';
 import { StorageManager } from './storage_manager';
 import { UndefinedRoutePage } from '../ui/widget/undefined_route_page';
@@ -195,7 +195,7 @@ type Unrouted = Exclude<RouteName, (typeof ROUTES)[number][0]>;
 const everyNameRouted: [Unrouted] extends [never] ? true : Unrouted = true;
 void everyNameRouted;
 
-type Page = ComponentType<PageProps<any>>;
+type Page = AnyPage;
 type Loader = () => Promise<{ default: Page }>;
 
 /** A page made from its module, which loads when the page is first shown (or preloaded). */
@@ -254,7 +254,7 @@ function loadable(module: string, loader: Loader): LoadablePage {
         throw e;
       },
     ));
-  function Loadable(props: PageProps<any>) {
+  function Loadable(props: PageProps<unknown>) {
     const [, setReady] = useState(loaded !== undefined);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
@@ -314,7 +314,7 @@ const PAGE_ARGS: Partial<Record<string, (args: unknown) => unknown>> = {
 };
 
 function undefinedRoute(name: string): RouteSpec {
-  const page = (() => <UndefinedRoutePage name={name} />) as ComponentType<PageProps<any>>;
+  const page = (() => <UndefinedRoutePage name={name} />) as AnyPage;
   return new SlidePageRoute(page);
 }
 

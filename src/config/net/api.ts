@@ -128,7 +128,7 @@ export function toNum(value: unknown): number | undefined {
 }
 
 /** Deep-converts LosslessNumbers to plain numbers, for maps of kind any shown as they are. */
-export function toPlain(value: unknown): any {
+export function toPlain(value: unknown): unknown {
   if (isLosslessNumber(value)) return Number(value.toString());
   if (Array.isArray(value)) return value.map(toPlain);
   if (value && typeof value === 'object') {

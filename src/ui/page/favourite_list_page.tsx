@@ -18,7 +18,7 @@ import {
   type SliverAnimatedListState,
 } from '../../refresh_animatedlist/sliver_animated_list';
 import { RefreshListFrame } from '../../refresh_animatedlist/refresh_list_frame';
-import { Navigator, type PageProps } from '../../utils/navigator';
+import { Navigator, RouteProps } from '../../utils/navigator';
 import { showToast } from '../../utils/toast';
 import { useUserModel } from '../../view_model/app_models';
 import {
@@ -114,7 +114,7 @@ function FavouriteList({ model }: { model: FavouriteListModel }) {
   );
 }
 
-export default function FavouriteListPage(_props: PageProps) {
+export default function FavouriteListPage(_props: RouteProps<'favouriteList'>) {
   const userModel = useUserModel();
   const [model] = useState(() => new FavouriteListModel(new LoginModel(userModel)));
   return (

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from '../../platform/platform';
 import { AppExit } from '../../platform/app_exit';
 import { StorageManager } from '../../config/storage_manager';
-import { Navigator, type PageProps } from '../../utils/navigator';
+import { Navigator, RouteProps } from '../../utils/navigator';
 import { useBackGuard } from '../../utils/route_context';
 import { afterPaint } from '../../utils/idle';
 import { ConsentDialog } from './splash_consent_dialog';
@@ -22,7 +22,7 @@ function needsConsent(): boolean {
   return prefs.getBool('isagree') !== true;
 }
 
-export default function SplashPage(_props: PageProps) {
+export default function SplashPage(_props: RouteProps<'splash'>) {
   const [consent, setConsent] = useState(false);
 
   // The splash refuses the back key, with or without the dialog over it.

@@ -127,7 +127,7 @@ import { WorkerBalanceEntity, WorkerBalanceParams } from '../../../model/worker_
 import { WorkerInfoEntity, WorkerInfoParams } from '../../../model/worker_info_entity';
 import { WorkorderEntity, WorkorderParams } from '../../../model/workorder_entity';
 
-type Ctor<R = any> = new () => R;
+type Ctor<R = object> = new () => R;
 
 /** Every type the dispatcher knows, in the order its entries are tested. */
 const TABLE: readonly Ctor[] = [

@@ -19,7 +19,7 @@ import { Launcher } from '../../../platform/launcher';
 import { isNativePlatform } from '../../../platform/native';
 import { ShareSheet } from '../../../platform/share';
 import { useModel } from '../../../provider/use_model';
-import type { PageProps } from '../../../utils/navigator';
+import type { RouteProps } from '../../../utils/navigator';
 import { StringUtils } from '../../../utils/string_utils';
 import { ThirdAppUtils } from '../../../utils/third_app_utils';
 import { safeWebLink } from '../../../utils/web_link';
@@ -75,7 +75,7 @@ export function WebViewPopupMenu({ article }: { article: Article }) {
   );
 }
 
-export default function ArticleDetailPage({ args: article }: PageProps<Article>) {
+export default function ArticleDetailPage({ args: article }: RouteProps<'articleDetail'>) {
   const { userModel } = useAppModels();
   const [model] = useState(() => new FavouriteModel(GlobalFavouriteStateModel.shared));
   useModel(model);

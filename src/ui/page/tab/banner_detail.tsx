@@ -3,7 +3,7 @@
 import { useMemo, type SyntheticEvent } from 'react';
 import { sanitizeOutsideHtml } from '@/ui/widget/outside_html';
 import { NavBar } from 'antd-mobile';
-import type { PageProps } from '../../../utils/navigator';
+import type { RouteProps } from '../../../utils/navigator';
 import { usePopSelf } from '../../../utils/route_context';
 import styles from './banner_detail.module.css';
 
@@ -13,7 +13,7 @@ function textOf(row: unknown, key: string): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-export default function BannerDetail({ args }: PageProps<unknown>) {
+export default function BannerDetail({ args }: RouteProps<'BannerDetail'>) {
   const popSelf = usePopSelf();
   const title = textOf(args, 'title');
   const html = useMemo(() => sanitizeOutsideHtml(textOf(args, 'content')), [args]);

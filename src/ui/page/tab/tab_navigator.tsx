@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
 import { AppExit } from '../../../platform/app_exit';
-import { Navigator, type PageProps } from '../../../utils/navigator';
+import { Navigator, RouteProps } from '../../../utils/navigator';
 import { useBackGuard, useShownOnce } from '../../../utils/route_context';
 import { whenIdle } from '@/utils/idle';
 import { S } from '../../../generated/l10n';
@@ -24,7 +24,7 @@ interface TabDef {
   page: ReactNode;
 }
 
-export default function TabNavigator(_props: PageProps) {
+export default function TabNavigator(_props: RouteProps<'/'>) {
   const [current, setCurrent] = useState(0);
   const lastRefused = useRef<number | null>(null);
 

@@ -1,7 +1,7 @@
 // The profile: four facts about the signed-in user, taken once when the page opens.
 import { useState } from 'react';
 import { HttpUrlServices } from '../../../config/net/http_url_services';
-import type { PageProps } from '../../../utils/navigator';
+import type { RouteProps } from '../../../utils/navigator';
 import { PageFrame } from '../../widget/page_frame';
 import styles from './user_info_page.module.css';
 
@@ -12,7 +12,7 @@ function readValues(): string[] {
   return [user?.nickName ?? '', user?.userName ?? '', user?.phonenumber ?? '', user?.dept?.deptName ?? ''];
 }
 
-export default function UserInfoPage(_props: PageProps) {
+export default function UserInfoPage(_props: RouteProps<'UserInfoPage'>) {
   const [values] = useState(readValues);
   return (
     <PageFrame title="个人资料">

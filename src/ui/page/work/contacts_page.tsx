@@ -1,6 +1,6 @@
 // The contacts tab: four entries leading to the project's contact lists and to the dialler.
 import { Launcher } from '../../../platform/launcher';
-import { Navigator, type PageProps } from '../../../utils/navigator';
+import { Navigator, RouteProps } from '../../../utils/navigator';
 import { PageFrame } from '../../widget/page_frame';
 import { ChevronRight } from '../tab/home_icons';
 import styles from './contacts_page.module.css';
@@ -45,6 +45,6 @@ export function ContactsView({ showBack }: { showBack: boolean }) {
 }
 
 /** Route "contactsPage": the same menu as a page of its own, with a back arrow. */
-export default function ContactsPage(_props: PageProps) {
+export default function ContactsPage(_props: RouteProps<'contactsPage'>) {
   return <ContactsView showBack />;
 }

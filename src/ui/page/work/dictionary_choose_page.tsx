@@ -6,7 +6,7 @@ import { HttpUrlServices } from '../../../config/net/http_url_services';
 import { DictionaryDataEntity } from '../../../model/dictionary_data_entity';
 import { CommonUtils } from '../../../utils/common_utils';
 import { ContractEntity, InspectionEvent, MaterialBillEvent } from '../../../utils/events';
-import type { PageProps } from '../../../utils/navigator';
+import type { RouteProps } from '../../../utils/navigator';
 import { usePopSelf } from '../../../utils/route_context';
 import { useWholeRecords } from '@/utils/record_lists';
 import { showToast } from '../../../utils/toast';
@@ -41,7 +41,7 @@ function dictKey(item: DictionaryDataEntity, index: number): string {
   return `i${index}:${item.dictLabel ?? ''}`;
 }
 
-export default function DictionaryChoosePage({ args }: PageProps<string>) {
+export default function DictionaryChoosePage({ args }: RouteProps<'dictionaryChoosePage'>) {
   const type = typeof args === 'string' ? args : '';
   const popSelf = usePopSelf();
   const [filter, setFilter] = useState('');

@@ -5,7 +5,7 @@ import { HttpUrlServices } from '../../../config/net/http_url_services';
 import type { ProjectStaffEntity } from '../../../model/project_staff_entity';
 import { CommonUtils } from '../../../utils/common_utils';
 import { InspectionEvent, MaterialEvent, TeamContactEntity } from '../../../utils/events';
-import type { PageProps } from '../../../utils/navigator';
+import type { RouteProps } from '../../../utils/navigator';
 import { usePopSelf } from '../../../utils/route_context';
 import { showToast } from '../../../utils/toast';
 import { ChooserFrame } from '../../widget/chooser_frame';
@@ -45,7 +45,7 @@ function rows(): Row[] {
     }));
 }
 
-export default function SenderChoosePage({ args }: PageProps<string>) {
+export default function SenderChoosePage({ args }: RouteProps<'senderChoosePage'>) {
   const tag = typeof args === 'string' ? args : '';
   const popSelf = usePopSelf();
   const [staffRows] = useState(rows);

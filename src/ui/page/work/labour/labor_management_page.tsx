@@ -1,6 +1,6 @@
 // The labour menu: four tiles, each pushing its module page by route name.
 import { BellOutline } from 'antd-mobile-icons';
-import { Navigator, type PageProps } from '@/utils/navigator';
+import { Navigator, RouteProps } from '@/utils/navigator';
 import type { NoArgRoute } from '@/utils/route_args';
 import { PageFrame } from '@/ui/widget/page_frame';
 import styles from './labour.module.css';
@@ -13,7 +13,7 @@ const MENU: ReadonlyArray<readonly [string, NoArgRoute]> = [
   ['未结工资', 'workBalanceSummaryPage'],
 ];
 
-export default function LaborManagementPage(_props: PageProps) {
+export default function LaborManagementPage(_props: RouteProps<'laborManagementPage'>) {
   return (
     <PageFrame title="工人管理" bar="primary" background="grey">
       <div className={styles.grid}>

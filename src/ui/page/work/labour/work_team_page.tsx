@@ -1,6 +1,6 @@
 // Two-entry menu: the team list and the project's staff list.
 import { RightOutline } from 'antd-mobile-icons';
-import { pushRoute, type PageProps } from '@/utils/navigator';
+import { pushRoute, RouteProps } from '@/utils/navigator';
 import type { RouteCall } from '@/utils/route_args';
 import { PageFrame } from '@/ui/widget/page_frame';
 import styles from './labour.module.css';
@@ -10,7 +10,7 @@ const ENTRIES: ReadonlyArray<readonly [string, RouteCall]> = [
   ['人员管理', ['teamContactPage', ['2', null]]],
 ];
 
-export default function WorkTeamPage(_props: PageProps) {
+export default function WorkTeamPage(_props: RouteProps<'workTeamPage'>) {
   return (
     <PageFrame title="班组管理" background="grey">
       {ENTRIES.map(([label, call]) => (

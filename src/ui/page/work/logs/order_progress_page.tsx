@@ -4,9 +4,8 @@ import { useEffect, useState } from 'react';
 import { Api, idSeg } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { OrderProgressEntity } from '@/model/order_progress_entity';
-import type { WorkorderEntity } from '@/model/workorder_entity';
 import { loadRecords } from '@/utils/load_records';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { ImageHelper } from '@/ui/widget/image_helper';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { WrapperImage } from '@/ui/widget/wrapper_image';
@@ -41,7 +40,7 @@ function ProgressCard({ step }: { step: OrderProgressEntity }) {
   );
 }
 
-export default function OrderProgressPage({ args }: PageProps<WorkorderEntity>) {
+export default function OrderProgressPage({ args }: RouteProps<'orderProgressPage'>) {
   const order = args;
   const [steps, setSteps] = useState<OrderProgressEntity[]>([]);
 
