@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import type { AnyPage, PageProps, RouteSpec, Transition } from '@/utils/navigator';
 import type { RouteName } from '@/utils/route_args';
 import { StorageManager } from './storage_manager';
-import { UndefinedRoutePage } from '../ui/widget/undefined_route_page';
-import { routeOf, SlidePageRoute } from '../ui/widget/page_route_anim';
+import { UndefinedRoutePage } from '@/ui/widget/undefined_route_page';
+import { routeOf, SlidePageRoute } from '@/ui/widget/page_route_anim';
 
 type Row = readonly [name: RouteName, page: string, module: string, transition: Transition];
 
@@ -206,7 +206,7 @@ export type LoadablePage = Page & { module: string; load: () => Promise<Page> };
 const eager = import.meta.glob<{ default: Page }>('../ui/page/splash.tsx', { eager: true });
 // The login page follows the splash: its loader stays here, so it needs no table first.
 const early: Record<string, Loader> = {
-  '../ui/page/user/login_page.tsx': () => import('../ui/page/user/login_page'),
+  '../ui/page/user/login_page.tsx': () => import('@/ui/page/user/login_page'),
 };
 let table: Promise<Record<string, Loader>> | undefined;
 const pageLoaders = (): Promise<Record<string, Loader>> =>

@@ -2,8 +2,8 @@
 // every request, and a user model holding (or not) an article-service user.
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import { StorageManager } from '../config/storage_manager';
-import { UserModel, kUser } from '../view_model/user_model';
+import { StorageManager } from '@/config/storage_manager';
+import { UserModel, kUser } from '@/view_model/user_model';
 
 export interface SeenRequest {
   method: string;

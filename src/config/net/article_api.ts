@@ -4,8 +4,8 @@
 import { isLosslessNumber } from 'lossless-json';
 import { parseReply } from './reply_json';
 import { TransportError, encodeQuery, withQuery, type Query } from './api';
-import { runtimePlatform } from '../../platform/native';
-import { PackageInfoSource } from '../../platform/package_info';
+import { runtimePlatform } from '@/platform/native';
+import { PackageInfoSource } from '@/platform/package_info';
 
 /** Connect and receive limits of every article-service request. */
 export const ARTICLE_TIMEOUT_MS = 45_000;

@@ -2,7 +2,7 @@
 // what a writer puts out.
 import { expect } from 'vitest';
 import { parse, stringify } from 'lossless-json';
-import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 
 type Ctor<R = object> = new () => R;
 

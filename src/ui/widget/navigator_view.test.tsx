@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { NavigatorModel, type AnyPage, type PageProps, type RouteSpec, type Transition } from '../../utils/navigator';
-import { useBackGuard, usePopSelf, useShownOnce } from '../../utils/route_context';
+import { NavigatorModel, type AnyPage, type PageProps, type RouteSpec, type Transition } from '@/utils/navigator';
+import { useBackGuard, usePopSelf, useShownOnce } from '@/utils/route_context';
 import { NavigatorView } from './navigator_view';
-import { listenBrowserBack } from '../../platform/back_key';
+import { listenBrowserBack } from '@/platform/back_key';
 
 const mounts: Record<string, number> = {};
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CommonUtils } from '../../utils/common_utils';
-import { Overlays } from '../../utils/overlay_store';
+import { CommonUtils } from '@/utils/common_utils';
+import { Overlays } from '@/utils/overlay_store';
 import { OverlayHost } from './overlay_host';
 
 afterEach(() => {

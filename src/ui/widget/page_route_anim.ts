@@ -1,6 +1,6 @@
 // The three kinds of page route and how each moves. The navigator view reads the timings; the
 // route table builds the routes.
-import type { AnyPage, RouteSpec, Transition } from '../../utils/navigator';
+import type { AnyPage, RouteSpec, Transition } from '@/utils/navigator';
 
 export interface TransitionStyle {
   /** Length of the enter movement. */

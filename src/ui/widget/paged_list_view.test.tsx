@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { usePagedList } from '../../utils/paged_list';
+import { usePagedList } from '@/utils/paged_list';
 import { PagedListView } from './paged_list_view';
 
 // jsdom has no layout: let the infinite scroll see its footer as laid out and in view.

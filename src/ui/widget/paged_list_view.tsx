@@ -1,6 +1,6 @@
 // The list view of a paged list (usePagedList): pull down refreshes, pull up loads the next page.
 import type { ReactNode } from 'react';
-import type { PagedList } from '../../utils/paged_list';
+import type { PagedList } from '@/utils/paged_list';
 import { PullLoadFrame } from './pull_load_frame';
 import type { FooterState } from './refresher_footer';
 

@@ -1,13 +1,13 @@
 // Test helpers: a stand-in of the account endpoints for MSW, with what each request carried.
 import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
-import { StorageManager } from '../../config/storage_manager';
-import { HttpUrlServices } from '../../config/net/http_url_services';
-import { MemoryCredentialStore } from '../../platform/credential_store';
-import { Navigator } from '../../utils/navigator';
-import { Toast } from '../../utils/toast';
-import { setCredentialStore } from '../credentials';
-import { resetAppModels } from '../app_models';
+import { StorageManager } from '@/config/storage_manager';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { MemoryCredentialStore } from '@/platform/credential_store';
+import { Navigator } from '@/utils/navigator';
+import { Toast } from '@/utils/toast';
+import { setCredentialStore } from '@/view_model/credentials';
+import { resetAppModels } from '@/view_model/app_models';
 
 export interface Seen {
   method: string;

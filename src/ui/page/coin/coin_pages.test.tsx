@@ -3,11 +3,11 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import CoinRecordListPage, { recordTexts, recordTime } from './coin_record_list_page';
 import CoinRankingListPage, { maskedName } from './coin_ranking_list_page';
-import { articleServer, page, userModelWith } from '../../../service/article_test_support';
-import { Navigator } from '../../../utils/navigator';
-import { NavigatorView } from '../../widget/navigator_view';
-import { AppModelsContext, appModels } from '../../../view_model/app_models';
-import { CoinRecord } from '../../../model/coin_record';
+import { articleServer, page, userModelWith } from '@/service/article_test_support';
+import { Navigator } from '@/utils/navigator';
+import { NavigatorView } from '@/ui/widget/navigator_view';
+import { AppModelsContext, appModels } from '@/view_model/app_models';
+import { CoinRecord } from '@/model/coin_record';
 
 const api = articleServer();
 beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }));

@@ -3,8 +3,8 @@
 import { useMemo, type SyntheticEvent } from 'react';
 import { sanitizeOutsideHtml } from '@/ui/widget/outside_html';
 import { NavBar } from 'antd-mobile';
-import type { RouteProps } from '../../../utils/navigator';
-import { usePopSelf } from '../../../utils/route_context';
+import type { RouteProps } from '@/utils/navigator';
+import { usePopSelf } from '@/utils/route_context';
 import styles from './banner_detail.module.css';
 
 function textOf(row: unknown, key: string): string {

@@ -1,10 +1,10 @@
 // The workbench's banner carousel: one picture per banner row, moving on every 5 s and wrapping;
 // a tap opens the banner's detail.
 import { Swiper } from 'antd-mobile';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { Navigator } from '../../../utils/navigator';
-import { ImageHelper } from '../../widget/image_helper';
-import { BannerImage } from '../../widget/wrapper_image';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { Navigator } from '@/utils/navigator';
+import { ImageHelper } from '@/ui/widget/image_helper';
+import { BannerImage } from '@/ui/widget/wrapper_image';
 import type { BannerRow } from './home_loads';
 import styles from './home_page.module.css';
 

@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { StorageManager } from '../../../config/storage_manager';
-import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import { UserinfoEntity } from '../../../model/userinfo_entity';
-import type { MemoryCredentialStore } from '../../../platform/credential_store';
-import { Platform } from '../../../platform/platform';
-import { PackageInfoSource } from '../../../platform/package_info';
-import { accountBackend, freshApp, USER_INFO } from '../../../view_model/testing/account_backend';
-import { renderPages, routeNames } from '../user/page_harness';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { StorageManager } from '@/config/storage_manager';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { UserinfoEntity } from '@/model/userinfo_entity';
+import type { MemoryCredentialStore } from '@/platform/credential_store';
+import { Platform } from '@/platform/platform';
+import { PackageInfoSource } from '@/platform/package_info';
+import { accountBackend, freshApp, USER_INFO } from '@/view_model/testing/account_backend';
+import { renderPages, routeNames } from '@/ui/page/user/page_harness';
 import UserPage, { UserPage as NamedUserPage } from './user_page';
 
 const backend = accountBackend();

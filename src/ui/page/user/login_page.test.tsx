@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { screen, waitFor, act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, delay } from 'msw';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { StorageManager } from '../../../config/storage_manager';
-import { Navigator } from '../../../utils/navigator';
-import { accountBackend, freshApp, networkError, refused } from '../../../view_model/testing/account_backend';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { StorageManager } from '@/config/storage_manager';
+import { Navigator } from '@/utils/navigator';
+import { accountBackend, freshApp, networkError, refused } from '@/view_model/testing/account_backend';
 import LoginPage from './login_page';
 import RegisterPage from './register_page';
 import { renderPages, routeNames } from './page_harness';

@@ -2,14 +2,14 @@
 // replaces this route with the tab shell.
 import { useEffect, useRef, useState } from 'react';
 import { LockOutline, UserContactOutline } from 'antd-mobile-icons';
-import { S } from '../../../generated/l10n';
-import { ProviderWidget } from '../../../provider/provider_widget';
-import { useModel } from '../../../provider/use_model';
-import { Navigator, RouteProps } from '../../../utils/navigator';
-import { useBackGuard, useShownOnce } from '../../../utils/route_context';
-import { showToast } from '../../../utils/toast';
-import { useAppModels } from '../../../view_model/app_models';
-import { LoginModel, SERVICE_ERROR_TEXT } from '../../../view_model/login_model';
+import { S } from '@/generated/l10n';
+import { ProviderWidget } from '@/provider/provider_widget';
+import { useModel } from '@/provider/use_model';
+import { Navigator, RouteProps } from '@/utils/navigator';
+import { useBackGuard, useShownOnce } from '@/utils/route_context';
+import { showToast } from '@/utils/toast';
+import { useAppModels } from '@/view_model/app_models';
+import { LoginModel, SERVICE_ERROR_TEXT } from '@/view_model/login_model';
 import {
   FormButtonLabel,
   LoginButtonWidget,

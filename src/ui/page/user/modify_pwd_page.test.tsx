@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { StorageManager } from '../../../config/storage_manager';
-import type { MemoryCredentialStore } from '../../../platform/credential_store';
-import { Navigator } from '../../../utils/navigator';
-import { accountBackend, freshApp, networkError, refused } from '../../../view_model/testing/account_backend';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { StorageManager } from '@/config/storage_manager';
+import type { MemoryCredentialStore } from '@/platform/credential_store';
+import { Navigator } from '@/utils/navigator';
+import { accountBackend, freshApp, networkError, refused } from '@/view_model/testing/account_backend';
 import ModifyPage from './modify_pwd_page';
 import { renderPages, routeNames } from './page_harness';
 

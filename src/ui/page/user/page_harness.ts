@@ -1,10 +1,10 @@
 // Test helper: renders pages on the real route stack with the app's models and the toast overlay.
 import { createElement } from 'react';
 import { render } from '@testing-library/react';
-import { Navigator, type AnyPage } from '../../../utils/navigator';
-import { NavigatorView } from '../../widget/navigator_view';
-import { ToastOverlay } from '../../widget/toast_overlay';
-import { AppModelsProvider, appModels } from '../../../view_model/app_models';
+import { Navigator, type AnyPage } from '@/utils/navigator';
+import { NavigatorView } from '@/ui/widget/navigator_view';
+import { ToastOverlay } from '@/ui/widget/toast_overlay';
+import { AppModelsProvider, appModels } from '@/view_model/app_models';
 import { anyRoutes } from '@/test/any_routes';
 
 export type Pages = Record<string, AnyPage>;

@@ -1,7 +1,7 @@
 // "隐私服务": the privacy policy and the service agreement, each opened as an in-app web page.
 import { FileOutline, RightOutline, UserContactOutline } from 'antd-mobile-icons';
-import type { RouteProps } from '../../../utils/navigator';
-import { PageFrame } from '../../widget/page_frame';
+import type { RouteProps } from '@/utils/navigator';
+import { PageFrame } from '@/ui/widget/page_frame';
 import { openWebPage, privacyPolicyUrl, serviceAgreementUrl } from './web_page';
 import styles from './privacy_service_page.module.css';
 

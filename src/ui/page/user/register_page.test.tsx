@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { accountBackend, freshApp, networkError, refused } from '../../../view_model/testing/account_backend';
+import { accountBackend, freshApp, networkError, refused } from '@/view_model/testing/account_backend';
 import RegisterPage from './register_page';
 import { renderPages, routeNames } from './page_harness';
-import { Navigator } from '../../../utils/navigator';
+import { Navigator } from '@/utils/navigator';
 
 const backend = accountBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));

@@ -1,12 +1,12 @@
 // Registration: name, telephone and the password twice; success closes the page with the name.
 import { useRef, useState } from 'react';
 import { LockOutline, PhonebookOutline, UserOutline } from 'antd-mobile-icons';
-import { S } from '../../../generated/l10n';
-import { ProviderWidget } from '../../../provider/provider_widget';
-import { useModel } from '../../../provider/use_model';
-import type { RouteProps } from '../../../utils/navigator';
-import { useBackGuard, usePopSelf } from '../../../utils/route_context';
-import { RegisterModel } from '../../../view_model/register_model';
+import { S } from '@/generated/l10n';
+import { ProviderWidget } from '@/provider/provider_widget';
+import { useModel } from '@/provider/use_model';
+import type { RouteProps } from '@/utils/navigator';
+import { useBackGuard, usePopSelf } from '@/utils/route_context';
+import { RegisterModel } from '@/view_model/register_model';
 import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField, useSendGuard } from './login_widgets';
 
 type Field = 'name' | 'phone' | 'password' | 'rePassword';

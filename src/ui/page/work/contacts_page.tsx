@@ -1,8 +1,8 @@
 // The contacts tab: four entries leading to the project's contact lists and to the dialler.
-import { Launcher } from '../../../platform/launcher';
-import { Navigator, RouteProps } from '../../../utils/navigator';
-import { PageFrame } from '../../widget/page_frame';
-import { ChevronRight } from '../tab/home_icons';
+import { Launcher } from '@/platform/launcher';
+import { Navigator, RouteProps } from '@/utils/navigator';
+import { PageFrame } from '@/ui/widget/page_frame';
+import { ChevronRight } from '@/ui/page/tab/home_icons';
 import styles from './contacts_page.module.css';
 
 /** Opens the dialler without a number, when the platform can; otherwise nothing happens. */

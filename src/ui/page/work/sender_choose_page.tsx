@@ -1,15 +1,15 @@
 // Picks one or more members of the current project's staff and answers the opener on the
 // event bus by caller tag; any other tag gets the first chosen member itself.
 import { useState } from 'react';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import type { ProjectStaffEntity } from '../../../model/project_staff_entity';
-import { CommonUtils } from '../../../utils/common_utils';
-import { InspectionEvent, MaterialEvent, TeamContactEntity } from '../../../utils/events';
-import type { RouteProps } from '../../../utils/navigator';
-import { usePopSelf } from '../../../utils/route_context';
-import { showToast } from '../../../utils/toast';
-import { ChooserFrame } from '../../widget/chooser_frame';
-import { GroupedCheckbox } from '../../widget/grouped_checkbox';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import type { ProjectStaffEntity } from '@/model/project_staff_entity';
+import { CommonUtils } from '@/utils/common_utils';
+import { InspectionEvent, MaterialEvent, TeamContactEntity } from '@/utils/events';
+import type { RouteProps } from '@/utils/navigator';
+import { usePopSelf } from '@/utils/route_context';
+import { showToast } from '@/utils/toast';
+import { ChooserFrame } from '@/ui/widget/chooser_frame';
+import { GroupedCheckbox } from '@/ui/widget/grouped_checkbox';
 
 /** The answer for a caller tag and the chosen staff, in the order they were ticked. */
 export function senderAnswer(tag: string, chosen: ProjectStaffEntity[]): object {
