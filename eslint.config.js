@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import importZones from './eslint-rules/import_zones.js';
 import noClimbingImports from './eslint-rules/no_climbing_imports.js';
 import { readdirSync } from 'node:fs';
@@ -109,6 +110,15 @@ export default tseslint.config(
     },
   },
   { files: ['src/platform/**'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+  // Every tappable element is a control the keyboard reaches (docs/architecture.md#accessibility).
+  { files: ['src/**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
+  {
+    files: ['src/**/*.tsx'],
+    rules: {
+      // antd-mobile's inputs render the control a label wraps.
+      'jsx-a11y/label-has-associated-control': ['error', { controlComponents: ['Input', 'TextArea'], depth: 3 }],
+    },
+  },
   { files: ['devserver/**', 'scripts/**', 'e2e/**'], rules: { 'no-console': 'off' } },
   // The stand-in's own tests read its reply bodies as loose JSON.
   { files: ['devserver/**/*.test.ts'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },

@@ -47,12 +47,12 @@ export function tagCases(): void {
 type Page<P> = { default: (props: P) => ReactNode };
 
 export type PageCases = [
-  Named<Accepts<'setting', Page<RouteProps<'setting'>>>>,
-  Named<Accepts<'setting', { default: () => ReactNode }>>,
+  Named<[Accepts<'setting', Page<RouteProps<'setting'>>>]>,
+  Named<[Accepts<'setting', { default: () => ReactNode }>]>,
   // @ts-expect-error a page declaring another route's props (both take no argument)
-  Named<Accepts<'setting', Page<RouteProps<'favouriteList'>>>>,
+  Named<[Accepts<'setting', Page<RouteProps<'favouriteList'>>>]>,
   // @ts-expect-error a page on untyped props
-  Named<Accepts<'setting', Page<PageProps<undefined>>>>,
+  Named<[Accepts<'setting', Page<PageProps<undefined>>>]>,
   // @ts-expect-error a page taking another route's argument
-  Named<Accepts<'workWaterFormPage', Page<RouteProps<'contractFormPage'>>>>,
+  Named<[Accepts<'workWaterFormPage', Page<RouteProps<'contractFormPage'>>>]>,
 ];

@@ -14,6 +14,7 @@ import { HERO_TAG_ATTR } from './favourite_animation';
 import { ImageType, WrapperImage } from './wrapper_image';
 import { ScaleAnimatedSwitcher } from './indicators';
 import styles from './article_item.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 /** The title as plain text: tags dropped, character references already decoded by the record. */
 export function ArticleTitleWidget({ title }: { title?: string }) {
@@ -84,7 +85,7 @@ export function ArticleItemWidget({ article, hideFavourite = false, onTap }: Art
   const tap = onTap ?? (() => void Navigator.push('articleDetail', article));
   const hasCover = typeof article.envelopePic === 'string' && article.envelopePic !== '';
   return (
-    <div className={styles.row} onClick={tap} data-testid="article-item" data-article-id={article.id}>
+    <div className={styles.row} {...tapControl(tap)} data-testid="article-item" data-article-id={article.id}>
       <div className={styles.author}>
         <span className={styles.avatar}>
           <WrapperImage url={authorOf(article)} width={20} height={20} imageType={ImageType.random} />

@@ -12,7 +12,7 @@ describe('loading dialog', () => {
   it('stands over the page: a tap on its dimmed layer neither closes it nor reaches the page; its handle closes it', () => {
     const tapped = vi.fn();
     render(
-      <div onClick={tapped}>
+      <div role="presentation" onClick={tapped}>
         <OverlayHost />
       </div>,
     );

@@ -27,8 +27,10 @@ export default function BannerDetail({ args }: RouteProps<'BannerDetail'>) {
       <NavBar className={styles.bar} onBack={() => popSelf()}>
         <span className={styles.title}>{title}</span>
       </NavBar>
+      {/* Clicks of the content's own links bubble here; the links are the controls. */}
       <div
         className={styles.body}
+        role="presentation"
         onClick={onClick}
         onSubmit={stop}
         data-testid="banner-content"

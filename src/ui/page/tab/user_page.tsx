@@ -15,6 +15,7 @@ import { LoginModel } from '@/view_model/login_model';
 import { primaries } from '@/view_model/material_colors';
 import { endSession } from '@/view_model/session';
 import styles from './user_page.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 // Opened directly, not by route name; each loads with its own chunk (the version page brings Markdown).
 const ChangeLogPage = lazy(() => import('@/ui/page/change_log_page'));
@@ -61,11 +62,11 @@ function UserHeaderWidget() {
   return (
     <div
       className={`${styles.header} ${open ? styles.headerTappable : ''}`}
-      role={open ? 'button' : undefined}
       data-testid="user-header"
-      onClick={open}
+      {...(open ? tapControl(open) : {})}
     >
-      <div className={styles.actions} onClick={(e) => e.stopPropagation()}>
+      {/* The logout control's taps stay its own. */}
+      <div className={styles.actions} role="presentation" onClick={(e) => e.stopPropagation()}>
         <LogoutAction />
       </div>
       <div className={`${styles.avatar} ${hasUser ? '' : styles.avatarFaint}`} data-hero="loginLogo">

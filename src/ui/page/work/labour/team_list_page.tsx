@@ -12,6 +12,7 @@ import { useWholeList } from '@/utils/whole_list';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { confirmDelete } from '@/ui/helper/confirm_delete';
 import styles from './labour.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 export default function TeamListPage(_props: RouteProps<'teamListPage'>) {
   const user = HttpUrlServices.userinfoEntity?.user;
@@ -42,9 +43,8 @@ export default function TeamListPage(_props: RouteProps<'teamListPage'>) {
       {teams.items.map((team, i) => (
         <div
           key={String(team.teamId ?? `#${i}`)}
-          role="button"
           className={styles.card}
-          onClick={() => void Navigator.push('teamContactPage', ['1', team])}
+          {...tapControl(() => void Navigator.push('teamContactPage', ['1', team]))}
         >
           <span className={styles.grow}>{team.teamName}</span>
           {admin && (

@@ -4,6 +4,7 @@ import { pushRoute, RouteProps } from '@/utils/navigator';
 import type { RouteCall } from '@/utils/route_args';
 import { PageFrame } from '@/ui/widget/page_frame';
 import styles from './labour.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 const ENTRIES: ReadonlyArray<readonly [string, RouteCall]> = [
   ['班组管理', ['teamListPage']],
@@ -14,7 +15,7 @@ export default function WorkTeamPage(_props: RouteProps<'workTeamPage'>) {
   return (
     <PageFrame title="班组管理" background="grey">
       {ENTRIES.map(([label, call]) => (
-        <div key={label} role="button" className={styles.card} onClick={() => void pushRoute(call)}>
+        <div key={label} className={styles.card} {...tapControl(() => void pushRoute(call))}>
           <span className={styles.grow}>{label}</span>
           <RightOutline className={styles.arrow} />
         </div>

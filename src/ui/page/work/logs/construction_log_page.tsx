@@ -14,10 +14,11 @@ import { useNavigator } from '@/utils/route_context';
 import { DateRangeBand } from '@/ui/widget/date_range_band';
 import { PageFrame } from '@/ui/widget/page_frame';
 import styles from './order_card.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 function LogCard({ log, onOpen }: { log: ConstructionLogEntity; onOpen: () => void }) {
   return (
-    <div className={styles.card} role="button" data-testid="log-card" onClick={onOpen}>
+    <div className={styles.card} data-testid="log-card" {...tapControl(onOpen)}>
       <div className={styles.head}>
         <span>{log.constructionLogTime ?? ''}</span>
         <span>{log.weatherInfo ?? ''}</span>

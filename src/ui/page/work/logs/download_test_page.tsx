@@ -12,6 +12,7 @@ import { showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { annexAddress } from './annex_address';
 import styles from './download_test_page.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 /** One download as the page sees it. */
 export interface TaskInfo {
@@ -113,8 +114,7 @@ export function DownloadItem({ data, onOpen, onAction }: ItemProps) {
   return (
     <div
       className={`${styles.item} ${complete ? styles.tappable : ''}`}
-      role={complete ? 'button' : undefined}
-      onClick={complete ? () => onOpen(task) : undefined}
+      {...(complete ? tapControl(() => onOpen(task)) : {})}
       data-testid="download-item"
     >
       <div className={styles.line}>

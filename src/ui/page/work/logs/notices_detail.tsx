@@ -18,6 +18,7 @@ export default function NoticesDetail({ args }: RouteProps<'noticesDetail'>) {
       <div className={styles.time}>{'时间:  ' + rowText(args, 'createTime')}</div>
       <div
         className={styles.content}
+        role="presentation"
         onClick={onClick}
         data-testid="notice-content"
         dangerouslySetInnerHTML={{ __html: html }}

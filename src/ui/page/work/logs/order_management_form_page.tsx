@@ -22,6 +22,7 @@ import { OrderStepBar } from './order_step_bar';
 import { defaultCompletionTime, dispatchBody, orderStep, passBody, startBody } from './order_steps';
 import { picNames, textOf } from './record_text';
 import styles from './logs_form.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 /** A heading over a multi-line input. */
 function AreaRow(props: { title: string; value: string; onChange: (text: string) => void; placeholder: string }) {
@@ -158,7 +159,7 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
       onSave={dispatch}
       right={
         record ? (
-          <span role="button" className={styles.action} onClick={() => void nav.push('orderProgressPage', record)}>
+          <span className={styles.action} {...tapControl(() => void nav.push('orderProgressPage', record))}>
             进度
           </span>
         ) : undefined

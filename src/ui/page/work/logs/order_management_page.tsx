@@ -18,10 +18,11 @@ import { ListPage } from '@/ui/widget/list_page';
 import { statusTabs } from './order_steps';
 import { textOf } from './record_text';
 import styles from './order_card.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 function OrderCard({ order, onOpen }: { order: WorkorderEntity; onOpen: () => void }) {
   return (
-    <div className={styles.card} role="button" data-testid="order-card" onClick={onOpen}>
+    <div className={styles.card} data-testid="order-card" {...tapControl(onOpen)}>
       <div className={styles.head}>
         <span>提交时间：{(order.createTime ?? '').slice(0, 10)}</span>
         <span className={styles.status}>{order.woStatusName ?? ''}</span>

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { CalendarOutline } from 'antd-mobile-icons';
 import styles from './plan_views.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 export interface PlanHeaderProps {
   begin: string;
@@ -47,7 +48,7 @@ export interface PlanCardProps {
 
 export function PlanCard({ name, line, caption, days, onClick }: PlanCardProps) {
   return (
-    <div className={styles.card} role="button" tabIndex={0} data-testid="plan-card" onClick={onClick}>
+    <div className={styles.card} data-testid="plan-card" {...tapControl(() => onClick?.())}>
       <div className={styles.left}>
         <div className={styles.name}>{name}</div>
         <div className={styles.line}>{line}</div>

@@ -21,15 +21,14 @@ import {
 } from './progress_logic';
 import { LOAD_REFUSAL, useLoadOnce } from './progress_load';
 import styles from './process_management_page.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 /** One second-level process, numbered within its group from 1. */
 export function StepItem({ entry, index }: { entry: ProcessEntry; index: number }) {
   return (
     <div
       className={styles.step}
-      role="button"
-      tabIndex={0}
-      onClick={() => void Navigator.push('processStepPage', [{ ...entry }])}
+      {...tapControl(() => void Navigator.push('processStepPage', [{ ...entry }]))}
     >
       <span className={styles.badge}>{index + 1}</span>
       <span>{nameKey(entry.processname)}</span>

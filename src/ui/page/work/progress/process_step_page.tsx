@@ -11,6 +11,7 @@ import { PageFrame } from '@/ui/widget/page_frame';
 import { factText } from './progress_logic';
 import { LOAD_REFUSAL, useLoadOnce } from './progress_load';
 import styles from './process_step_page.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 export interface ArticleEntry {
   title: unknown;
@@ -50,10 +51,8 @@ export default function ProcessStepPage({ args }: RouteProps<'processStepPage'>)
         <div
           key={i}
           className={styles.card}
-          role="button"
-          tabIndex={0}
           data-testid="article-card"
-          onClick={() => void Navigator.push('processStepPageDetail', [{ ...a }])}
+          {...tapControl(() => void Navigator.push('processStepPageDetail', [{ ...a }]))}
         >
           <div className={styles.texts}>
             <div className={styles.title}>{factText(a.title)}</div>

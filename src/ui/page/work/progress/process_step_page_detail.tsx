@@ -18,6 +18,7 @@ export default function ProcessStepPageDetail({ args }: RouteProps<'processStepP
       <div
         className={styles.content}
         data-testid="article-content"
+        role="presentation"
         onClick={onClick}
         dangerouslySetInnerHTML={{ __html: html }}
       />

@@ -4,6 +4,7 @@ import { ProgressBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { barPercent, dateText, elapsedDays, plannedDays, wholePercent } from './progress_logic';
 import styles from './progress_views.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 export interface Figure {
   caption: string;
@@ -72,7 +73,7 @@ export function ProgressCard({ name, begin, end, progress, onClick }: ProgressCa
   const planned = plannedDays(begin, end);
   const elapsed = elapsedDays(begin);
   return (
-    <div className={styles.card} role="button" tabIndex={0} onClick={onClick}>
+    <div className={styles.card} {...tapControl(onClick)}>
       <div className={styles.line}>
         <span className={styles.name}>{name}</span>
         <span className={styles.hint}>执行时间</span>

@@ -10,6 +10,7 @@ import { showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { useAreaTypes, wholeIdText } from './measure_common';
 import styles from './measure.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 export default function MeasureBuildingUnitPage(_props: RouteProps<'measureBuildingUnitPage'>) {
   const areaTypes = useAreaTypes();
@@ -38,7 +39,7 @@ export default function MeasureBuildingUnitPage(_props: RouteProps<'measureBuild
   return (
     <PageFrame title="实时测量" background="grey" top={areaTypes.tabs}>
       {areas.items.map((area, i) => (
-        <div key={i} role="button" className={styles.card} onClick={() => open(area)}>
+        <div key={i} className={styles.card} {...tapControl(() => open(area))}>
           <span className={styles.grow}>{area.projectMeasureAreaName ?? ''}</span>
           <RightOutline className={styles.arrow} />
         </div>

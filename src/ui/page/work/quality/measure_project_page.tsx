@@ -8,6 +8,7 @@ import { Navigator, type RouteProps } from '@/utils/navigator';
 import { useWholeRecords } from '@/utils/record_lists';
 import { PageFrame } from '@/ui/widget/page_frame';
 import styles from './measure.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 export default function MeasureProjectPage({ args }: RouteProps<'measureProjectPage'>) {
   const [areaType, areaId] = args ?? [];
@@ -26,9 +27,8 @@ export default function MeasureProjectPage({ args }: RouteProps<'measureProjectP
       {items.items.map((item, i) => (
         <div
           key={i}
-          role="button"
           className={styles.card}
-          onClick={() => void Navigator.push('measureResultPage', [areaId ?? '', item])}
+          {...tapControl(() => void Navigator.push('measureResultPage', [areaId ?? '', item]))}
         >
           <span className={styles.grow}>{item.projectMeasureProjectName ?? ''}</span>
           <RightOutline className={styles.arrow} />

@@ -12,6 +12,7 @@ import { showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { countText, passedRateText } from './measure_common';
 import styles from './measure.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 export default function MeasureResultPage({ args }: RouteProps<'measureResultPage'>) {
   const [areaId, project] = args ?? [];
@@ -46,7 +47,7 @@ export default function MeasureResultPage({ args }: RouteProps<'measureResultPag
   return (
     <PageFrame title="检查内容" background="grey">
       {results.items.map((r, i) => (
-        <div key={i} role="button" className={styles.result} onClick={() => open(r)}>
+        <div key={i} className={styles.result} {...tapControl(() => open(r))}>
           {line('检查内容', r.projectMeasureProjectName ?? '')}
           {line('检查标准', r.projectMeasureStandardName ?? '')}
           {line('检查次数', countText(r.measureCount))}

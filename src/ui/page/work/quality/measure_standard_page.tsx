@@ -9,6 +9,7 @@ import { useWholeRecords } from '@/utils/record_lists';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { useAreaTypes } from './measure_common';
 import styles from './measure.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 export default function MeasureStandardPage(_props: RouteProps<'measureStandardPage'>) {
   const areaTypes = useAreaTypes();
@@ -31,9 +32,8 @@ export default function MeasureStandardPage(_props: RouteProps<'measureStandardP
       {shown.map((item, i) => (
         <div
           key={i}
-          role="button"
           className={styles.card}
-          onClick={() => void Navigator.push('measureProjectDetailPage', item)}
+          {...tapControl(() => void Navigator.push('measureProjectDetailPage', item))}
         >
           <span className={styles.grow}>{item.projectMeasureProjectName ?? ''}</span>
           <RightOutline className={styles.arrow} />

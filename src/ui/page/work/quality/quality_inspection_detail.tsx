@@ -22,6 +22,7 @@ import { ImagesGridviewWidget } from '@/ui/widget/images_gridview_widget';
 import { buildingOfRooms, patrolAction, splitPics, text, urgencyText } from './quality_inspection_logic';
 import { PatrolRows, type PatrolView } from './quality_inspection_rows';
 import styles from './patrol.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 interface Shown {
   status: Id | undefined;
@@ -148,9 +149,8 @@ export function PatrolDetailPage({ record }: { record: InspectionEntity }) {
       onSave={() => {}}
       right={
         <span
-          role="button"
           className={styles.action}
-          onClick={() => void Navigator.push('inspectionProgressPage', record)}
+          {...tapControl(() => void Navigator.push('inspectionProgressPage', record))}
         >
           进度
         </span>

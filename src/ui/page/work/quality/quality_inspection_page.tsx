@@ -18,11 +18,12 @@ import { DateRangeBand } from '@/ui/widget/date_range_band';
 import { ListPage } from '@/ui/widget/list_page';
 import { loadUrgencyLevels, urgencyText } from './quality_inspection_logic';
 import styles from './patrol.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 function PatrolCard({ patrol, onTap }: { patrol: InspectionEntity; onTap: () => void }) {
   const urgent = patrol.emergencyStatus === '1';
   return (
-    <div role="button" className={styles.card} onClick={onTap}>
+    <div className={styles.card} {...tapControl(onTap)}>
       <div className={styles.cardTop}>
         <span>{patrol.rectifyTime ?? ''}</span>
         <span className={`${styles.badge} ${urgent ? styles.urgent : ''}`}>
@@ -112,10 +113,9 @@ export default function QualityInspectionPage(_props: RouteProps<'qualityInspect
       onTab={(key) => setLevelIndex(Number(key))}
       right={
         <span
-          role="button"
           aria-label="新增"
           className={styles.action}
-          onClick={() => void Navigator.push('qualityInspectionFormPage', [levels, undefined])}
+          {...tapControl(() => void Navigator.push('qualityInspectionFormPage', [levels, undefined]))}
         >
           <AddOutline fontSize={22} />
         </span>
