@@ -45,7 +45,9 @@ function fixedSource(node) {
 const rule = {
   meta: {
     type: 'problem',
-    docs: { description: 'Imports of files under src/ follow the zones of the layer table, by resolved path.' },
+    docs: {
+      description: 'Imports of files under src/ follow the zones of the layer table, by resolved path.',
+    },
     schema: [
       {
         type: 'object',
@@ -82,7 +84,13 @@ const rule = {
     const file = path.relative(root, context.filename).split(path.sep).join('/');
     // Only the zones that hold this file matter.
     const zones = (options.zones ?? [])
-      .map((z) => ({ ...z, inFrom: matcher(z.from), inExcept: matcher(z.except), isTarget: matcher(z.target), isAllowed: matcher(z.allow) }))
+      .map((z) => ({
+        ...z,
+        inFrom: matcher(z.from),
+        inExcept: matcher(z.except),
+        isTarget: matcher(z.target),
+        isAllowed: matcher(z.allow),
+      }))
       .filter((z) => z.inFrom(file) && !z.inExcept(file));
     if (zones.length === 0) return {};
 
@@ -100,7 +108,8 @@ const rule = {
     const allTypes = (node) =>
       node.importKind === 'type' ||
       node.exportKind === 'type' ||
-      (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+      (node.specifiers?.length > 0 &&
+        node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
 
     return {
       ImportDeclaration: (node) => check(node.source, node.source.value, allTypes(node)),

@@ -34,7 +34,11 @@ tester.run('import-zones', importZones, {
     { code: "import { x } from '@/utils/navigator';", filename: at('src/ui/widget/a.tsx'), options },
     { code: "import { x } from './team_rows';", filename: at('src/ui/page/work/labour/a.tsx'), options },
     // A file outside every zone's reach.
-    { code: "import x from '@/ui/page/tab/tab_navigator';", filename: at('src/config/router_manger.tsx'), options },
+    {
+      code: "import x from '@/ui/page/tab/tab_navigator';",
+      filename: at('src/config/router_manger.tsx'),
+      options,
+    },
     // A dynamic import of a text built at run time cannot be resolved.
     { code: 'void import(name);', filename: at('src/ui/widget/a.ts'), options },
     { code: "import type { Team } from '@/model/team_entity';", filename: at('src/platform/a.ts'), options },
@@ -84,9 +88,17 @@ tester.run('no-climbing-imports', noClimbingImports, {
   valid: [
     { code: "import { x } from './form_rows';", filename: at('src/ui/widget/a.ts'), options: climbOptions },
     { code: "import { x } from './sub/x';", filename: at('src/ui/widget/a.ts'), options: climbOptions },
-    { code: "import { x } from '@/utils/navigator';", filename: at('src/ui/widget/a.ts'), options: climbOptions },
+    {
+      code: "import { x } from '@/utils/navigator';",
+      filename: at('src/ui/widget/a.ts'),
+      options: climbOptions,
+    },
     // Outside src/ there is no alias.
-    { code: "import { version } from '../../package.json';", filename: at('src/platform/a.ts'), options: climbOptions },
+    {
+      code: "import { version } from '../../package.json';",
+      filename: at('src/platform/a.ts'),
+      options: climbOptions,
+    },
   ],
   invalid: [
     {

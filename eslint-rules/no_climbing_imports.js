@@ -6,7 +6,7 @@ import path from 'node:path';
 const rule = {
   meta: {
     type: 'suggestion',
-    docs: { description: 'Imports that leave the file\'s folder use the `@/` alias.' },
+    docs: { description: "Imports that leave the file's folder use the `@/` alias." },
     fixable: 'code',
     schema: [
       {
@@ -16,7 +16,8 @@ const rule = {
       },
     ],
     messages: {
-      climb: 'Import "{{source}}" with the alias: "{{fixed}}" (relative paths stay in the file\'s folder; see docs/architecture.md#imports).',
+      climb:
+        'Import "{{source}}" with the alias: "{{fixed}}" (relative paths stay in the file\'s folder; see docs/architecture.md#imports).',
     },
   },
   create(context) {

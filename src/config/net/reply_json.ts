@@ -55,7 +55,14 @@ export function plainKeyCount(text: string): number {
       const start = i;
       let plain = true;
       let d = c;
-      while (d === MINUS || d === PLUS || d === DOT || d === LOWER_E || d === UPPER_E || (d >= ZERO && d <= NINE)) {
+      while (
+        d === MINUS ||
+        d === PLUS ||
+        d === DOT ||
+        d === LOWER_E ||
+        d === UPPER_E ||
+        (d >= ZERO && d <= NINE)
+      ) {
         if (d === DOT || d === LOWER_E || d === UPPER_E) plain = false;
         d = text.charCodeAt(++i);
       }
@@ -63,8 +70,7 @@ export function plainKeyCount(text: string): number {
       i--;
       // Short whole tokens are exact; only reals, long digit runs and a minus zero are checked.
       const minusZero = c === MINUS && len === 2 && text.charCodeAt(start + 1) === ZERO;
-      if ((!plain || len > 15 || minusZero) && lossyToken(text.slice(start, start + len)))
-        return -1;
+      if ((!plain || len > 15 || minusZero) && lossyToken(text.slice(start, start + len))) return -1;
     }
   }
   return keys;
