@@ -30,6 +30,7 @@ export type Named<T extends readonly (readonly [RouteName, unknown, true])[]> = 
 type PageChecks = [
   Accepts<'structureList', typeof import('@/ui/page/article/article_category_tab_page')>,
   Accepts<'articleDetail', typeof import('@/ui/page/article/article_detail_page')>,
+  Accepts<'articleDetail', typeof import('@/ui/page/article/article_detail_plugin_page')>,
   Accepts<'homeSecondFloor', typeof import('@/ui/page/article/my_blog_page')>,
   Accepts<'coinRankingList', typeof import('@/ui/page/coin/coin_ranking_list_page')>,
   Accepts<'coinRecordList', typeof import('@/ui/page/coin/coin_record_list_page')>,
