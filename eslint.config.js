@@ -2,51 +2,62 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
+import importZones from './eslint-rules/import_zones.js';
+import noClimbingImports from './eslint-rules/no_climbing_imports.js';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-// Imports flow one way: bottom layers never import upper ones. `typesOnly` groups may be
-// imported for their types alone (the login state holds records), which leave no runtime edge.
-// Capacitor is reached only through platform/, and a module's pages never import another
-// module's folder (they push a route name and listen for an event).
+// Imports flow one way: bottom layers never import upper ones (docs/architecture.md#layers).
+// Zones match the file an import resolves to (the `@/` alias, relative paths, dynamic
+// `import()`, re-exports and `typeof import()` alike). `typesOnly` targets may be imported for
+// their types alone (the login state holds records), which leave no runtime edge. Capacitor is
+// reached only through platform/. A module's pages never import another module's folder nor
+// the tab, user and article pages, and those never import module pages: they push a route
+// name and listen for an event.
 const CAPACITOR = ['@capacitor/*'];
 const MODULES = ['labour', 'wages', 'progress', 'logs', 'quality', 'materials'];
-const UI = ['**/ui/**'];
-const TOP = ['**/config/router_manger*', '**/config/route_pages_check*', '**/main'];
-const MID = ['**/utils/**', '**/provider/**', '**/service/**', '**/view_model/**'];
-const moduleFolder = (m) => [`**/work/${m}/**`, `../${m}/**`];
+const UI = ['src/ui/**'];
+const TOP = ['src/config/router_manger*', 'src/config/route_pages*', 'src/config/route_types_check*', 'src/main*'];
+const MID = ['src/utils/**', 'src/provider/**', 'src/service/**', 'src/view_model/**'];
+const DATA = ['src/model/**', 'src/generated/**'];
+const SHELL_PAGES = ['src/ui/page/tab/**', 'src/ui/page/user/**', 'src/ui/page/article/**'];
+const moduleFolder = (m) => `src/ui/page/work/${m}/**`;
+const DOC = 'docs/architecture.md#layers';
+const FLOW = `Imports flow one way (see ${DOC})`;
+const PUSH = `A module's pages are reached by a route name, never imported (see ${DOC})`;
 
-/** Every folder of src/ must fall under one of these globs (checked below). */
+/** [files, forbidden targets, targets allowed for types only, files excepted]. Every folder of
+ * src/ must fall under one of these globs (checked below). */
 const LAYERS = [
-  [['src/platform/**'], [...UI, ...TOP, ...MID], ['**/model/**', '**/generated/**']],
-  [['src/config/net/**', 'src/config/storage_manager*'], [...UI, ...TOP, ...MID, ...CAPACITOR], ['**/model/**', '**/generated/**']],
-  [['src/model/**', 'src/generated/**'], [...UI, ...TOP, ...MID, ...CAPACITOR]],
-  [['src/utils/**', 'src/provider/**', 'src/service/**', 'src/view_model/**'], [...UI, ...TOP, ...CAPACITOR]],
-  [['src/ui/widget/**', 'src/ui/helper/**', 'src/refresh_animatedlist/**'], ['**/ui/page/**', ...TOP, ...CAPACITOR]],
-  [['src/ui/page/**'], [...TOP, ...CAPACITOR], [], MODULES.map((m) => `src/ui/page/work/${m}/**`)],
-  ...MODULES.map((m) => [
-    [`src/ui/page/work/${m}/**`],
-    [...TOP, ...CAPACITOR, ...MODULES.filter((o) => o !== m).flatMap(moduleFolder)],
-  ]),
-  [['src/test/**'], [...TOP, ...CAPACITOR]],
-  [['src/config/*', 'src/*'], CAPACITOR, [], ['src/config/storage_manager*']],
+  [['src/platform/**'], [...UI, ...TOP, ...MID], DATA],
+  [['src/config/net/**', 'src/config/storage_manager*'], [...UI, ...TOP, ...MID], DATA],
+  [['src/model/**', 'src/generated/**'], [...UI, ...TOP, ...MID]],
+  [['src/utils/**', 'src/provider/**', 'src/service/**', 'src/view_model/**'], [...UI, ...TOP]],
+  [['src/ui/widget/**', 'src/ui/helper/**', 'src/refresh_animatedlist/**'], ['src/ui/page/**', ...TOP]],
+  [['src/ui/page/**'], TOP],
+  [['src/test/**'], TOP],
+  [['src/config/*', 'src/*'], [], [], ['src/config/storage_manager*']],
+];
+// Module pages apart from each other and from the shell's pages.
+const MODULE_ZONES = [
+  ...MODULES.map((m) => ({
+    from: [moduleFolder(m)],
+    target: [...MODULES.filter((o) => o !== m).map(moduleFolder), ...SHELL_PAGES],
+    message: PUSH,
+  })),
+  { from: SHELL_PAGES, target: MODULES.map(moduleFolder), message: PUSH },
 ];
 
-const layer = ([files, forbidden, typesOnly = [], ignores = []]) => ({
-  files,
-  ignores,
-  rules: {
-    '@typescript-eslint/no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          ...forbidden.map((group) => ({ group: [group], message: 'Imports flow one way (see DESIGN.md).' })),
-          ...typesOnly.map((group) => ({ group: [group], allowTypeImports: true, message: 'Imports flow one way (see DESIGN.md); types only.' })),
-        ],
-      },
-    ],
-  },
-});
+const ZONES = [
+  ...LAYERS.flatMap(([from, forbidden, typesOnly = [], except = []]) => [
+    ...(forbidden.length ? [{ from, except, target: forbidden, message: FLOW }] : []),
+    ...(typesOnly.length
+      ? [{ from, except, target: typesOnly, typesOnly: true, message: `${FLOW}; types only` }]
+      : []),
+  ]),
+  ...MODULE_ZONES,
+];
 
 // A folder outside every layer would escape the rules: refuse to lint until it has one.
 function unlayered() {
@@ -73,7 +84,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
@@ -86,6 +97,29 @@ export default tseslint.config(
       '@typescript-eslint/no-deprecated': 'error',
     },
   },
-  ...LAYERS.map(layer),
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { local: { rules: { 'import-zones': importZones, 'no-climbing-imports': noClimbingImports } } },
+    rules: {
+      'local/import-zones': ['error', { root: import.meta.dirname, zones: ZONES }],
+      'local/no-climbing-imports': ['error', { root: import.meta.dirname }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: CAPACITOR, message: `Capacitor is reached through platform/ (see ${DOC})` }] },
+      ],
+    },
+  },
+  { files: ['src/platform/**'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+  // Every tappable element is a control the keyboard reaches (docs/architecture.md#accessibility).
+  { files: ['src/**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
+  {
+    files: ['src/**/*.tsx'],
+    rules: {
+      // antd-mobile's inputs render the control a label wraps.
+      'jsx-a11y/label-has-associated-control': ['error', { controlComponents: ['Input', 'TextArea'], depth: 3 }],
+    },
+  },
   { files: ['devserver/**', 'scripts/**', 'e2e/**'], rules: { 'no-console': 'off' } },
+  // The stand-in's own tests read its reply bodies as loose JSON.
+  { files: ['devserver/**/*.test.ts'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
 );

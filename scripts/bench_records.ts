@@ -1,10 +1,13 @@
 // Record reading rate: a ~1 MB list reply of stock-in bills with material lines, read into
 // records, beside a plain JSON.parse and a lossless-json parse of the same text.
 // Run alone with `npx tsx scripts/bench_records.ts`; scripts/bench.ts prints it too.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { parse } from 'lossless-json';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { InstockbillEntity } from '../src/model/instockbill_entity';
+import { parseJson } from '../src/config/net/api';
 
 const TARGET_BYTES = 1_000_000;
 
@@ -79,6 +82,37 @@ function bestMs(runs: number, fn: () => unknown): number {
   return best;
 }
 
+async function bestMsAsync(runs: number, fn: () => Promise<unknown>): Promise<number> {
+  let best = Infinity;
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    await fn();
+    best = Math.min(best, performance.now() - t0);
+  }
+  return best;
+}
+
+/** The reply fetched from a local server: fetch + JSON.parse beside fetch + the app's reading. */
+async function fetchFigures(text: string, runs: number): Promise<[reference: number, app: number]> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(text);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  try {
+    const get = async () => (await fetch(url)).text();
+    await get();
+    const reference = await bestMsAsync(runs, async () => JSON.parse(await get()));
+    const app = await bestMsAsync(runs, async () =>
+      JsonConvert.fromJsonAsTList(InstockbillEntity, (parseJson(await get()) as { rows: unknown[] }).rows),
+    );
+    return [reference, app];
+  } finally {
+    server.close();
+  }
+}
+
 export async function benchRecords(): Promise<string[]> {
   const text = makeListReply();
   const mb = Buffer.byteLength(text) / 1e6;
@@ -91,7 +125,11 @@ export async function benchRecords(): Promise<string[]> {
   const whole = bestMs(runs, () =>
     JsonConvert.fromJsonAsTList(InstockbillEntity, (parse(text) as { rows: unknown[] }).rows),
   );
+  const reply = bestMs(runs, () =>
+    JsonConvert.fromJsonAsTList(InstockbillEntity, (parseJson(text) as { rows: unknown[] }).rows),
+  );
   const write = bestMs(runs, () => bills.map((b) => b.toJson()));
+  const [fetchPlain, fetchApp] = await fetchFigures(text, runs);
   const f = (ms: number) => `${ms.toFixed(1).padStart(7)} ms`;
   return [
     `Record reading: ${mb.toFixed(2)} MB list reply, ${bills.length} stock-in bills with 4 lines each (best of ${runs})`,
@@ -99,7 +137,10 @@ export async function benchRecords(): Promise<string[]> {
     `  lossless-json parse                 ${f(lossless)}`,
     `  records from parsed rows            ${f(readOnly)}`,
     `  lossless parse + records (a reply)  ${f(whole)}  (${(mb / (whole / 1000)).toFixed(1)} MB/s)`,
+    `  reply parse + records (as the app)  ${f(reply)}  (${(reply / plain).toFixed(1)}x JSON.parse)`,
     `  records written back (toJson)       ${f(write)}`,
+    `  fetch + JSON.parse (reference)      ${f(fetchPlain)}`,
+    `  fetch + reply parse + records       ${f(fetchApp)}  (${(fetchApp / fetchPlain).toFixed(2)}x the reference)`,
   ];
 }
 

@@ -2,11 +2,11 @@
 // favourites), then the user model that depends on the favourites, then none for the UI.
 // Each model is made once, when the root first reads the list, and lives for the run.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { AppModelsProvider, appModels } from '../view_model/app_models';
-import type { GlobalFavouriteStateModel } from '../view_model/favourite_model';
-import type { ThemeModel } from '../view_model/theme_model';
-import type { LocaleModel } from '../view_model/locale_model';
-import type { UserModel } from '../view_model/user_model';
+import { AppModelsProvider, appModels } from '@/view_model/app_models';
+import type { GlobalFavouriteStateModel } from '@/view_model/favourite_model';
+import type { ThemeModel } from '@/view_model/theme_model';
+import type { LocaleModel } from '@/view_model/locale_model';
+import type { UserModel } from '@/view_model/user_model';
 
 export interface ProvidedModels {
   ThemeModel: ThemeModel;
@@ -27,7 +27,7 @@ export interface ProviderEntry {
 }
 
 function loadFavourites(): Promise<GlobalFavouriteStateModel> {
-  return import('../view_model/favourite_model').then((m) => m.GlobalFavouriteStateModel.shared);
+  return import('@/view_model/favourite_model').then((m) => m.GlobalFavouriteStateModel.shared);
 }
 
 export const independentServices: readonly ProviderEntry[] = [

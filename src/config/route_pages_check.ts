@@ -2,14 +2,35 @@
 // its route is pushed with. A new page adds its line here (kept in module-path order); the
 // router test fails for a page that is missing.
 import type { ComponentType } from 'react';
-import type { PageProps } from '@/utils/navigator';
-import type { RouteArgs, RouteName } from '@/utils/route_args';
+import type { RouteOfProps, RouteProps } from '@/utils/navigator';
+import type { RouteName } from '@/utils/route_args';
 
-type Accepts<N extends RouteName, M extends { default: ComponentType<PageProps<RouteArgs[N]>> }> = [N, M];
+/** True for a page that takes no props, or one whose props name route `N` (`RouteProps<N>`) and no other. */
+type NamesRoute<P, N extends RouteName> = [keyof P] extends [never]
+  ? true
+  : [RouteOfProps<P>] extends [never]
+    ? false
+    : [RouteOfProps<P>] extends [N]
+      ? [N] extends [RouteOfProps<P>]
+        ? true
+        : false
+      : false;
 
-export type RoutePageCheck = [
+type PropsOf<M> = M extends { default: ComponentType<infer P> } ? P : never;
+
+/** Route `N` and its page module: the page takes the route's argument; the third is whether it names the route. */
+export type Accepts<N extends RouteName, M extends { default: ComponentType<RouteProps<N>> }> = [
+  N,
+  M,
+  NamesRoute<PropsOf<M>, N>,
+];
+/** Fails the type check for a page that declares another route's props, or props that name no route. */
+export type Named<T extends readonly (readonly [RouteName, unknown, true])[]> = T;
+
+type PageChecks = [
   Accepts<'structureList', typeof import('@/ui/page/article/article_category_tab_page')>,
   Accepts<'articleDetail', typeof import('@/ui/page/article/article_detail_page')>,
+  Accepts<'articleDetail', typeof import('@/ui/page/article/article_detail_plugin_page')>,
   Accepts<'homeSecondFloor', typeof import('@/ui/page/article/my_blog_page')>,
   Accepts<'coinRankingList', typeof import('@/ui/page/coin/coin_ranking_list_page')>,
   Accepts<'coinRecordList', typeof import('@/ui/page/coin/coin_record_list_page')>,
@@ -124,3 +145,6 @@ export type RoutePageCheck = [
   Accepts<'workWaterPage', typeof import('@/ui/page/work/wages/work_water_page')>,
   Accepts<'workWaterTabPage', typeof import('@/ui/page/work/wages/work_water_tab_page')>,
 ];
+
+/** Every page of the table names its own route. */
+export type RoutePageCheck = Named<PageChecks>;

@@ -4,9 +4,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { MyRouter, ROUTES, isRouteName, moduleFor, type LoadablePage } from './router_manger';
 import { StorageManager } from './storage_manager';
-import { NavigatorModel } from '../utils/navigator';
-import { NavigatorView } from '../ui/widget/navigator_view';
-import { NoAnimRouteBuilder, SlidePageRoute, SlideTopRouteBuilder } from '../ui/widget/page_route_anim';
+import { NavigatorModel } from '@/utils/navigator';
+import { NavigatorView } from '@/ui/widget/navigator_view';
+import { NoAnimRouteBuilder, SlidePageRoute, SlideTopRouteBuilder } from '@/ui/widget/page_route_anim';
 
 // Every route name, in the order of comparison.
 const NAMES = [

@@ -1,11 +1,11 @@
 // The route table: route name -> page module and transition. Pages load lazily, one chunk each;
 // a route whose page module does not exist yet opens the undefined-route page.
-import { useEffect, useState, type ComponentType } from 'react';
-import type { PageProps, RouteSpec, Transition } from '@/utils/navigator';
+import { useEffect, useState } from 'react';
+import type { AnyPage, PageProps, RouteSpec, Transition } from '@/utils/navigator';
 import type { RouteName } from '@/utils/route_args';
 import { StorageManager } from './storage_manager';
-import { UndefinedRoutePage } from '../ui/widget/undefined_route_page';
-import { routeOf, SlidePageRoute } from '../ui/widget/page_route_anim';
+import { UndefinedRoutePage } from '@/ui/widget/undefined_route_page';
+import { routeOf, SlidePageRoute } from '@/ui/widget/page_route_anim';
 
 type Row = readonly [name: RouteName, page: string, module: string, transition: Transition];
 
@@ -195,7 +195,7 @@ type Unrouted = Exclude<RouteName, (typeof ROUTES)[number][0]>;
 const everyNameRouted: [Unrouted] extends [never] ? true : Unrouted = true;
 void everyNameRouted;
 
-type Page = ComponentType<PageProps<any>>;
+type Page = AnyPage;
 type Loader = () => Promise<{ default: Page }>;
 
 /** A page made from its module, which loads when the page is first shown (or preloaded). */
@@ -206,7 +206,7 @@ export type LoadablePage = Page & { module: string; load: () => Promise<Page> };
 const eager = import.meta.glob<{ default: Page }>('../ui/page/splash.tsx', { eager: true });
 // The login page follows the splash: its loader stays here, so it needs no table first.
 const early: Record<string, Loader> = {
-  '../ui/page/user/login_page.tsx': () => import('../ui/page/user/login_page'),
+  '../ui/page/user/login_page.tsx': () => import('@/ui/page/user/login_page'),
 };
 let table: Promise<Record<string, Loader>> | undefined;
 const pageLoaders = (): Promise<Record<string, Loader>> =>
@@ -254,7 +254,7 @@ function loadable(module: string, loader: Loader): LoadablePage {
         throw e;
       },
     ));
-  function Loadable(props: PageProps<any>) {
+  function Loadable(props: PageProps<unknown>) {
     const [, setReady] = useState(loaded !== undefined);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
@@ -314,7 +314,7 @@ const PAGE_ARGS: Partial<Record<string, (args: unknown) => unknown>> = {
 };
 
 function undefinedRoute(name: string): RouteSpec {
-  const page = (() => <UndefinedRoutePage name={name} />) as ComponentType<PageProps<any>>;
+  const page = (() => <UndefinedRoutePage name={name} />) as AnyPage;
   return new SlidePageRoute(page);
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StorageManager } from './storage_manager';
-import { memoryPreferences } from '../platform/preferences';
-import { memoryFileBackend, type FileBackend } from '../platform/file_store';
+import { memoryPreferences } from '@/platform/preferences';
+import { memoryFileBackend, type FileBackend } from '@/platform/file_store';
 
 describe('StorageManager.init', () => {
   it('opens the temporary directory, the preferences and the file store, in that order', async () => {

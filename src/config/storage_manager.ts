@@ -1,9 +1,9 @@
 // The local stores, opened once at start-up: the temporary directory, the preferences store
 // (read whole, so later reads are synchronous) and the JSON file store "LocalStorage".
 // The remembered password is not here: it lives in the credential store (platform/credential_store).
-import { Directories } from '../platform/directories';
-import { JsonFileStore, memoryFileBackend, type FileBackend } from '../platform/file_store';
-import { SharedPreferences, memoryPreferences, type PreferencesBackend } from '../platform/preferences';
+import { Directories } from '@/platform/directories';
+import { JsonFileStore, memoryFileBackend, type FileBackend } from '@/platform/file_store';
+import { SharedPreferences, memoryPreferences, type PreferencesBackend } from '@/platform/preferences';
 
 export interface StorageBackends {
   preferences?: PreferencesBackend;

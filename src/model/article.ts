@@ -1,6 +1,6 @@
 // An article of the article content service, with its tags.
-import { describe, isJsonObject } from '../generated/json/base/json_kinds';
-import { RecordReadError, type JsonObject } from '../generated/json/base/json_record';
+import { describe, isJsonObject } from '@/generated/json/base/json_kinds';
+import { RecordReadError, type JsonObject } from '@/generated/json/base/json_record';
 import he from 'he';
 import { readFields, strictRecordBase, writeFields } from './article_record';
 

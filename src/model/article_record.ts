@@ -2,8 +2,8 @@
 // convert nothing: a value must already be of its field's JSON kind (a number sent as text, or a
 // real where a whole number is declared, fails the read); absent and null keys leave a field unset.
 import { isLosslessNumber } from 'lossless-json';
-import { describe, isJsonObject, KindMismatch } from '../generated/json/base/json_kinds';
-import { RecordReadError, type JsonObject } from '../generated/json/base/json_record';
+import { describe, isJsonObject, KindMismatch } from '@/generated/json/base/json_kinds';
+import { RecordReadError, type JsonObject } from '@/generated/json/base/json_record';
 
 /** text; decoded: text with HTML character references decoded; int: whole number; list: any values. */
 export type StrictKind = 'text' | 'decoded' | 'int' | 'bool' | 'list';

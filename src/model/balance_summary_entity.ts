@@ -1,5 +1,5 @@
 // One row of the balance summary of a team or a worker. Amounts are read as reals.
-import { defineRecord } from '../generated/json/base/json_record';
+import { defineRecord } from '@/generated/json/base/json_record';
 
 export const BalanceSummaryEntity = defineRecord('BalanceSummaryEntity', {
   projectId: 'id',

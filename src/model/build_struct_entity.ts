@@ -1,5 +1,5 @@
 // The structure tree of a building: units, their floors, the floors' rooms.
-import { defineParams, defineRecord, params, records } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params, records } from '@/generated/json/base/json_record';
 
 export const BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlockParams = defineParams(
   'BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlockParams',

@@ -1,5 +1,5 @@
 // The structure tree of a unit with the process record of every room.
-import { defineParams, defineRecord, params, records } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params, records } from '@/generated/json/base/json_record';
 
 export const BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlockParams =
   defineParams('BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlockParams');

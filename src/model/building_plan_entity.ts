@@ -1,5 +1,5 @@
 // The construction plan of one building.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const BuildingPlanParams = defineParams('BuildingPlanParams');
 export type BuildingPlanParams = InstanceType<typeof BuildingPlanParams>;

@@ -1,5 +1,5 @@
 // One entry of the article-service user's points history.
-import type { JsonObject } from '../generated/json/base/json_record';
+import type { JsonObject } from '@/generated/json/base/json_record';
 import { readFields, strictRecordBase, writeFields } from './article_record';
 
 const COIN_RECORD_FIELDS = {

@@ -1,5 +1,5 @@
 // A safety morning meeting.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const ConferenceParams = defineParams('ConferenceParams');
 export type ConferenceParams = InstanceType<typeof ConferenceParams>;

@@ -1,5 +1,5 @@
 // A construction log.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const ConstructionLogParams = defineParams('ConstructionLogParams');
 export type ConstructionLogParams = InstanceType<typeof ConstructionLogParams>;

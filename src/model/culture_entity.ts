@@ -1,5 +1,5 @@
 // The civilised-construction check of one building unit for one check kind.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const CultureParams = defineParams('CultureParams');
 export type CultureParams = InstanceType<typeof CultureParams>;

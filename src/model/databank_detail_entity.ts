@@ -1,5 +1,5 @@
 // A data-bank document read in full, with its annex files.
-import { defineParams, defineRecord, params, records } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params, records } from '@/generated/json/base/json_record';
 
 /** One annex file: "oldName" is shown and names the download, "name" is the stored path. */
 export const DatabankDetailAnnexItems = defineRecord('DatabankDetailAnnexItems', {

@@ -1,5 +1,5 @@
 // One document of the data bank as the list shows it.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const DatabankParams = defineParams('DatabankParams');
 export type DatabankParams = InstanceType<typeof DatabankParams>;

@@ -1,5 +1,5 @@
 // One item of a backend dictionary: "dictLabel" is shown, "dictValue" sent and compared.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const DictionaryDataParams = defineParams('DictionaryDataParams');
 export type DictionaryDataParams = InstanceType<typeof DictionaryDataParams>;

@@ -1,5 +1,5 @@
 // One hour record of a worker on a day. Wages, days and hours are read as reals.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const HourRecordParams = defineParams('HourRecordParams');
 export type HourRecordParams = InstanceType<typeof HourRecordParams>;

@@ -1,5 +1,5 @@
 // A quality patrol as fetched alone.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const InspectionDetailParams = defineParams('InspectionDetailParams');
 export type InspectionDetailParams = InstanceType<typeof InspectionDetailParams>;

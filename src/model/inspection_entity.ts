@@ -1,5 +1,5 @@
 // A quality patrol as listed.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const InspectionParams = defineParams('InspectionParams');
 export type InspectionParams = InstanceType<typeof InspectionParams>;

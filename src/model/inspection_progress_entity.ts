@@ -1,5 +1,5 @@
 // One rectification step of a quality patrol.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const InspectionProgressParams = defineParams('InspectionProgressParams');
 export type InspectionProgressParams = InstanceType<typeof InspectionProgressParams>;

@@ -1,6 +1,6 @@
 // A stock-in bill and its material lines. The line class is also the one material line the
 // bill form keeps for every kind of bill. Quantities are read as reals.
-import { defineParams, defineRecord, params, records } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params, records } from '@/generated/json/base/json_record';
 import { materialLineWriteOrder } from './material_line_order';
 
 export const InstockbillQyvInstockMaterialListParams = defineParams(

@@ -1,5 +1,5 @@
 // One kind of civilised-construction check: an item of the dictionary "qyv_house_keeping".
-import { defineParams, defineRecord, keyed, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, keyed, params } from '@/generated/json/base/json_record';
 
 export const KeepingDictionaryParams = defineParams('KeepingDictionaryParams');
 export type KeepingDictionaryParams = InstanceType<typeof KeepingDictionaryParams>;

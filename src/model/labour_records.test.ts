@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { bodyText, expectEmptyWrite, readText } from '@/test/record_fixture';
 import { ProjectStaffEntity } from './project_staff_entity';
 import { WorkerInfoEntity } from './worker_info_entity';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { bodyText, expectEmptyWrite, readText } from '@/test/record_fixture';
 import { NoteEntity } from './note_entity';
 import { WorkorderEntity } from './workorder_entity';

@@ -1,5 +1,5 @@
 // One material of the project's material list.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const MaterialDictParams = defineParams('MaterialDictParams');
 export type MaterialDictParams = InstanceType<typeof MaterialDictParams>;

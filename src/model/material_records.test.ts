@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { bodyText, expectEmptyWrite, readText } from '@/test/record_fixture';
 import { InstockbillEntity, InstockbillQyvInstockMaterialList } from './instockbill_entity';
 import { OutstockbillEntity, OutstockbillQyvOutstockMaterialList } from './outstockbill_entity';
@@ -8,7 +8,7 @@ import { TransferbillEntity, TransferbillQyvMaterialListEntity } from './transfe
 import { SupplierEntity } from './supplier_entity';
 import { MaterialDictEntity } from './material_dict_entity';
 import { MaterialTypeEntity } from './material_type_entity';
-import { instockbillQyvInstockMaterialListToJson } from '../generated/json/instockbill_entity_helper';
+import { instockbillQyvInstockMaterialListToJson } from '@/generated/json/instockbill_entity_helper';
 
 const BASE = ['searchValue', 'createBy', 'createTime', 'updateBy', 'updateTime', 'remark', 'params'];
 const TAIL = [

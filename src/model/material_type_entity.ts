@@ -1,5 +1,5 @@
 // One node of the material type tree (sent as a flat list; "parentId" names the parent node).
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const MaterialTypeParams = defineParams('MaterialTypeParams');
 export type MaterialTypeParams = InstanceType<typeof MaterialTypeParams>;

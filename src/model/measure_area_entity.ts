@@ -1,5 +1,5 @@
 // A measurement area.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const MeasureAreaParams = defineParams('MeasureAreaParams');
 export type MeasureAreaParams = InstanceType<typeof MeasureAreaParams>;

@@ -1,6 +1,6 @@
 // The building tree through which a room is chosen for measuring: buildings, units, floors,
 // and on each floor its rooms, room processes (kept raw) and measurement areas.
-import { defineParams, defineRecord, params, records } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params, records } from '@/generated/json/base/json_record';
 
 export const MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockMeasureParams =
   defineParams(

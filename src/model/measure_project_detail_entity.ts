@@ -1,5 +1,5 @@
 // A measurement item fetched with its standards.
-import { defineParams, defineRecord, params, records } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params, records } from '@/generated/json/base/json_record';
 
 export const MeasureProjectDetailQyvProjectMeasureStandardListParams = defineParams(
   'MeasureProjectDetailQyvProjectMeasureStandardListParams',

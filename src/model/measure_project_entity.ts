@@ -1,5 +1,5 @@
 // A measurement item of one area type.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const MeasureProjectParams = defineParams('MeasureProjectParams');
 export type MeasureProjectParams = InstanceType<typeof MeasureProjectParams>;

@@ -1,5 +1,5 @@
 // One measurement.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const MeasureRecordParams = defineParams('MeasureRecordParams');
 export type MeasureRecordParams = InstanceType<typeof MeasureRecordParams>;

@@ -1,5 +1,5 @@
 // The result of one standard of a measurement item in one area.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const MeasureResultParams = defineParams('MeasureResultParams');
 export type MeasureResultParams = InstanceType<typeof MeasureResultParams>;

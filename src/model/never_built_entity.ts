@@ -1,5 +1,5 @@
 // Types the dispatcher knows but nothing in the client builds: reading or writing one fails.
-import { defineNeverBuilt } from '../generated/json/base/json_record';
+import { defineNeverBuilt } from '@/generated/json/base/json_record';
 
 export const PlanDetailEntity = defineNeverBuilt('PlanDetailEntity');
 export const PlanDetailParams = defineNeverBuilt('PlanDetailParams');

@@ -1,5 +1,5 @@
 // A notepad entry.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const NoteParams = defineParams('NoteParams');
 export type NoteParams = InstanceType<typeof NoteParams>;

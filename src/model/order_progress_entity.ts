@@ -1,5 +1,5 @@
 // One step in the progress of an instruction.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const OrderProgressParams = defineParams('OrderProgressParams');
 export type OrderProgressParams = InstanceType<typeof OrderProgressParams>;

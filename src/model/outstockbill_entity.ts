@@ -1,5 +1,5 @@
 // A stock-out bill and its material lines. Quantities are read as reals.
-import { defineParams, defineRecord, params, records } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params, records } from '@/generated/json/base/json_record';
 import { materialLineWriteOrder } from './material_line_order';
 
 export const OutstockbillQyvOutstockMaterialListParams = defineParams(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { RecordReadError } from '../generated/json/base/json_record';
+import { RecordReadError } from '@/generated/json/base/json_record';
 import { bodyText, expectEmptyWrite, readText } from '@/test/record_fixture';
 import { StageEntity } from './stage_entity';
 import { ProjectSequenceEntity } from './project_sequence_entity';

@@ -1,5 +1,5 @@
 // One process map, a set of pictures.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const ProcessMapParams = defineParams('ProcessMapParams');
 export type ProcessMapParams = InstanceType<typeof ProcessMapParams>;

@@ -1,5 +1,5 @@
 // A construction project: the user's projects and the current one.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const ProjectParams = defineParams('ProjectParams');
 export type ProjectParams = InstanceType<typeof ProjectParams>;

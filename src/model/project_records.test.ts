@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { RecordReadError, RecordWriteError } from '../generated/json/base/json_record';
+import { RecordReadError, RecordWriteError } from '@/generated/json/base/json_record';
 import { bodyText, expectEmptyWrite, readText } from '@/test/record_fixture';
 import { ProjectEntity } from './project_entity';
 import { UnitEntity } from './unit_entity';

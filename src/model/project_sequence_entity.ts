@@ -1,5 +1,5 @@
 // One process of a construction sequence of the project.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const ProjectSequenceParams = defineParams('ProjectSequenceParams');
 export type ProjectSequenceParams = InstanceType<typeof ProjectSequenceParams>;

@@ -1,5 +1,5 @@
 // One member of a project's staff; "post" gives the member's role in the project.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const ProjectStaffParams = defineParams('ProjectStaffParams');
 export type ProjectStaffParams = InstanceType<typeof ProjectStaffParams>;

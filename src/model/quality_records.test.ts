@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { RecordReadError } from '../generated/json/base/json_record';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { RecordReadError } from '@/generated/json/base/json_record';
 import { bodyText, expectEmptyWrite, readText } from '@/test/record_fixture';
 import { InspectionEntity } from './inspection_entity';
 import { InspectionDetailEntity } from './inspection_detail_entity';

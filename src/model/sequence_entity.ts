@@ -1,5 +1,5 @@
 // The plan of one construction sequence of a building unit.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const SequenceParams = defineParams('SequenceParams');
 export type SequenceParams = InstanceType<typeof SequenceParams>;

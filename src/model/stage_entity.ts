@@ -1,5 +1,5 @@
 // The stage plan of one construction stage of a building. Plan days are read as a real.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const StageParams = defineParams('StageParams');
 export type StageParams = InstanceType<typeof StageParams>;

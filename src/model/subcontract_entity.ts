@@ -1,5 +1,5 @@
 // A subcontractor of the current project.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const SubcontractParams = defineParams('SubcontractParams');
 export type SubcontractParams = InstanceType<typeof SubcontractParams>;

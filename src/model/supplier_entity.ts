@@ -1,5 +1,5 @@
 // A material supplier of the project.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const SupplierParams = defineParams('SupplierParams');
 export type SupplierParams = InstanceType<typeof SupplierParams>;

@@ -1,5 +1,5 @@
 // A work team of the current project.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const TeamParams = defineParams('TeamParams');
 export type TeamParams = InstanceType<typeof TeamParams>;

@@ -1,5 +1,5 @@
 // One worker as a member of a work team.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const TeamWorkerParams = defineParams('TeamWorkerParams');
 export type TeamWorkerParams = InstanceType<typeof TeamWorkerParams>;

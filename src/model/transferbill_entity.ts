@@ -1,6 +1,6 @@
 // A transfer bill (material moved to another project) and its material lines.
 // Quantities are read as reals.
-import { defineParams, defineRecord, params, records } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params, records } from '@/generated/json/base/json_record';
 import { materialLineWriteOrder } from './material_line_order';
 
 export const TransferbillQyvMaterialListParams = defineParams('TransferbillQyvMaterialListParams');

@@ -1,5 +1,5 @@
 // One unit of a building, with its plan dates.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const UnitParams = defineParams('UnitParams');
 export type UnitParams = InstanceType<typeof UnitParams>;

@@ -1,6 +1,6 @@
 // The article service's user account. Its password and token are checked when read but never
 // kept, so they cannot be written, logged or stored again.
-import type { JsonObject } from '../generated/json/base/json_record';
+import type { JsonObject } from '@/generated/json/base/json_record';
 import { readFields, strictRecordBase, writeFields } from './article_record';
 
 const USER_FIELDS = {

@@ -1,5 +1,5 @@
 // The signed-in user: the whole "getInfo" reply with its user, department and roles.
-import { defineParams, defineRecord, params, record, records } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params, record, records } from '@/generated/json/base/json_record';
 
 export const UserinfoUserDeptParams = defineParams('UserinfoUserDeptParams');
 export type UserinfoUserDeptParams = InstanceType<typeof UserinfoUserDeptParams>;

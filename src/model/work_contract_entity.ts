@@ -1,5 +1,5 @@
 // One piece-work record. The quantity is read as a real.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const WorkContractParams = defineParams('WorkContractParams');
 export type WorkContractParams = InstanceType<typeof WorkContractParams>;

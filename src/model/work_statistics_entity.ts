@@ -1,5 +1,5 @@
 // One row of the work statistics: a worker's sums over the chosen period.
-import { defineRecord } from '../generated/json/base/json_record';
+import { defineRecord } from '@/generated/json/base/json_record';
 
 export const WorkStatisticsEntity = defineRecord('WorkStatisticsEntity', {
   projectId: 'id',

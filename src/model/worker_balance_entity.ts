@@ -1,5 +1,5 @@
 // One wage settlement (balance) entry of a worker. The amount is read as a real.
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const WorkerBalanceParams = defineParams('WorkerBalanceParams');
 export type WorkerBalanceParams = InstanceType<typeof WorkerBalanceParams>;

@@ -1,5 +1,5 @@
 // The master record of a worker (a worker account's own record, and worker search rows).
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const WorkerInfoParams = defineParams('WorkerInfoParams');
 export type WorkerInfoParams = InstanceType<typeof WorkerInfoParams>;

@@ -1,5 +1,5 @@
 // An instruction (a work order sent to a team). "reason" stands second, after "searchValue".
-import { defineParams, defineRecord, params } from '../generated/json/base/json_record';
+import { defineParams, defineRecord, params } from '@/generated/json/base/json_record';
 
 export const WorkorderParams = defineParams('WorkorderParams');
 export type WorkorderParams = InstanceType<typeof WorkorderParams>;

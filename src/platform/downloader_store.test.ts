@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the IndexedDB fake hands out loose request and transaction objects whose handlers the store assigns */
 import { describe, expect, it } from 'vitest';
 import { IndexedDbTaskStore } from './downloader_store';
 import { blobBytes } from './downloader_web';

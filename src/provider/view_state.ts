@@ -1,6 +1,6 @@
 // View states, error kinds and the error record of a view-state model, with the classification
 // of request failures into those kinds.
-import { TransportError } from '../config/net/api';
+import { TransportError } from '@/config/net/api';
 
 export enum ViewState {
   idle = 'idle',

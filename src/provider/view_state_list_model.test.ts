@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransportError } from '../config/net/api';
+import { TransportError } from '@/config/net/api';
 import { RefreshController } from './refresh_controller';
 import { ViewStateRefreshListModel } from './view_state_list_model';
 

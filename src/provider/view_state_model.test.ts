@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransportError } from '../config/net/api';
-import { NotSuccessException, UnAuthorizedException } from '../config/net/article_api';
-import { Toast } from '../utils/toast';
+import { TransportError } from '@/config/net/api';
+import { NotSuccessException, UnAuthorizedException } from '@/config/net/article_api';
+import { Toast } from '@/utils/toast';
 import { ViewState, ViewStateError, ViewStateErrorType } from './view_state';
 import { ViewStateModel } from './view_state_model';
 

@@ -2,8 +2,8 @@
 // the error state, and the error classification and report.
 import { ChangeNotifier } from './change_notifier';
 import { classifyError, errorText, ViewState, ViewStateError, viewStateText } from './view_state';
-import { showToast } from '../utils/toast';
-import { S } from '../generated/l10n';
+import { showToast } from '@/utils/toast';
+import { S } from '@/generated/l10n';
 
 const ERROR_TOP = '<-----↓↓↓↓↓↓↓↓↓↓-----error-----↓↓↓↓↓↓↓↓↓↓----->';
 const ERROR_BOTTOM = '<-----↑↑↑↑↑↑↑↑↑↑-----error-----↑↑↑↑↑↑↑↑↑↑----->';

@@ -2,12 +2,12 @@
 // not-logged-in view.
 import type { ReactNode } from 'react';
 import { ExclamationTriangleOutline, FileOutline, FrownOutline } from 'antd-mobile-icons';
-import { S } from '../generated/l10n';
+import { S } from '@/generated/l10n';
 import type { ViewStateError } from './view_state';
 import styles from './view_state_widget.module.css';
-import { assetImage } from '../utils/assets';
+import { assetImage } from '@/utils/assets';
 
-export { assetImage } from '../utils/assets';
+export { assetImage } from '@/utils/assets';
 
 export interface ViewStateWidgetProps {
   image?: ReactNode;

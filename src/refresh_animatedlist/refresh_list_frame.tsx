@@ -1,10 +1,10 @@
 // The pull-to-refresh frame of a view-state list model: pull down runs the model's refresh,
 // pull up its load-more.
 import { useState, type ReactNode } from 'react';
-import type { ViewStateRefreshListModel } from '../provider/view_state_list_model';
-import { useModel } from '../provider/use_model';
-import type { FooterState } from '../ui/widget/refresher_footer';
-import { PullLoadFrame } from '../ui/widget/pull_load_frame';
+import type { ViewStateRefreshListModel } from '@/provider/view_state_list_model';
+import { useModel } from '@/provider/use_model';
+import type { FooterState } from '@/ui/widget/refresher_footer';
+import { PullLoadFrame } from '@/ui/widget/pull_load_frame';
 
 export interface RefreshListFrameProps<T> {
   model: ViewStateRefreshListModel<T>;

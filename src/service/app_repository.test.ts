@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { AppRepository } from './app_repository';
-import { HttpUrlServices } from '../config/net/http_url_services';
-import { TransportError } from '../config/net/api';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { ProjectEntity } from '../model/project_entity';
-import { ProjectStaffEntity } from '../model/project_staff_entity';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { TransportError } from '@/config/net/api';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { ProjectEntity } from '@/model/project_entity';
+import { ProjectStaffEntity } from '@/model/project_staff_entity';
 
 const abs = (u: string) => new URL(u, location.href).toString();
 const requests: Request[] = [];

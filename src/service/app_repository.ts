@@ -1,9 +1,9 @@
 // Backend loads that feed the login state: the user's projects and the current project's staff.
-import { Api } from '../config/net/api';
-import { HttpUrlServices } from '../config/net/http_url_services';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { ProjectEntity } from '../model/project_entity';
-import { ProjectStaffEntity } from '../model/project_staff_entity';
+import { Api } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { ProjectEntity } from '@/model/project_entity';
+import { ProjectStaffEntity } from '@/model/project_staff_entity';
 
 export class AppRepository {
   /** The user's projects; empty when the reply is refused. Stores nothing. Transport and read errors propagate. */

@@ -7,9 +7,9 @@ import {
   Http,
   NotSuccessException,
   UnAuthorizedException,
-} from '../config/net/article_api';
-import { TransportError } from '../config/net/api';
-import { Article } from '../model/article';
+} from '@/config/net/article_api';
+import { TransportError } from '@/config/net/api';
+import { Article } from '@/model/article';
 
 interface Seen {
   method: string;

@@ -1,9 +1,9 @@
 // Calls of the article content service: favourites, points, ranking and the service's logout.
-import { idSeg } from '../config/net/api';
-import { Http } from '../config/net/article_api';
-import { isJsonObject } from '../generated/json/base/json_kinds';
-import { Article } from '../model/article';
-import { CoinRecord } from '../model/coin_record';
+import { idSeg } from '@/config/net/api';
+import { Http } from '@/config/net/article_api';
+import { isJsonObject } from '@/generated/json/base/json_kinds';
+import { Article } from '@/model/article';
+import { CoinRecord } from '@/model/coin_record';
 
 /** The "datas" list of a list reply's data. */
 function datasOf(data: unknown): unknown[] {

@@ -1,16 +1,16 @@
 // Test helper: renders pages on the real route stack with the app's models and the toast overlay.
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { render } from '@testing-library/react';
-import { Navigator, type PageProps } from '@/utils/navigator';
+import { Navigator, type AnyPage } from '@/utils/navigator';
 import { NavigatorView } from '@/ui/widget/navigator_view';
 import { ToastOverlay } from '@/ui/widget/toast_overlay';
 import { AppModelsProvider, appModels } from '@/view_model/app_models';
 import { anyRoutes } from './any_routes';
 
-export type Pages = Record<string, ComponentType<PageProps<any>>>;
+export type Pages = Record<string, AnyPage>;
 
 /** A page that only names itself, for routes the test does not look into. */
-export const stub = (name: string): ComponentType<PageProps<any>> =>
+export const stub = (name: string): AnyPage =>
   function Stub() {
     return createElement('div', { 'data-testid': `page-${name}` }, name);
   };

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { HttpUrlServices } from '../config/net/http_url_services';
-import { DictionaryDataEntity } from '../model/dictionary_data_entity';
-import { ProjectStaffEntity } from '../model/project_staff_entity';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { DictionaryDataEntity } from '@/model/dictionary_data_entity';
+import { ProjectStaffEntity } from '@/model/project_staff_entity';
 import { TestOverlayHost as OverlayHost } from './test_overlay_host';
 import { CommonUtils } from './common_utils';
 import { Navigator } from './navigator';

@@ -1,7 +1,7 @@
 // Look-ups over the login state, the picker titles, the day count, the loading dialog and
 // the app's one event bus.
 import dayjs from 'dayjs';
-import { HttpUrlServices } from '../config/net/http_url_services';
+import { HttpUrlServices } from '@/config/net/http_url_services';
 import { eventBus } from './event_bus';
 import { Overlays, type OverlayHandle } from './overlay_store';
 

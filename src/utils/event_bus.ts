@@ -2,7 +2,7 @@
 // returns), in firing order, to the listeners subscribed at the moment of firing; no replay.
 import { useEffect, useRef } from 'react';
 
-export type EventClass<T> = abstract new (...args: any[]) => T;
+export type EventClass<T> = abstract new (...args: never[]) => T;
 
 export interface Subscription {
   cancel(): void;

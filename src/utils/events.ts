@@ -1,14 +1,14 @@
 // The records that travel on the event bus: reload requests and the answers of the pickers.
 // Plain classes (the bus matches by class); every field is optional and a sender sets only
 // what it chose: `new InspectionEvent({ team })`.
-import type { BuildingPlanEntity } from '../model/building_plan_entity';
-import type { BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock } from '../model/build_struct_entity';
-import type { DictionaryDataEntity } from '../model/dictionary_data_entity';
-import type { InstockbillQyvInstockMaterialList } from '../model/instockbill_entity';
-import type { ProjectStaffEntity } from '../model/project_staff_entity';
-import type { TeamEntity } from '../model/team_entity';
-import type { TeamWorkerEntity } from '../model/team_worker_entity';
-import type { WorkerInfoEntity } from '../model/worker_info_entity';
+import type { BuildingPlanEntity } from '@/model/building_plan_entity';
+import type { BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock } from '@/model/build_struct_entity';
+import type { DictionaryDataEntity } from '@/model/dictionary_data_entity';
+import type { InstockbillQyvInstockMaterialList } from '@/model/instockbill_entity';
+import type { ProjectStaffEntity } from '@/model/project_staff_entity';
+import type { TeamEntity } from '@/model/team_entity';
+import type { TeamWorkerEntity } from '@/model/team_worker_entity';
+import type { WorkerInfoEntity } from '@/model/worker_info_entity';
 
 /** One room record of the building-structure tree. */
 export type UnitBlock = BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock;

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { Api, type Envelope } from '../config/net/api';
-import { HttpUrlServices } from '../config/net/http_url_services';
-import { MyImage } from '../platform/camera';
+import { Api, type Envelope } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { MyImage } from '@/platform/camera';
 import { TestOverlayHost as OverlayHost } from './test_overlay_host';
 import { checkFields, isBlank, submitForm, uploadImages } from './form_utils';
 import { Overlays } from './overlay_store';

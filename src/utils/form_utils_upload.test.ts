@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Api, TransportError, type Envelope } from '../config/net/api';
-import { HttpUrlServices } from '../config/net/http_url_services';
-import { MyImage } from '../platform/camera';
+import { Api, TransportError, type Envelope } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { MyImage } from '@/platform/camera';
 import { uploadImages } from './form_utils';
 import { Overlays } from './overlay_store';
 import { Toast } from './toast';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TransportError, type Envelope } from '../config/net/api';
-import { TeamEntity } from '../model/team_entity';
+import { TransportError, type Envelope } from '@/config/net/api';
+import { TeamEntity } from '@/model/team_entity';
 import { idText, loadRecords, loadReply, Refusal } from './load_records';
 import { Toast } from './toast';
 

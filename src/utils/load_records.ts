@@ -7,7 +7,7 @@ import type { Id } from '@/generated/json/base/json_kinds';
 import type { ProjectEntity } from '@/model/project_entity';
 import { showFailure, showToast } from '@/utils/toast';
 
-type RecordClass<T> = new () => T;
+type RecordClass<T extends object> = new () => T;
 
 /** The text of an id for a query or a text body value; absent stays absent. */
 export function idText(id: number | bigint | undefined | null): string | undefined {
@@ -83,7 +83,7 @@ export interface LoadOptions {
  * or the request fails, or `send` throws while building it ("服务异常"), so the list keeps
  * what it shows.
  */
-export async function loadRecords<T>(
+export async function loadRecords<T extends object>(
   cls: RecordClass<T>,
   send: () => Promise<Envelope>,
   options: LoadOptions = {},

@@ -10,17 +10,28 @@ export interface PageProps<A = unknown> {
   args: A;
 }
 
-/** The props of the page of route `N`: `export default function X({ args }: RouteProps<'x'>)`. */
-export type RouteProps<N extends RouteName> = PageProps<RouteArgs[N]>;
+// A type-only mark naming the route a page is written for; no props object ever holds it.
+declare const routeMark: unique symbol;
+
+/** The props of the page of route `N`: `export default function X({ args }: RouteProps<'x'>)`.
+ * The page names its route, so the route table refuses it under another route's name. */
+export type RouteProps<N extends RouteName> = PageProps<RouteArgs[N]> & { readonly [routeMark]?: N };
+
+/** The route a page's props name (`never` for props that name none). */
+export type RouteOfProps<P> = P extends { readonly [routeMark]?: infer N } ? Exclude<N, undefined> : never;
+
+/** A page of any route: the router's seams hold pages of every argument type. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page takes its own route's argument
+export type AnyPage = ComponentType<PageProps<any>>;
 
 /** A map from route name to argument type; the app's navigator uses RouteArgs. */
 export type RouteMap = object;
 /** A navigator over any names (test navigators with routes of their own). */
-type AnyRoutes = Record<string, any>;
+type AnyRoutes = Record<string, unknown>;
 type ArgList<R, N extends keyof R> = undefined extends R[N] ? [args?: R[N]] : [args: R[N]];
 
 export interface RouteSpec {
-  page: ComponentType<PageProps<any>>;
+  page: AnyPage;
   transition: Transition;
   /** What reaches the page when it is not the caller's arguments themselves (a route that takes one list element). */
   pageArgs?: (args: unknown) => unknown;
@@ -87,7 +98,7 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
   getSnapshot = (): readonly RouteEntry[] => this.stack;
 
   /** The route drawn ahead, out of sight; `adopt`: the matching replacement shows this very page. */
-  private upcoming: { entry: RouteEntry; done: Promise<any>; adopt: boolean } | null = null;
+  private upcoming: { entry: RouteEntry; done: Promise<unknown>; adopt: boolean } | null = null;
 
   /** The route drawn ahead beneath the top one (prepared or rehearsed), if any. */
   get prepared(): RouteEntry | undefined {
@@ -124,7 +135,7 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
     for (const fn of this.listeners) fn();
   }
 
-  private make(name: string, args: unknown, spec?: RouteSpec): { entry: RouteEntry; done: Promise<any> } {
+  private make(name: string, args: unknown, spec?: RouteSpec): { entry: RouteEntry; done: Promise<unknown> } {
     if (!spec) {
       if (!this.builder) throw new Error('navigator has no route builder');
       spec = this.builder(name, args);
@@ -140,19 +151,21 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
     const { entry, done } = this.make(name, rest[0]);
     this.stack = [...this.stack, entry];
     this.emit();
-    return done;
+    // The popped value is whatever the page gives; the caller names what it expects.
+    return done as Promise<T | undefined>;
   }
 
   /** Pushes a page that has no route name (pages a tab or dialog opens directly). */
   pushPage<T = unknown>(
-    page: ComponentType<PageProps<any>>,
+    page: AnyPage,
     args?: unknown,
     name = 'page',
   ): Promise<T | undefined> {
     const { entry, done } = this.make(name, args, { page, transition: 'slide' });
     this.stack = [...this.stack, entry];
     this.emit();
-    return done;
+    // The popped value is whatever the page gives; the caller names what it expects.
+    return done as Promise<T | undefined>;
   }
 
   /** Replaces the top route; the replaced route's push resolves with `result`. */
@@ -169,7 +182,8 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
     this.stack = [...this.stack.slice(0, -1), entry];
     if (old) this.finish(old, result);
     this.emit();
-    return done;
+    // The popped value is whatever the page gives; the caller names what it expects.
+    return done as Promise<T | undefined>;
   }
 
   /** Empties the stack and shows one route (used after logout). */

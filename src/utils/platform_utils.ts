@@ -1,5 +1,5 @@
 // The application's version text.
-import { PackageInfoSource } from '../platform/package_info';
+import { PackageInfoSource } from '@/platform/package_info';
 
 export const PlatformUtils = {
   /** The version name of the installed app, without the build number. */

@@ -8,9 +8,9 @@ import { usePagedList, type PagedList, type PagedListEnd } from '@/utils/paged_l
 import { useWholeList, type WholeList } from '@/utils/whole_list';
 import type { DependencyList } from 'react';
 
-type RecordClass<T> = new () => T;
+type RecordClass<T extends object> = new () => T;
 
-export interface PagedRecordsOptions<T> {
+export interface PagedRecordsOptions<T extends object> {
   cls: RecordClass<T>;
   /** The endpoint; a function when it depends on the mode or the tab. */
   url: string | (() => string);
@@ -30,7 +30,7 @@ export interface PagedRecordsOptions<T> {
 const urlOf = (url: string | (() => string)) => (typeof url === 'function' ? url() : url);
 
 /** `const list = usePagedRecords({ cls: HourRecordEntity, url, query: (p, s) => [...], deps: [] })` */
-export function usePagedRecords<T>(options: PagedRecordsOptions<T>): PagedList<T> {
+export function usePagedRecords<T extends object>(options: PagedRecordsOptions<T>): PagedList<T> {
   return usePagedList<T>({
     load: (pageNum, pageSize, signal) =>
       loadRecords(
@@ -50,7 +50,7 @@ export function usePagedRecords<T>(options: PagedRecordsOptions<T>): PagedList<T
   });
 }
 
-export interface WholeRecordsOptions<T> {
+export interface WholeRecordsOptions<T extends object> {
   cls: RecordClass<T>;
   url: string | (() => string);
   query: () => Query;
@@ -61,7 +61,7 @@ export interface WholeRecordsOptions<T> {
 }
 
 /** `const teams = useWholeRecords({ cls: TeamEntity, url, query: () => [['leader', name]], deps: [] })` */
-export function useWholeRecords<T>(options: WholeRecordsOptions<T>): WholeList<T> {
+export function useWholeRecords<T extends object>(options: WholeRecordsOptions<T>): WholeList<T> {
   return useWholeList<T>({
     load: (signal) =>
       loadRecords(options.cls, () => Api.get(urlOf(options.url), options.query(), { signal }), {
@@ -74,7 +74,7 @@ export function useWholeRecords<T>(options: WholeRecordsOptions<T>): WholeList<T
   });
 }
 
-export type PagedRowsOptions = Omit<PagedRecordsOptions<unknown>, 'cls' | 'from'>;
+export type PagedRowsOptions = Omit<PagedRecordsOptions<object>, 'cls' | 'from'>;
 
 /** `usePagedRecords` for rows kept as the reply's JSON objects (no record class). */
 export function usePagedRows(options: PagedRowsOptions): PagedList<Record<string, unknown>> {

@@ -29,6 +29,26 @@ import type { WorkorderEntity } from '@/model/workorder_entity';
 /** A whole-number id as the record reader gives it. */
 type Id = number | bigint;
 
+// Caller tags: the opener names itself so the chooser knows which answer to fire. Each is a
+// union of the tags its chooser answers, so a mistyped or swapped text fails the type check.
+/** Openers of the team chooser ("Form" as the forms spell it). */
+export type TeamChooseTag =
+  | 'MeasureRecordEvent'
+  | 'InspectionEvent'
+  | 'OrderManagementForm'
+  | 'WorkWaterFormPage'
+  | 'ContractFormPage';
+/** Openers of the worker chooser and the worker search ("From" as the forms spell it). */
+export type WorkerChooseTag = 'WorkWaterFromPage' | 'ContractFromPage';
+/** Openers of the staff chooser; any other opener ('') gets the first chosen member itself. */
+export type SenderChooseTag = 'InspectionEvent' | 'MaterialEvent' | 'TeamContactPage' | '';
+/** Openers of the room chooser. */
+export type RoomChooseTag = 'ConstructionLogEvent' | 'InspectionEvent';
+/** The staff list: everyone ('1') or the team leaders ('2'). */
+export type OrganizationMode = '1' | '2';
+/** A team's members ('1') or the project's staff held in memory ('2'). */
+export type TeamContactMode = '1' | '2';
+
 export interface RouteArgs {
   splash: undefined;
   '/': undefined;
@@ -77,7 +97,7 @@ export interface RouteArgs {
   /** one value: `MeasureResultEntity` */
   measureRecordFormPage: MeasureResultEntity;
   /** list: [0] text (caller tag), [1] text (team leader), or none for no leader (bare key) */
-  teamChoosePage: [callerTag: string, leader: string | null];
+  teamChoosePage: [callerTag: TeamChooseTag, leader: string | null];
   /** one value: text (role) */
   teamLeaderChoosePage: string;
   WotypeChoosePage: undefined;
@@ -88,7 +108,7 @@ export interface RouteArgs {
   /** list: [0] list of `DictionaryDataEntity`, [1] `NoteEntity` or none */
   notepadLogFormPage: [kinds: DictionaryDataEntity[], note: NoteEntity | null | undefined];
   /** one value: text (caller tag) */
-  constructionFormChoosePage: string;
+  constructionFormChoosePage: RoomChooseTag;
   /** one value: integer (building id) */
   buildingUnitChoosePage: Id;
   userChoosePage: undefined;
@@ -113,7 +133,7 @@ export interface RouteArgs {
   /** one value: `WorkorderEntity` */
   orderProgressPage: WorkorderEntity;
   /** one value: text (caller tag) */
-  senderChoosePage: string;
+  senderChoosePage: SenderChooseTag;
   workerAttendancePage: undefined;
   dataBankPage: undefined;
   /** one value: `DatabankEntity` */
@@ -125,13 +145,13 @@ export interface RouteArgs {
   noticesPage: undefined;
   contactsPage: undefined;
   /** one value: text (mode) */
-  organizationPage: string;
+  organizationPage: OrganizationMode;
   /** one value: text */
   addOrganizationPage: string;
   /** one value: text */
   addSubcontractorPage: string;
   /** list: [0] text (mode), [1] `TeamEntity` or none */
-  teamContactPage: [mode: string, team: TeamEntity | null | undefined];
+  teamContactPage: [mode: TeamContactMode, team: TeamEntity | null | undefined];
   subcontractorPage: undefined;
   coinRecordList: undefined;
   coinRankingList: undefined;
@@ -189,12 +209,12 @@ export interface RouteArgs {
   workRecordStatisticsPage: undefined;
   workTeamPage: undefined;
   /** list: [0] text (mode), [1] `TeamEntity` or none */
-  addWorkerPage: [mode: string, team: TeamEntity | null | undefined];
+  addWorkerPage: [mode: TeamContactMode, team: TeamEntity | null | undefined];
   teamListPage: undefined;
   /** list: [0] `TeamEntity`, [1] text (caller tag) */
-  workerChoosePage: [team: TeamEntity, callerTag: string];
+  workerChoosePage: [team: TeamEntity, callerTag: WorkerChooseTag];
   /** list: [0] `TeamEntity`, [1] text (caller tag) */
-  workerSearchPage: [team: TeamEntity, callerTag: string];
+  workerSearchPage: [team: TeamEntity, callerTag: WorkerChooseTag];
   /** one value: `TeamEntity` */
   addWorkFormPage: TeamEntity | null | undefined;
   /** one value: `BalanceSummaryEntity` */

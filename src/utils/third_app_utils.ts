@@ -1,6 +1,6 @@
 // Links of the two article sites that have an app of their own, and launching links.
 // Launching goes through the platform launcher, which opens only web pages and phone numbers.
-import { Launcher } from '../platform/launcher';
+import { Launcher } from '@/platform/launcher';
 
 interface AppSite {
   host: string;

@@ -7,8 +7,15 @@ import styles from './zpk_dialog.module.css';
 /** The dialog body: a full-screen tap area with the content centred at its own size. */
 export function CustomDialog({ content, onOutside }: { content: ReactNode; onOutside: () => void }) {
   return (
-    <div className={styles.layer} data-testid="zpk-dialog-layer" onClick={onOutside}>
-      <div className={styles.content} role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
+    // A tap beside the dialog closes it (the back key does the same from the keyboard); taps
+    // inside the dialog stay inside it.
+    <div
+      className={styles.layer}
+      role="presentation"
+      data-testid="zpk-dialog-layer"
+      onClick={(e) => (e.target === e.currentTarget ? onOutside() : e.stopPropagation())}
+    >
+      <div className={styles.content} role="dialog" aria-modal="true">
         {content}
       </div>
     </div>

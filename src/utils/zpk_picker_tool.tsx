@@ -9,7 +9,7 @@ import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/pi
 /** One wheel: its rows in order. */
 export type PickerColumn = PickerColumnItem[];
 import dayjs from 'dayjs';
-import { S } from '../generated/l10n';
+import { S } from '@/generated/l10n';
 import { Overlays, type OverlayHandle } from './overlay_store';
 import styles from './zpk_picker_tool.module.css';
 

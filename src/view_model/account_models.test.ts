@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
-import { HttpUrlServices } from '../config/net/http_url_services';
-import { StorageManager } from '../config/storage_manager';
-import { ViewStateErrorType } from '../provider/view_state';
-import { Navigator } from '../utils/navigator';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { StorageManager } from '@/config/storage_manager';
+import { ViewStateErrorType } from '@/provider/view_state';
+import { Navigator } from '@/utils/navigator';
 import { accountBackend, freshApp, toasts } from '@/test/account_backend';
 import { networkError, ok, refused } from '@/test/fake_backend';
 import { LoginModel } from './login_model';
 import { ModifyModel } from './modify_model';
 import { RegisterModel } from './register_model';
 import { UserModel } from './user_model';
-import type { MemoryCredentialStore } from '../platform/credential_store';
+import type { MemoryCredentialStore } from '@/platform/credential_store';
 
 const backend = accountBackend();
 let credentials: MemoryCredentialStore;

@@ -1,8 +1,8 @@
 // One account request under a model's busy state, as the registration and the password change
 // send them.
-import type { Envelope } from '../config/net/api';
-import { ViewStateModel, stackOf } from '../provider/view_state_model';
-import { showToast } from '../utils/toast';
+import type { Envelope } from '@/config/net/api';
+import { ViewStateModel, stackOf } from '@/provider/view_state_model';
+import { showToast } from '@/utils/toast';
 
 /**
  * True when the reply's "code" is 200. A refused reply toasts its "msg" (or "操作失败") and

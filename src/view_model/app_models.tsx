@@ -4,8 +4,8 @@ import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyn
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import enUS from 'antd-mobile/es/locales/en-US';
-import { useModel } from '../provider/use_model';
-import { S } from '../generated/l10n';
+import { useModel } from '@/provider/use_model';
+import { S } from '@/generated/l10n';
 import { ThemeModel, applyTheme } from './theme_model';
 import { LocaleModel, resolveLocale } from './locale_model';
 import { UserModel } from './user_model';

@@ -1,6 +1,6 @@
 // The remembered login name (plain preferences) and password (protected credential store only).
-import { StorageManager } from '../config/storage_manager';
-import { defaultCredentialStore, type CredentialStore } from '../platform/credential_store';
+import { StorageManager } from '@/config/storage_manager';
+import { defaultCredentialStore, type CredentialStore } from '@/platform/credential_store';
 
 export const kLoginName = 'kLoginName';
 export const kLoginPassword = 'kLoginPassword';

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from 'msw';
 import { articleServer, okReply, userModelWith } from '@/test/article_backend';
-import { Article } from '../model/article';
+import { Article } from '@/model/article';
 import { FavouriteListModel, FavouriteModel, GlobalFavouriteStateModel } from './favourite_model';
 import { LoginModel } from './login_model';
-import { HttpUrlServices } from '../config/net/http_url_services';
+import { HttpUrlServices } from '@/config/net/http_url_services';
 import { TapToTopModel, type ScrollController } from './scroll_controller_model';
 
 const api = articleServer();

@@ -1,12 +1,12 @@
 // Favourites of the article content service: the app-wide favourite flags of this run, the
 // toggle of one article, and the paged favourites list.
-import { ChangeNotifier } from '../provider/change_notifier';
-import type { ViewStateError } from '../provider/view_state';
-import { ViewStateRefreshListModel } from '../provider/view_state_list_model';
-import { ViewStateModel, stackOf } from '../provider/view_state_model';
-import type { RefreshController } from '../provider/refresh_controller';
-import type { Article } from '../model/article';
-import { ArticleRepository } from '../service/article_repository';
+import { ChangeNotifier } from '@/provider/change_notifier';
+import type { ViewStateError } from '@/provider/view_state';
+import { ViewStateRefreshListModel } from '@/provider/view_state_list_model';
+import { ViewStateModel, stackOf } from '@/provider/view_state_model';
+import type { RefreshController } from '@/provider/refresh_controller';
+import type { Article } from '@/model/article';
+import { ArticleRepository } from '@/service/article_repository';
 import type { LoginModel } from './login_model';
 
 /**

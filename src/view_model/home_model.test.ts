@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
 import { HomeModel } from './home_model';
-import { HttpUrlServices } from '../config/net/http_url_services';
-import { ProjectEntity } from '../model/project_entity';
-import { ViewState } from '../provider/view_state';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { ProjectEntity } from '@/model/project_entity';
+import { ViewState } from '@/provider/view_state';
 
 const projectRows = [
   { projectId: 1, projectName: '青溪花园一期' },

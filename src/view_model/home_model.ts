@@ -1,10 +1,10 @@
 // The workbench's list model: loads the user's projects, makes the first one the current project
 // and starts the load of its staff.
-import { ViewStateRefreshListModel } from '../provider/view_state_list_model';
-import type { RefreshController } from '../provider/refresh_controller';
-import { AppRepository } from '../service/app_repository';
-import { HttpUrlServices } from '../config/net/http_url_services';
-import type { ProjectEntity } from '../model/project_entity';
+import { ViewStateRefreshListModel } from '@/provider/view_state_list_model';
+import type { RefreshController } from '@/provider/refresh_controller';
+import { AppRepository } from '@/service/app_repository';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import type { ProjectEntity } from '@/model/project_entity';
 
 /** Starts the staff load of the current project without waiting for it. */
 export type StaffLoadStarter = (project: ProjectEntity) => void;

@@ -1,8 +1,8 @@
 // The language choice: follow the system, Chinese or English, kept in the preferences.
-import { StorageManager } from '../config/storage_manager';
-import type { SharedPreferences } from '../platform/preferences';
-import { ChangeNotifier } from '../provider/change_notifier';
-import { S, type AppLocale } from '../generated/l10n';
+import { StorageManager } from '@/config/storage_manager';
+import type { SharedPreferences } from '@/platform/preferences';
+import { ChangeNotifier } from '@/provider/change_notifier';
+import { S, type AppLocale } from '@/generated/l10n';
 
 export const kLocaleIndex = 'kLocaleIndex';
 

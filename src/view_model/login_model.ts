@@ -1,11 +1,11 @@
 // Signs in (login, then the user's information), remembers the name and password, and signs
 // the article-service user out.
-import { Api } from '../config/net/api';
-import { HttpUrlServices } from '../config/net/http_url_services';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { UserinfoEntity } from '../model/userinfo_entity';
-import { ViewStateModel, stackOf } from '../provider/view_state_model';
-import { showToast } from '../utils/toast';
+import { Api } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { UserinfoEntity } from '@/model/userinfo_entity';
+import { ViewStateModel, stackOf } from '@/provider/view_state_model';
+import { showToast } from '@/utils/toast';
 import { blankLogin, getLoginName, getLoginPassword, rememberLogin } from './credentials';
 import { endSession } from './session';
 import type { UserModel } from './user_model';
@@ -82,7 +82,7 @@ export class LoginModel extends ViewStateModel {
     this.setBusy();
     try {
       // The article client (and its entity decoder) loads only when it is needed.
-      const { ArticleRepository } = await import('../service/article_repository');
+      const { ArticleRepository } = await import('@/service/article_repository');
       await ArticleRepository.logout();
     } catch (e) {
       this.setError(e, stackOf(e));

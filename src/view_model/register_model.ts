@@ -1,7 +1,7 @@
 // Registers a new account.
-import { Api } from '../config/net/api';
-import { HttpUrlServices } from '../config/net/http_url_services';
-import { ViewStateModel } from '../provider/view_state_model';
+import { Api } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { ViewStateModel } from '@/provider/view_state_model';
 import { sendAccountRequest } from './account_request';
 
 export class RegisterModel extends ViewStateModel {

@@ -1,5 +1,5 @@
 // A flag telling whether a scroll view has been scrolled past a threshold.
-import { ChangeNotifier } from '../provider/change_notifier';
+import { ChangeNotifier } from '@/provider/change_notifier';
 
 /** What the model watches: the scroll offset of one scroll view and its changes. */
 export interface ScrollController {

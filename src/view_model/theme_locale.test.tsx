@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { S } from '../generated/l10n';
-import { SharedPreferences, memoryPreferences } from '../platform/preferences';
+import { S } from '@/generated/l10n';
+import { SharedPreferences, memoryPreferences } from '@/platform/preferences';
 import { AppModelsProvider } from './app_models';
 import { LocaleModel } from './locale_model';
 import { primaries } from './material_colors';
 import { ThemeModel, applyTheme } from './theme_model';
 import { UserModel } from './user_model';
-import { StorageManager } from '../config/storage_manager';
+import { StorageManager } from '@/config/storage_manager';
 
 /** A preferences store that outlives the models, as the device's store outlives a reload. */
 function device(initial: Record<string, string> = {}) {

@@ -1,9 +1,9 @@
 // The user's look: theme colour (one of 18 swatches), dark-mode choice and font, kept in the
 // preferences and turned into the theme the shell applies.
-import { StorageManager } from '../config/storage_manager';
-import type { SharedPreferences } from '../platform/preferences';
-import { ChangeNotifier } from '../provider/change_notifier';
-import { S } from '../generated/l10n';
+import { StorageManager } from '@/config/storage_manager';
+import type { SharedPreferences } from '@/platform/preferences';
+import { ChangeNotifier } from '@/provider/change_notifier';
+import { S } from '@/generated/l10n';
 import { DEFAULT_COLOR_INDEX, primaries, type MaterialColor } from './material_colors';
 
 export const kThemeUserDarkMode = 'kThemeUserDarkMode';

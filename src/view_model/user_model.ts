@@ -1,7 +1,7 @@
 // The app-wide holder of the article-service user, read once from the JSON file store.
-import { StorageManager } from '../config/storage_manager';
-import { ChangeNotifier } from '../provider/change_notifier';
-import { User } from '../model/user';
+import { StorageManager } from '@/config/storage_manager';
+import { ChangeNotifier } from '@/provider/change_notifier';
+import { User } from '@/model/user';
 
 export const kUser = 'kUser';
 

@@ -1,6 +1,7 @@
 // The one request layer over fetch: addresses, query encoding, bearer header, bodies,
 // the reply envelope and typed transport errors.
-import { parse, stringify, isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { stringify, isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { parseReply } from './reply_json';
 
 export type TransportErrorKind = 'timeout' | 'badResponse' | 'network' | 'cancel';
 
@@ -27,7 +28,8 @@ export function endedSession(e: unknown): boolean {
   return e instanceof TransportError && e.sessionEnded;
 }
 
-/** The backend's reply envelope. Values inside rows/data keep their number form (LosslessNumber). */
+/** The backend's reply envelope. Numbers inside rows/data are plain numbers, or LosslessNumbers where
+ * a double would change one (see reply_json). */
 export interface Envelope {
   code: number;
   msg?: string;
@@ -137,7 +139,7 @@ export function toNum(value: unknown): number | undefined {
 }
 
 /** Deep-converts LosslessNumbers to plain numbers, for maps of kind any shown as they are. */
-export function toPlain(value: unknown): any {
+export function toPlain(value: unknown): unknown {
   if (isLosslessNumber(value)) return Number(value.toString());
   if (Array.isArray(value)) return value.map(toPlain);
   if (value && typeof value === 'object') {
@@ -148,8 +150,9 @@ export function toPlain(value: unknown): any {
   return value;
 }
 
+/** Parses a JSON text; numbers JSON.parse would change stay LosslessNumbers (see reply_json). */
 export function parseJson(text: string): unknown {
-  return parse(text);
+  return parseReply(text);
 }
 
 export function writeJson(value: unknown): string {
@@ -167,7 +170,7 @@ export function readEnvelope(text: string, status?: number): Envelope {
   const bad = (message: string) => new TransportError('badResponse', message, status);
   let parsed: unknown;
   try {
-    parsed = parse(text);
+    parsed = parseReply(text);
   } catch {
     throw bad('reply is not JSON');
   }

@@ -1,10 +1,11 @@
 // Client of the article content service: its own base address, the "version" and "platform"
 // headers, 45 s limits, cookies kept by the platform, and the service's reply envelope
 // {"errorCode", "errorMsg", "data"}.
-import { parse, isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
+import { parseReply } from './reply_json';
 import { TransportError, encodeQuery, withQuery, type Query } from './api';
-import { runtimePlatform } from '../../platform/native';
-import { PackageInfoSource } from '../../platform/package_info';
+import { runtimePlatform } from '@/platform/native';
+import { PackageInfoSource } from '@/platform/package_info';
 
 /** Connect and receive limits of every article-service request. */
 export const ARTICLE_TIMEOUT_MS = 45_000;
@@ -166,7 +167,7 @@ export class Http {
 export function unwrap(text: string): unknown {
   let parsed: unknown;
   try {
-    parsed = parse(text);
+    parsed = parseReply(text);
   } catch {
     throw new TransportError('badResponse', 'reply is not JSON');
   }

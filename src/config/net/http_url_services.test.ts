@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { HttpUrlServices } from './http_url_services';
 import { Api } from './api';
-import type { ProjectEntity } from '../../model/project_entity';
-import type { UserinfoEntity } from '../../model/userinfo_entity';
-import type { InstockbillQyvInstockMaterialList } from '../../model/instockbill_entity';
+import type { ProjectEntity } from '@/model/project_entity';
+import type { UserinfoEntity } from '@/model/userinfo_entity';
+import type { InstockbillQyvInstockMaterialList } from '@/model/instockbill_entity';
 
 const endpointNames = () =>
   Object.getOwnPropertyNames(HttpUrlServices).filter((name) => {

@@ -2,13 +2,13 @@
 // user (login state) and of the form being edited (form state). Static members only.
 import { setTokenSource } from './api';
 import { Settings } from './settings';
-import type { MyImage } from '../../platform/camera';
-import type { UserinfoEntity } from '../../model/userinfo_entity';
-import type { ProjectEntity } from '../../model/project_entity';
-import type { ProjectStaffEntity } from '../../model/project_staff_entity';
-import type { DictionaryDataEntity } from '../../model/dictionary_data_entity';
-import type { WorkerInfoEntity } from '../../model/worker_info_entity';
-import type { InstockbillQyvInstockMaterialList } from '../../model/instockbill_entity';
+import type { MyImage } from '@/platform/camera';
+import type { UserinfoEntity } from '@/model/userinfo_entity';
+import type { ProjectEntity } from '@/model/project_entity';
+import type { ProjectStaffEntity } from '@/model/project_staff_entity';
+import type { DictionaryDataEntity } from '@/model/dictionary_data_entity';
+import type { WorkerInfoEntity } from '@/model/worker_info_entity';
+import type { InstockbillQyvInstockMaterialList } from '@/model/instockbill_entity';
 
 const BASE = Settings.baseUrl;
 

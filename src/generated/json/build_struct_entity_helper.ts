@@ -5,7 +5,7 @@ import {
   BuildStructLstQyvBuildingUnitDTO,
   BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTO,
   BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock,
-} from '../../model/build_struct_entity';
+} from '@/model/build_struct_entity';
 
 export const buildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlockFromJson = readerOf(
   BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock,

@@ -6,7 +6,7 @@ import {
   BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTO,
   BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock,
   BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockProcess,
-} from '../../model/build_struct_process_entity';
+} from '@/model/build_struct_process_entity';
 
 export const buildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlockFromJson =
   readerOf(BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock);

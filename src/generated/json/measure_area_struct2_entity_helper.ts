@@ -6,7 +6,7 @@ import {
   MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTO,
   MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTO,
   MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockMeasure,
-} from '../../model/measure_area_struct2_entity';
+} from '@/model/measure_area_struct2_entity';
 
 export const measureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockMeasureFromJson =
   readerOf(

@@ -3,7 +3,7 @@ import { readerOf, writerOf } from './base/json_record';
 import {
   MeasureProjectDetailEntity,
   MeasureProjectDetailQyvProjectMeasureStandardList,
-} from '../../model/measure_project_detail_entity';
+} from '@/model/measure_project_detail_entity';
 
 export const measureProjectDetailQyvProjectMeasureStandardListFromJson = readerOf(
   MeasureProjectDetailQyvProjectMeasureStandardList,

@@ -1,6 +1,6 @@
 // Named reader and writer of each record class in model/transferbill_entity.
 import { readerOf, writerOf } from './base/json_record';
-import { TransferbillEntity, TransferbillQyvMaterialListEntity } from '../../model/transferbill_entity';
+import { TransferbillEntity, TransferbillQyvMaterialListEntity } from '@/model/transferbill_entity';
 
 export const transferbillQyvMaterialListEntityFromJson = readerOf(TransferbillQyvMaterialListEntity);
 export const transferbillQyvMaterialListEntityToJson = writerOf(TransferbillQyvMaterialListEntity);

@@ -5,7 +5,7 @@ import {
   UserinfoUser,
   UserinfoUserDept,
   UserinfoUserRoles,
-} from '../../model/userinfo_entity';
+} from '@/model/userinfo_entity';
 
 export const userinfoUserDeptFromJson = readerOf(UserinfoUserDept);
 export const userinfoUserDeptToJson = writerOf(UserinfoUserDept);

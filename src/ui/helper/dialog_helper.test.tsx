@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Navigator } from '../../utils/navigator';
-import { Overlays } from '../../utils/overlay_store';
-import { OverlayHost } from '../widget/overlay_host';
+import { Navigator } from '@/utils/navigator';
+import { Overlays } from '@/utils/overlay_store';
+import { OverlayHost } from '@/ui/widget/overlay_host';
 import { DialogHelper } from './dialog_helper';
 
 afterEach(() => {

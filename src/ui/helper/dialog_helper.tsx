@@ -1,7 +1,7 @@
 // Shared questions: "请先登录" before an action that needs a signed-in article-service user.
 import { Dialog } from 'antd-mobile';
-import { S } from '../../generated/l10n';
-import { Overlays } from '../../utils/overlay_store';
+import { S } from '@/generated/l10n';
+import { Overlays } from '@/utils/overlay_store';
 
 export class DialogHelper {
   /** Resolves true for "确认", false for "取消", undefined when closed otherwise (back key). */

@@ -1,12 +1,12 @@
 // The favourite toggle as the pages call it: toggle at the service, then the heart animation,
 // or the login prompt when the service no longer knows the user, or the error toast.
-import type { Article } from '../../model/article';
-import type { FavouriteModel } from '../../view_model/favourite_model';
-import { appModels } from '../../view_model/app_models';
-import type { UserModel } from '../../view_model/user_model';
-import { Navigator } from '../../utils/navigator';
+import type { Article } from '@/model/article';
+import type { FavouriteModel } from '@/view_model/favourite_model';
+import { appModels } from '@/view_model/app_models';
+import type { UserModel } from '@/view_model/user_model';
+import { Navigator } from '@/utils/navigator';
 import { DialogHelper } from './dialog_helper';
-import { showFavouriteAnimation } from '../widget/favourite_animation';
+import { showFavouriteAnimation } from '@/ui/widget/favourite_animation';
 
 function holdsId(ids: readonly unknown[] | undefined, id: number | undefined): boolean {
   if (!ids || id === undefined) return false;

@@ -1,9 +1,9 @@
 // The version page: "当前版本" and the installed version with its build number.
 import { useEffect, useState } from 'react';
 import Markdown from 'react-markdown';
-import { PackageInfoSource } from '../../platform/package_info';
-import type { PageProps } from '../../utils/navigator';
-import { PageFrame } from '../widget/page_frame';
+import { PackageInfoSource } from '@/platform/package_info';
+import type { PageProps } from '@/utils/navigator';
+import { PageFrame } from '@/ui/widget/page_frame';
 import styles from './change_log_page.module.css';
 
 export default function ChangeLogPage(_props: PageProps) {

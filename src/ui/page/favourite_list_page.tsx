@@ -3,34 +3,34 @@
 import { useRef, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
-import type { Article } from '../../model/article';
-import { S } from '../../generated/l10n';
-import { ProviderWidget } from '../../provider/provider_widget';
-import type { ViewStateError } from '../../provider/view_state';
+import type { Article } from '@/model/article';
+import { S } from '@/generated/l10n';
+import { ProviderWidget } from '@/provider/provider_widget';
+import type { ViewStateError } from '@/provider/view_state';
 import {
   ViewStateEmptyWidget,
   ViewStateErrorWidget,
   ViewStateUnAuthWidget,
-} from '../../provider/view_state_widget';
+} from '@/provider/view_state_widget';
 import {
   SizeTransition,
   SliverAnimatedList,
   type SliverAnimatedListState,
-} from '../../refresh_animatedlist/sliver_animated_list';
-import { RefreshListFrame } from '../../refresh_animatedlist/refresh_list_frame';
-import { Navigator, type PageProps } from '../../utils/navigator';
-import { showToast } from '../../utils/toast';
-import { useUserModel } from '../../view_model/app_models';
+} from '@/refresh_animatedlist/sliver_animated_list';
+import { RefreshListFrame } from '@/refresh_animatedlist/refresh_list_frame';
+import { Navigator, RouteProps } from '@/utils/navigator';
+import { showToast } from '@/utils/toast';
+import { useUserModel } from '@/view_model/app_models';
 import {
   FavouriteListModel,
   FavouriteModel,
   GlobalFavouriteStateModel,
-} from '../../view_model/favourite_model';
-import { LoginModel } from '../../view_model/login_model';
-import { ArticleItemWidget } from '../widget/article_item';
-import { ArticleSkeletonItem } from '../widget/article_skeleton';
-import { PageFrame } from '../widget/page_frame';
-import { SkeletonList } from '../widget/skeleton';
+} from '@/view_model/favourite_model';
+import { LoginModel } from '@/view_model/login_model';
+import { ArticleItemWidget } from '@/ui/widget/article_item';
+import { ArticleSkeletonItem } from '@/ui/widget/article_skeleton';
+import { PageFrame } from '@/ui/widget/page_frame';
+import { SkeletonList } from '@/ui/widget/skeleton';
 import styles from './favourite_list_page.module.css';
 
 export const FAVOURITE_LIST_TITLE = '项目部收藏';
@@ -114,7 +114,7 @@ function FavouriteList({ model }: { model: FavouriteListModel }) {
   );
 }
 
-export default function FavouriteListPage(_props: PageProps) {
+export default function FavouriteListPage(_props: RouteProps<'favouriteList'>) {
   const userModel = useUserModel();
   const [model] = useState(() => new FavouriteListModel(new LoginModel(userModel)));
   return (

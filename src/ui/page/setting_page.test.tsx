@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StorageManager } from '../../config/storage_manager';
-import { S } from '../../generated/l10n';
+import { StorageManager } from '@/config/storage_manager';
+import { S } from '@/generated/l10n';
 import { freshApp } from '@/test/account_backend';
-import { resetAppModels } from '../../view_model/app_models';
+import { resetAppModels } from '@/view_model/app_models';
 import { renderPages } from '@/test/route_stack';
 import SettingPage from './setting_page';
 

@@ -2,12 +2,12 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { Collapse, Radio } from 'antd-mobile';
 import { GlobalOutline, TextOutline } from 'antd-mobile-icons';
-import { S } from '../../generated/l10n';
-import type { PageProps } from '../../utils/navigator';
-import { useLocaleModel, useThemeModel } from '../../view_model/app_models';
-import { LocaleModel, localeValueList } from '../../view_model/locale_model';
-import { ThemeModel, fontValueList } from '../../view_model/theme_model';
-import { PageFrame } from '../widget/page_frame';
+import { S } from '@/generated/l10n';
+import type { RouteProps } from '@/utils/navigator';
+import { useLocaleModel, useThemeModel } from '@/view_model/app_models';
+import { LocaleModel, localeValueList } from '@/view_model/locale_model';
+import { ThemeModel, fontValueList } from '@/view_model/theme_model';
+import { PageFrame } from '@/ui/widget/page_frame';
 import styles from './setting_page.module.css';
 
 function EntryTitle({ icon, title, current }: { icon: ReactNode; title: string; current: string }) {
@@ -57,7 +57,7 @@ function ChoicePanel(props: {
   );
 }
 
-export default function SettingPage(_props: PageProps) {
+export default function SettingPage(_props: RouteProps<'setting'>) {
   const themeModel = useThemeModel();
   const localeModel = useLocaleModel();
   return (

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ComponentType } from 'react';
 import SplashPage, { SPLASH_DELAY_MS } from './splash';
-import { Navigator, type PageProps } from '../../utils/navigator';
-import { NavigatorView } from '../widget/navigator_view';
-import { StorageManager } from '../../config/storage_manager';
-import { Platform, type OperatingSystem } from '../../platform/platform';
-import { AppExit } from '../../platform/app_exit';
+import { Navigator, type AnyPage } from '@/utils/navigator';
+import { NavigatorView } from '@/ui/widget/navigator_view';
+import { StorageManager } from '@/config/storage_manager';
+import { Platform, type OperatingSystem } from '@/platform/platform';
+import { AppExit } from '@/platform/app_exit';
 
-const pages: Record<string, ComponentType<PageProps<any>>> = {
+const pages: Record<string, AnyPage> = {
   splash: SplashPage,
   login: () => <p>login page</p>,
 };

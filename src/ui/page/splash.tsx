@@ -1,12 +1,12 @@
 // The first page of every start: the launch picture, the back key ignored, and after 1.5 s either
 // the consent dialog (on Android, until consent is stored) or the login page.
 import { useEffect, useState } from 'react';
-import { Platform } from '../../platform/platform';
-import { AppExit } from '../../platform/app_exit';
-import { StorageManager } from '../../config/storage_manager';
-import { Navigator, type PageProps } from '../../utils/navigator';
-import { useBackGuard } from '../../utils/route_context';
-import { afterPaint } from '../../utils/idle';
+import { Platform } from '@/platform/platform';
+import { AppExit } from '@/platform/app_exit';
+import { StorageManager } from '@/config/storage_manager';
+import { Navigator, RouteProps } from '@/utils/navigator';
+import { useBackGuard } from '@/utils/route_context';
+import { afterPaint } from '@/utils/idle';
 import { ConsentDialog } from './splash_consent_dialog';
 import styles from './splash.module.css';
 
@@ -22,7 +22,7 @@ function needsConsent(): boolean {
   return prefs.getBool('isagree') !== true;
 }
 
-export default function SplashPage(_props: PageProps) {
+export default function SplashPage(_props: RouteProps<'splash'>) {
   const [consent, setConsent] = useState(false);
 
   // The splash refuses the back key, with or without the dialog over it.

@@ -3,15 +3,15 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay } from 'msw';
 import { ArticleItemWidget } from './article_item';
-import { Article } from '../../model/article';
+import { Article } from '@/model/article';
 import { articleServer, okReply, userModelWith } from '@/test/article_backend';
-import { Navigator } from '../../utils/navigator';
-import { Overlays } from '../../utils/overlay_store';
-import { AppModelsContext, appModels } from '../../view_model/app_models';
-import { GlobalFavouriteStateModel } from '../../view_model/favourite_model';
+import { Navigator } from '@/utils/navigator';
+import { Overlays } from '@/utils/overlay_store';
+import { AppModelsContext, appModels } from '@/view_model/app_models';
+import { GlobalFavouriteStateModel } from '@/view_model/favourite_model';
 
 // The heart animation plays to its end at once.
-vi.mock('lottie-web', () => import('../../test/lottie_fake'));
+vi.mock('lottie-web', () => import('@/test/lottie_fake'));
 
 const api = articleServer();
 beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }));

@@ -3,17 +3,18 @@
 import { useEffect, useId, useState, type MouseEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { HeartFill, HeartOutline } from 'antd-mobile-icons';
-import type { Article } from '../../model/article';
-import { useModel } from '../../provider/use_model';
-import { Navigator } from '../../utils/navigator';
-import { StringUtils } from '../../utils/string_utils';
-import { useUserModel } from '../../view_model/app_models';
-import { FavouriteModel, GlobalFavouriteStateModel } from '../../view_model/favourite_model';
-import { addFavourites } from '../helper/favourite_helper';
+import type { Article } from '@/model/article';
+import { useModel } from '@/provider/use_model';
+import { Navigator } from '@/utils/navigator';
+import { StringUtils } from '@/utils/string_utils';
+import { useUserModel } from '@/view_model/app_models';
+import { FavouriteModel, GlobalFavouriteStateModel } from '@/view_model/favourite_model';
+import { addFavourites } from '@/ui/helper/favourite_helper';
 import { HERO_TAG_ATTR } from './favourite_animation';
 import { ImageType, WrapperImage } from './wrapper_image';
 import { ScaleAnimatedSwitcher } from './indicators';
 import styles from './article_item.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 /** The title as plain text: tags dropped, character references already decoded by the record. */
 export function ArticleTitleWidget({ title }: { title?: string }) {
@@ -84,7 +85,7 @@ export function ArticleItemWidget({ article, hideFavourite = false, onTap }: Art
   const tap = onTap ?? (() => void Navigator.push('articleDetail', article));
   const hasCover = typeof article.envelopePic === 'string' && article.envelopePic !== '';
   return (
-    <div className={styles.row} onClick={tap} data-testid="article-item" data-article-id={article.id}>
+    <div className={styles.row} {...tapControl(tap)} data-testid="article-item" data-article-id={article.id}>
       <div className={styles.author}>
         <span className={styles.avatar}>
           <WrapperImage url={authorOf(article)} width={20} height={20} imageType={ImageType.random} />

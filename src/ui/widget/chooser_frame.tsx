@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { PageFrame } from './page_frame';
 import styles from './chooser_frame.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 export interface ChooserFrameProps {
   title: ReactNode;
@@ -21,7 +22,7 @@ export function ChooserFrame({ title, onConfirm, top, background, children }: Ch
       background={background}
       top={top}
       right={
-        <span role="button" className={styles.action} onClick={onConfirm}>
+        <span className={styles.action} {...tapControl(onConfirm)}>
           确定
         </span>
       }

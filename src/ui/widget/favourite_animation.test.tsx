@@ -4,7 +4,7 @@ import { Overlays } from '@/utils/overlay_store';
 import { TestOverlayHost } from '@/utils/test_overlay_host';
 import { HERO_TAG_ATTR, showFavouriteAnimation } from './favourite_animation';
 
-vi.mock('lottie-web', () => import('../../test/lottie_fake'));
+vi.mock('lottie-web', () => import('@/test/lottie_fake'));
 
 function Page() {
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Settings } from '../../config/net/settings';
+import { Settings } from '@/config/net/settings';
 import { ImageHelper } from './image_helper';
 import { bottomClipPath } from './bottom_clipper';
 import { footerText } from './refresher_footer';

@@ -3,8 +3,8 @@
 // (the backend, the image server, the second picture base, the placeholder service, and the
 // article service, whose rows carry their cover pictures).
 import { createElement, type ReactElement } from 'react';
-import { Settings } from '../../config/net/settings';
-import { assetImage } from '../../utils/assets';
+import { Settings } from '@/config/net/settings';
+import { assetImage } from '@/utils/assets';
 import styles from './image_helper.module.css';
 
 const IMAGE_SERVER = Settings.imageServer;

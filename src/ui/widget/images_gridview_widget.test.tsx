@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpUrlServices } from '../../config/net/http_url_services';
-import { setCameraImpl, type AlbumAsset, type CameraApi, type CapturedFile } from '../../platform/camera';
-import { Overlays } from '../../utils/overlay_store';
-import { Toast } from '../../utils/toast';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { setCameraImpl, type AlbumAsset, type CameraApi, type CapturedFile } from '@/platform/camera';
+import { Overlays } from '@/utils/overlay_store';
+import { Toast } from '@/utils/toast';
 import { ImagesGridviewWidget, MyImage } from './images_gridview_widget';
 import { OverlayHost } from './overlay_host';
 

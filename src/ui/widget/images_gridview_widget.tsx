@@ -7,10 +7,10 @@
 // The grid shows maxCount / 3 rows (one row for 3, three for 9); later tiles are cut off.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ActionSheet, SpinLoading } from 'antd-mobile';
-import { HttpUrlServices } from '../../config/net/http_url_services';
-import { camera, MyImage } from '../../platform/camera';
-import { Overlays } from '../../utils/overlay_store';
-import { showToast } from '../../utils/toast';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { camera, MyImage } from '@/platform/camera';
+import { Overlays } from '@/utils/overlay_store';
+import { showToast } from '@/utils/toast';
 import { ImageHelper } from './image_helper';
 import styles from './images_gridview_widget.module.css';
 

@@ -5,7 +5,12 @@ import styles from './loading_dialog.module.css';
 
 export function LoadingDialog({ text }: { text: string }) {
   return (
-    <div className={styles.layer} onClick={(e) => e.stopPropagation()} data-testid="loading-dialog">
+    <div
+      className={styles.layer}
+      role="presentation"
+      onClick={(e) => e.stopPropagation()}
+      data-testid="loading-dialog"
+    >
       <div className={styles.card} role="dialog" aria-modal="true" aria-label={text}>
         <SpinLoading color="primary" className={styles.spin} />
         <div className={styles.text}>{text}</div>

@@ -1,6 +1,6 @@
 // Wraps the navigator: while the loading overlay is shown, a modal spinner stands above any page.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { LoadingOverlay } from '../../utils/loading_overlay';
+import { LoadingOverlay } from '@/utils/loading_overlay';
 import styles from './loading_overlay_view.module.css';
 
 export function LoadingOverlayView({ children }: { children: ReactNode }) {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState, type ComponentType } from 'react';
-import { NavigatorModel, type PageProps, type RouteSpec, type Transition } from '../../utils/navigator';
-import { useBackGuard, usePopSelf, useShownOnce } from '../../utils/route_context';
+import { useEffect, useState } from 'react';
+import { NavigatorModel, type AnyPage, type PageProps, type RouteSpec, type Transition } from '@/utils/navigator';
+import { useBackGuard, usePopSelf, useShownOnce } from '@/utils/route_context';
 import { NavigatorView, TAP_GUARD_MS } from './navigator_view';
-import { listenBrowserBack } from '../../platform/back_key';
+import { listenBrowserBack } from '@/platform/back_key';
 
 const mounts: Record<string, number> = {};
 
@@ -42,7 +42,7 @@ function ArgsPage({ args }: PageProps) {
   return <p>args</p>;
 }
 
-const pages: Record<string, [ComponentType<PageProps<any>>, Transition]> = {
+const pages: Record<string, [AnyPage, Transition]> = {
   counter: [Counter, 'slide'],
   closer: [Closer, 'slide'],
   guarded: [Guarded, 'slide'],

@@ -22,7 +22,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { Navigator, type NavigatorModel, type PageProps, type RouteEntry } from '@/utils/navigator';
+import { Navigator, type NavigatorModel, type AnyPage, type RouteEntry } from '@/utils/navigator';
 import { NavigatorContext, RouteContext } from '@/utils/route_context';
 import {
   heroesIn,
@@ -427,7 +427,7 @@ function Layer({
 
 /** Re-renders the page only when its route or the revision changes, not on every stack change. */
 const PageHost = memo(function PageHost({ entry }: { entry: RouteEntry; revision: unknown }) {
-  const Page: ComponentType<PageProps<any>> = entry.spec.page;
+  const Page: AnyPage = entry.spec.page;
   const args = entry.spec.pageArgs ? entry.spec.pageArgs(entry.args) : entry.args;
   return (
     <RouteContext.Provider value={entry}>

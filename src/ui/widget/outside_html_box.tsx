@@ -25,6 +25,8 @@ export function OutsideHtmlBox({ html, className, testId }: OutsideHtmlBoxProps)
       className={className ? `${styles.box} ${className}` : styles.box}
       data-outside-html=""
       data-testid={testId}
+      // Clicks of the content's own links bubble here; the links are the controls.
+      role="presentation"
       onClick={onClick}
       onSubmit={onSubmit}
       dangerouslySetInnerHTML={{ __html: clean }}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CommonUtils } from '../../utils/common_utils';
-import { Overlays } from '../../utils/overlay_store';
+import { CommonUtils } from '@/utils/common_utils';
+import { Overlays } from '@/utils/overlay_store';
 import { OverlayHost } from './overlay_host';
 
 afterEach(() => {
@@ -12,7 +12,7 @@ describe('loading dialog', () => {
   it('stands over the page: a tap on its dimmed layer neither closes it nor reaches the page; its handle closes it', () => {
     const tapped = vi.fn();
     render(
-      <div onClick={tapped}>
+      <div role="presentation" onClick={tapped}>
         <OverlayHost />
       </div>,
     );

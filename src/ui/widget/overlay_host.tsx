@@ -1,7 +1,7 @@
 // Renders the open overlays (loading dialogs, custom dialogs, pickers) above the pages, in
 // opening order. The root view mounts it once.
 import { Fragment, useSyncExternalStore } from 'react';
-import { Overlays } from '../../utils/overlay_store';
+import { Overlays } from '@/utils/overlay_store';
 import { LoadingDialog } from './loading_dialog';
 
 export function OverlayHost() {

@@ -2,7 +2,7 @@
 // optional fixed part under it, the body that takes the rest, and an optional fixed bottom.
 import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
-import { usePopSelf } from '../../utils/route_context';
+import { usePopSelf } from '@/utils/route_context';
 import styles from './page_frame.module.css';
 
 export interface PageFrameProps {

@@ -1,7 +1,6 @@
 // The three kinds of page route and how each moves. The navigator view reads the timings; the
 // route table builds the routes.
-import type { ComponentType } from 'react';
-import type { PageProps, RouteSpec, Transition } from '../../utils/navigator';
+import type { AnyPage, RouteSpec, Transition } from '@/utils/navigator';
 
 export interface TransitionStyle {
   /** Length of the enter movement. */
@@ -23,7 +22,7 @@ export const TRANSITIONS: Record<Transition, TransitionStyle> = {
   slideTop: { enterMs: 800, exitMs: 300, opaque: true, swipeBack: false },
 };
 
-type Page = ComponentType<PageProps<any>>;
+type Page = AnyPage;
 
 /** The ordinary sliding page route. */
 export class SlidePageRoute implements RouteSpec {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { withListLayout } from '../../test/list_gestures';
-import { usePagedList, type PagedListEnd } from '../../utils/paged_list';
+import { withListLayout } from '@/test/list_gestures';
+import { usePagedList, type PagedListEnd } from '@/utils/paged_list';
 import { PagedListView, rowKeys } from './paged_list_view';
 
 withListLayout();

@@ -1,7 +1,7 @@
 // The list view of a paged list (usePagedList): pull down refreshes, pull up loads the next page.
 // Rows are memoised and keyed by their record's id, so a pull-up draws only the rows it appends.
 import { memo, type Key, type ReactNode } from 'react';
-import type { PagedList } from '../../utils/paged_list';
+import type { PagedList } from '@/utils/paged_list';
 import { PullLoadFrame } from './pull_load_frame';
 import type { FooterState } from './refresher_footer';
 import styles from './paged_list_view.module.css';

@@ -88,6 +88,8 @@ export function PullLoadFrame({
       ref={frame}
       className={`${styles.scroll} ${className ?? ''}`}
       data-testid={testId}
+      // A scroll box that watches the finger; its rows are the controls.
+      role="presentation"
       style={overscroll(defaults.maxOverscrollTop, defaults.maxOverscrollBottom)}
       onTouchStart={(e) => {
         begin();

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { List } from 'antd-mobile';
 import { useLongPress } from './long_press';
-import { tapProps } from './tap';
+import { tapControl } from '@/utils/tap_control';
 import styles from './record_card.module.css';
 
 /** One line of a card: shown as "label：value" (a missing value shows nothing after the colon). */
@@ -47,7 +47,7 @@ export function RecordCard({
   const body = [styles.body, onTap ? styles.tappable : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <List mode="card" className={cardClassName ? `${styles.card} ${cardClassName}` : styles.card}>
-      <div className={body} data-testid={testId} {...tapProps(onTap)} {...(onLongPress ? press : {})}>
+      <div className={body} data-testid={testId} {...tapControl(onTap)} {...(onLongPress ? press : {})}>
         {head !== undefined && <div className={styles.head}>{head}</div>}
         {lines?.map(([label, value], i) => (
           <div key={i} className={styles.line}>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { showToast, TOAST_DURATION_MS } from '../../utils/toast';
+import { showToast, TOAST_DURATION_MS } from '@/utils/toast';
 import { ToastOverlay } from './toast_overlay';
 
 describe('toast queue', () => {

@@ -1,7 +1,7 @@
 // Shows the toast queue: centred, stacked, each for its 2.3 s. The live region stays mounted so
 // screen readers announce every toast that appears in it.
 import { useSyncExternalStore } from 'react';
-import { Toast } from '../../utils/toast';
+import { Toast } from '@/utils/toast';
 import styles from './toast_overlay.module.css';
 
 export function ToastOverlay() {

@@ -23,7 +23,7 @@ function Node({ node, ...props }: TreeViewProps & { node: TreeNode }) {
   const open = parent && props.isExpanded(node.key);
   const tap = () => (parent ? props.onToggle(node.key, !open) : props.onSelect(node.key));
   return (
-    <li role="treeitem" aria-expanded={parent ? open : undefined} aria-label={node.label}>
+    <li role="treeitem" aria-selected={false} aria-expanded={parent ? open : undefined} aria-label={node.label}>
       <div className={styles.row}>
         {parent ? (
           <button type="button" className={styles.caret} aria-label={open ? '收起' : '展开'} onClick={tap}>

@@ -8,13 +8,13 @@ import {
   registeredTypes,
   type FieldDef,
 } from './json_record';
-import { TeamEntity, TeamParams } from '../../../model/team_entity';
-import { InstockbillEntity, InstockbillQyvInstockMaterialList } from '../../../model/instockbill_entity';
-import { PlanDetailEntity, MeasureAreaStructEntity } from '../../../model/never_built_entity';
-import { WorkContractEntity } from '../../../model/work_contract_entity';
-import { ProjectStaffEntity } from '../../../model/project_staff_entity';
-import { UserinfoEntity } from '../../../model/userinfo_entity';
-import { teamEntityFromJson, teamEntityToJson } from '../team_entity_helper';
+import { TeamEntity, TeamParams } from '@/model/team_entity';
+import { InstockbillEntity, InstockbillQyvInstockMaterialList } from '@/model/instockbill_entity';
+import { PlanDetailEntity, MeasureAreaStructEntity } from '@/model/never_built_entity';
+import { WorkContractEntity } from '@/model/work_contract_entity';
+import { ProjectStaffEntity } from '@/model/project_staff_entity';
+import { UserinfoEntity } from '@/model/userinfo_entity';
+import { teamEntityFromJson, teamEntityToJson } from '@/generated/json/team_entity_helper';
 
 type Ctor = new () => object;
 const fieldsOf = (type: Ctor): readonly FieldDef[] =>

@@ -8,14 +8,14 @@ import {
   toJsonObject,
   type JsonObject,
 } from './json_record';
-import { BalanceSummaryEntity } from '../../../model/balance_summary_entity';
+import { BalanceSummaryEntity } from '@/model/balance_summary_entity';
 import {
   BuildStructEntity,
   BuildStructLstQyvBuildingUnitDTO,
   BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTO,
   BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlock,
   BuildStructLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlockParams,
-} from '../../../model/build_struct_entity';
+} from '@/model/build_struct_entity';
 import {
   BuildStructProcessEntity,
   BuildStructProcessLstQyvBuildingUnitDTO,
@@ -24,35 +24,35 @@ import {
   BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitBlockParams,
   BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockProcess,
   BuildStructProcessLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockProcessParams,
-} from '../../../model/build_struct_process_entity';
-import { BuildingPlanEntity, BuildingPlanParams } from '../../../model/building_plan_entity';
-import { ConferenceEntity, ConferenceParams } from '../../../model/conference_entity';
-import { ConstructionLogEntity, ConstructionLogParams } from '../../../model/construction_log_entity';
-import { CultureEntity, CultureParams } from '../../../model/culture_entity';
+} from '@/model/build_struct_process_entity';
+import { BuildingPlanEntity, BuildingPlanParams } from '@/model/building_plan_entity';
+import { ConferenceEntity, ConferenceParams } from '@/model/conference_entity';
+import { ConstructionLogEntity, ConstructionLogParams } from '@/model/construction_log_entity';
+import { CultureEntity, CultureParams } from '@/model/culture_entity';
 import {
   DatabankDetailAnnexItems,
   DatabankDetailEntity,
   DatabankDetailParams,
-} from '../../../model/databank_detail_entity';
-import { DatabankEntity, DatabankParams } from '../../../model/databank_entity';
-import { DictionaryDataEntity, DictionaryDataParams } from '../../../model/dictionary_data_entity';
-import { HourRecordEntity, HourRecordParams } from '../../../model/hour_record_entity';
-import { InspectionDetailEntity, InspectionDetailParams } from '../../../model/inspection_detail_entity';
-import { InspectionEntity, InspectionParams } from '../../../model/inspection_entity';
+} from '@/model/databank_detail_entity';
+import { DatabankEntity, DatabankParams } from '@/model/databank_entity';
+import { DictionaryDataEntity, DictionaryDataParams } from '@/model/dictionary_data_entity';
+import { HourRecordEntity, HourRecordParams } from '@/model/hour_record_entity';
+import { InspectionDetailEntity, InspectionDetailParams } from '@/model/inspection_detail_entity';
+import { InspectionEntity, InspectionParams } from '@/model/inspection_entity';
 import {
   InspectionProgressEntity,
   InspectionProgressParams,
-} from '../../../model/inspection_progress_entity';
+} from '@/model/inspection_progress_entity';
 import {
   InstockbillEntity,
   InstockbillParams,
   InstockbillQyvInstockMaterialList,
   InstockbillQyvInstockMaterialListParams,
-} from '../../../model/instockbill_entity';
-import { KeepingDictionaryEntity, KeepingDictionaryParams } from '../../../model/keeping_dictionary_entity';
-import { MaterialDictEntity, MaterialDictParams } from '../../../model/material_dict_entity';
-import { MaterialTypeEntity, MaterialTypeParams } from '../../../model/material_type_entity';
-import { MeasureAreaEntity, MeasureAreaParams } from '../../../model/measure_area_entity';
+} from '@/model/instockbill_entity';
+import { KeepingDictionaryEntity, KeepingDictionaryParams } from '@/model/keeping_dictionary_entity';
+import { MaterialDictEntity, MaterialDictParams } from '@/model/material_dict_entity';
+import { MaterialTypeEntity, MaterialTypeParams } from '@/model/material_type_entity';
+import { MeasureAreaEntity, MeasureAreaParams } from '@/model/measure_area_entity';
 import {
   MeasureAreaStruct2Entity,
   MeasureAreaStruct2LstQyvBuildingDTO,
@@ -60,16 +60,16 @@ import {
   MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTO,
   MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockMeasure,
   MeasureAreaStruct2LstQyvBuildingDTOLstQyvBuildingUnitDTOLstQyvBuildingFloorDTOLstQyvPbUnitFloorBlockMeasureParams,
-} from '../../../model/measure_area_struct2_entity';
+} from '@/model/measure_area_struct2_entity';
 import {
   MeasureProjectDetailEntity,
   MeasureProjectDetailParams,
   MeasureProjectDetailQyvProjectMeasureStandardList,
   MeasureProjectDetailQyvProjectMeasureStandardListParams,
-} from '../../../model/measure_project_detail_entity';
-import { MeasureProjectEntity, MeasureProjectParams } from '../../../model/measure_project_entity';
-import { MeasureRecordEntity, MeasureRecordParams } from '../../../model/measure_record_entity';
-import { MeasureResultEntity, MeasureResultParams } from '../../../model/measure_result_entity';
+} from '@/model/measure_project_detail_entity';
+import { MeasureProjectEntity, MeasureProjectParams } from '@/model/measure_project_entity';
+import { MeasureRecordEntity, MeasureRecordParams } from '@/model/measure_record_entity';
+import { MeasureResultEntity, MeasureResultParams } from '@/model/measure_result_entity';
 import {
   FileInfoEntity,
   MaterialDetailEntity,
@@ -86,32 +86,32 @@ import {
   PlanDetailQyvPbStagePlanListParams,
   PlanEntity,
   PlanParams,
-} from '../../../model/never_built_entity';
-import { NoteEntity, NoteParams } from '../../../model/note_entity';
-import { OrderProgressEntity, OrderProgressParams } from '../../../model/order_progress_entity';
+} from '@/model/never_built_entity';
+import { NoteEntity, NoteParams } from '@/model/note_entity';
+import { OrderProgressEntity, OrderProgressParams } from '@/model/order_progress_entity';
 import {
   OutstockbillEntity,
   OutstockbillParams,
   OutstockbillQyvOutstockMaterialList,
   OutstockbillQyvOutstockMaterialListParams,
-} from '../../../model/outstockbill_entity';
-import { ProcessMapEntity, ProcessMapParams } from '../../../model/process_map_entity';
-import { ProjectEntity, ProjectParams } from '../../../model/project_entity';
-import { ProjectSequenceEntity, ProjectSequenceParams } from '../../../model/project_sequence_entity';
-import { ProjectStaffEntity, ProjectStaffParams } from '../../../model/project_staff_entity';
-import { SequenceEntity, SequenceParams } from '../../../model/sequence_entity';
-import { StageEntity, StageParams } from '../../../model/stage_entity';
-import { SubcontractEntity, SubcontractParams } from '../../../model/subcontract_entity';
-import { SupplierEntity, SupplierParams } from '../../../model/supplier_entity';
-import { TeamEntity, TeamParams } from '../../../model/team_entity';
-import { TeamWorkerEntity, TeamWorkerParams } from '../../../model/team_worker_entity';
+} from '@/model/outstockbill_entity';
+import { ProcessMapEntity, ProcessMapParams } from '@/model/process_map_entity';
+import { ProjectEntity, ProjectParams } from '@/model/project_entity';
+import { ProjectSequenceEntity, ProjectSequenceParams } from '@/model/project_sequence_entity';
+import { ProjectStaffEntity, ProjectStaffParams } from '@/model/project_staff_entity';
+import { SequenceEntity, SequenceParams } from '@/model/sequence_entity';
+import { StageEntity, StageParams } from '@/model/stage_entity';
+import { SubcontractEntity, SubcontractParams } from '@/model/subcontract_entity';
+import { SupplierEntity, SupplierParams } from '@/model/supplier_entity';
+import { TeamEntity, TeamParams } from '@/model/team_entity';
+import { TeamWorkerEntity, TeamWorkerParams } from '@/model/team_worker_entity';
 import {
   TransferbillEntity,
   TransferbillParams,
   TransferbillQyvMaterialListEntity,
   TransferbillQyvMaterialListParams,
-} from '../../../model/transferbill_entity';
-import { UnitEntity, UnitParams } from '../../../model/unit_entity';
+} from '@/model/transferbill_entity';
+import { UnitEntity, UnitParams } from '@/model/unit_entity';
 import {
   UserinfoEntity,
   UserinfoUser,
@@ -120,14 +120,14 @@ import {
   UserinfoUserParams,
   UserinfoUserRoles,
   UserinfoUserRolesParams,
-} from '../../../model/userinfo_entity';
-import { WorkContractEntity, WorkContractParams } from '../../../model/work_contract_entity';
-import { WorkStatisticsEntity } from '../../../model/work_statistics_entity';
-import { WorkerBalanceEntity, WorkerBalanceParams } from '../../../model/worker_balance_entity';
-import { WorkerInfoEntity, WorkerInfoParams } from '../../../model/worker_info_entity';
-import { WorkorderEntity, WorkorderParams } from '../../../model/workorder_entity';
+} from '@/model/userinfo_entity';
+import { WorkContractEntity, WorkContractParams } from '@/model/work_contract_entity';
+import { WorkStatisticsEntity } from '@/model/work_statistics_entity';
+import { WorkerBalanceEntity, WorkerBalanceParams } from '@/model/worker_balance_entity';
+import { WorkerInfoEntity, WorkerInfoParams } from '@/model/worker_info_entity';
+import { WorkorderEntity, WorkorderParams } from '@/model/workorder_entity';
 
-type Ctor<R = any> = new () => R;
+type Ctor<R = object> = new () => R;
 
 /** Every type the dispatcher knows, in the order its entries are tested. */
 const TABLE: readonly Ctor[] = [

@@ -13,7 +13,7 @@ import {
 export type { Id, ScalarKind };
 export type JsonObject = Record<string, unknown>;
 
-type Ctor<R = any> = new () => R;
+type Ctor<R = object> = new () => R;
 
 type NestedKind = 'params' | 'record' | 'records';
 export type FieldKind = ScalarKind | NestedKind;
@@ -54,9 +54,9 @@ type ScalarType<K> = K extends 'text'
             : unknown;
 type FieldType<S> = S extends ScalarKind
   ? ScalarType<S>
-  : S extends NestedSpec<'records', Ctor<infer R>>
+  : S extends NestedSpec<'records', Ctor<infer R extends object>>
     ? R[]
-    : S extends NestedSpec<'record' | 'params', Ctor<infer R>>
+    : S extends NestedSpec<'record' | 'params', Ctor<infer R extends object>>
       ? R
       : S extends KeyedSpec<infer K>
         ? ScalarType<K>
@@ -133,12 +133,21 @@ export abstract class JsonRecord {
   }
 }
 
-export interface RecordClass<T extends FieldTable> {
-  new (): JsonRecord & Fields<T>;
+// A type-only mark naming a record's class: records are structural and every field is
+// optional, so without it an hour record would pass where a piece-work record is wanted. No
+// value ever holds the key; only `new` of the class (and the readers) give the type.
+declare const recordBrand: unique symbol;
+/** The mark of the record class named `N`. */
+export interface Branded<N extends string> {
+  readonly [recordBrand]: N;
+}
+
+export interface RecordClass<T extends FieldTable, N extends string = string> {
+  new (): JsonRecord & Fields<T> & Branded<N>;
   readonly fields: readonly FieldDef[];
 }
-export interface EmptyClass {
-  new (): JsonRecord;
+export interface EmptyClass<N extends string = string> {
+  new (): JsonRecord & Branded<N>;
 }
 
 function namedClass(name: string): Ctor<JsonRecord> {
@@ -157,11 +166,11 @@ function toDef(name: string, spec: FieldSpec): FieldDef {
  * Declares a record class from its field table (in read order). `writeOrder` lists the
  * properties in the order the writer puts them, where that differs from the read order.
  */
-export function defineRecord<const T extends FieldTable>(
-  name: string,
+export function defineRecord<const N extends string, const T extends FieldTable>(
+  name: N,
   table: T,
   options: { writeOrder?: readonly (keyof T & string)[] } = {},
-): RecordClass<T> {
+): RecordClass<T, N> {
   const fields = Object.entries(table).map(([prop, spec]) => toDef(prop, spec));
   let writeOrder = fields;
   if (options.writeOrder) {
@@ -175,22 +184,22 @@ export function defineRecord<const T extends FieldTable>(
       throw new Error(`${name}: writeOrder must list every field once`);
     }
   }
-  const cls = namedClass(name) as unknown as RecordClass<T>;
+  const cls = namedClass(name) as unknown as RecordClass<T, N>;
   Object.defineProperty(cls, 'fields', { value: Object.freeze(fields) });
   registry.set(cls, { kind: 'record', name, fields, writeOrder });
   return cls;
 }
 
 /** Declares an empty Params class: read from any object, written as {}. */
-export function defineParams(name: string): EmptyClass {
-  const cls = namedClass(name);
+export function defineParams<const N extends string>(name: N): EmptyClass<N> {
+  const cls = namedClass(name) as unknown as EmptyClass<N>;
   registry.set(cls, { kind: 'params', name });
   return cls;
 }
 
 /** Declares a type that nothing builds: reading or writing it fails. */
-export function defineNeverBuilt(name: string): EmptyClass {
-  const cls = namedClass(name);
+export function defineNeverBuilt<const N extends string>(name: N): EmptyClass<N> {
+  const cls = namedClass(name) as unknown as EmptyClass<N>;
   registry.set(cls, { kind: 'neverBuilt', name });
   return cls;
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import ArticleCategoryTabPage from './article_category_tab_page';
-import { Navigator } from '../../../utils/navigator';
-import { NavigatorView } from '../../widget/navigator_view';
+import { Navigator } from '@/utils/navigator';
+import { NavigatorView } from '@/ui/widget/navigator_view';
 import { anyRoutes } from '@/test/any_routes';
 
 afterEach(() => Navigator.clear());

@@ -4,18 +4,18 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import ArticleDetailPage, { shareText } from './article_detail_page';
 import { articleServer, okReply, userModelWith } from '@/test/article_backend';
-import { Article } from '../../../model/article';
-import { ShareSheet } from '../../../platform/share';
-import { Navigator } from '../../../utils/navigator';
-import { Overlays } from '../../../utils/overlay_store';
-import { NavigatorView } from '../../widget/navigator_view';
-import { OverlayHost } from '../../widget/overlay_host';
-import { ToastOverlay } from '../../widget/toast_overlay';
-import { AppModelsContext, appModels } from '../../../view_model/app_models';
-import { GlobalFavouriteStateModel } from '../../../view_model/favourite_model';
+import { Article } from '@/model/article';
+import { ShareSheet } from '@/platform/share';
+import { Navigator } from '@/utils/navigator';
+import { Overlays } from '@/utils/overlay_store';
+import { NavigatorView } from '@/ui/widget/navigator_view';
+import { OverlayHost } from '@/ui/widget/overlay_host';
+import { ToastOverlay } from '@/ui/widget/toast_overlay';
+import { AppModelsContext, appModels } from '@/view_model/app_models';
+import { GlobalFavouriteStateModel } from '@/view_model/favourite_model';
 
 // The heart animation plays to its end at once.
-vi.mock('lottie-web', () => import('../../../test/lottie_fake'));
+vi.mock('lottie-web', () => import('@/test/lottie_fake'));
 
 const api = articleServer();
 beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }));

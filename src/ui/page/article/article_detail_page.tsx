@@ -13,23 +13,23 @@ import {
   RightOutline,
   SendOutline,
 } from 'antd-mobile-icons';
-import { S } from '../../../generated/l10n';
-import type { Article } from '../../../model/article';
-import { Launcher } from '../../../platform/launcher';
-import { isNativePlatform } from '../../../platform/native';
-import { ShareSheet } from '../../../platform/share';
-import { useModel } from '../../../provider/use_model';
-import type { PageProps } from '../../../utils/navigator';
-import { StringUtils } from '../../../utils/string_utils';
-import { ThirdAppUtils } from '../../../utils/third_app_utils';
-import { safeWebLink } from '../../../utils/web_link';
-import { useAppModels } from '../../../view_model/app_models';
-import { FavouriteModel, GlobalFavouriteStateModel } from '../../../view_model/favourite_model';
-import { addFavourites } from '../../helper/favourite_helper';
-import { HERO_TAG_ATTR } from '../../widget/favourite_animation';
-import { AppBarIndicator } from '../../widget/indicators';
-import { PageFrame } from '../../widget/page_frame';
-import { SandboxedFrame } from '../../widget/sandboxed_frame';
+import { S } from '@/generated/l10n';
+import type { Article } from '@/model/article';
+import { Launcher } from '@/platform/launcher';
+import { isNativePlatform } from '@/platform/native';
+import { ShareSheet } from '@/platform/share';
+import { useModel } from '@/provider/use_model';
+import type { RouteProps } from '@/utils/navigator';
+import { StringUtils } from '@/utils/string_utils';
+import { ThirdAppUtils } from '@/utils/third_app_utils';
+import { safeWebLink } from '@/utils/web_link';
+import { useAppModels } from '@/view_model/app_models';
+import { FavouriteModel, GlobalFavouriteStateModel } from '@/view_model/favourite_model';
+import { addFavourites } from '@/ui/helper/favourite_helper';
+import { HERO_TAG_ATTR } from '@/ui/widget/favourite_animation';
+import { AppBarIndicator } from '@/ui/widget/indicators';
+import { PageFrame } from '@/ui/widget/page_frame';
+import { SandboxedFrame } from '@/ui/widget/sandboxed_frame';
 import styles from './article_detail_page.module.css';
 
 /** The shared text: the title, one blank, the link. */
@@ -75,7 +75,7 @@ export function WebViewPopupMenu({ article }: { article: Article }) {
   );
 }
 
-export default function ArticleDetailPage({ args: article }: PageProps<Article>) {
+export default function ArticleDetailPage({ args: article }: RouteProps<'articleDetail'>) {
   const { userModel } = useAppModels();
   const [model] = useState(() => new FavouriteModel(GlobalFavouriteStateModel.shared));
   useModel(model);

@@ -2,18 +2,17 @@
 // article's page under an app bar bearing its title. In the app the system's in-app browser
 // shows the page, never our own web view.
 import { useEffect } from 'react';
-import { S } from '../../../generated/l10n';
-import type { Article } from '../../../model/article';
-import { Launcher } from '../../../platform/launcher';
-import { isNativePlatform } from '../../../platform/native';
-import type { PageProps } from '../../../utils/navigator';
-import { StringUtils } from '../../../utils/string_utils';
-import { safeWebLink } from '../../../utils/web_link';
-import { PageFrame } from '../../widget/page_frame';
-import WebPage from '../user/web_page';
+import { S } from '@/generated/l10n';
+import { Launcher } from '@/platform/launcher';
+import { isNativePlatform } from '@/platform/native';
+import type { RouteProps } from '@/utils/navigator';
+import { StringUtils } from '@/utils/string_utils';
+import { safeWebLink } from '@/utils/web_link';
+import { PageFrame } from '@/ui/widget/page_frame';
+import WebPage from '@/ui/page/user/web_page';
 import styles from './article_detail_page.module.css';
 
-export default function ArticleDetailPluginPage({ args: article }: PageProps<Article>) {
+export default function ArticleDetailPluginPage({ args: article }: RouteProps<'articleDetail'>) {
   const title = StringUtils.removeHtmlLabel(article?.title) ?? '';
   const link = safeWebLink(article?.link);
   const native = isNativePlatform();

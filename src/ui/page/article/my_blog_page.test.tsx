@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import MyBlogPage from './my_blog_page';
-import { Navigator } from '../../../utils/navigator';
-import { NavigatorView } from '../../widget/navigator_view';
+import { Navigator } from '@/utils/navigator';
+import { NavigatorView } from '@/ui/widget/navigator_view';
 
 afterEach(() => Navigator.clear());
 

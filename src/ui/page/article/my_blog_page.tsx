@@ -3,12 +3,12 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
-import { Launcher } from '../../../platform/launcher';
-import { isNativePlatform } from '../../../platform/native';
-import type { PageProps } from '../../../utils/navigator';
-import { usePopSelf } from '../../../utils/route_context';
-import { safeWebLink } from '../../../utils/web_link';
-import { SandboxedFrame } from '../../widget/sandboxed_frame';
+import { Launcher } from '@/platform/launcher';
+import { isNativePlatform } from '@/platform/native';
+import type { RouteProps } from '@/utils/navigator';
+import { usePopSelf } from '@/utils/route_context';
+import { safeWebLink } from '@/utils/web_link';
+import { SandboxedFrame } from '@/ui/widget/sandboxed_frame';
 import styles from './my_blog_page.module.css';
 
 /** The blog page's address (a setting). */
@@ -16,7 +16,7 @@ export function blogUrl(): string | null {
   return safeWebLink(String(import.meta.env?.VITE_BLOG_URL ?? ''));
 }
 
-export default function MyBlogPage(_props: PageProps) {
+export default function MyBlogPage(_props: RouteProps<'homeSecondFloor'>) {
   const popSelf = usePopSelf();
   const [finished, setFinished] = useState(false);
   const link = blogUrl();

@@ -1,11 +1,11 @@
 // The body of both points lists: skeleton rows while the first page loads, the error or the
 // empty view (each retries), then the rows between dividers with pull-down refresh and load-more.
 import { Fragment, type Key, type ReactNode } from 'react';
-import { ProviderWidget } from '../../../provider/provider_widget';
-import type { ViewStateRefreshListModel } from '../../../provider/view_state_list_model';
-import { ViewStateEmptyWidget, ViewStateErrorWidget } from '../../../provider/view_state_widget';
-import { RefreshListFrame } from '../../../refresh_animatedlist/refresh_list_frame';
-import { SkeletonList } from '../../widget/skeleton';
+import { ProviderWidget } from '@/provider/provider_widget';
+import type { ViewStateRefreshListModel } from '@/provider/view_state_list_model';
+import { ViewStateEmptyWidget, ViewStateErrorWidget } from '@/provider/view_state_widget';
+import { RefreshListFrame } from '@/refresh_animatedlist/refresh_list_frame';
+import { SkeletonList } from '@/ui/widget/skeleton';
 import styles from './coin_list.module.css';
 
 export interface CoinListViewProps<T> {

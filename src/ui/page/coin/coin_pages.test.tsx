@@ -4,10 +4,10 @@ import userEvent from '@testing-library/user-event';
 import CoinRecordListPage, { recordTexts, recordTime } from './coin_record_list_page';
 import CoinRankingListPage, { maskedName } from './coin_ranking_list_page';
 import { articleServer, page, userModelWith } from '@/test/article_backend';
-import { Navigator } from '../../../utils/navigator';
-import { NavigatorView } from '../../widget/navigator_view';
-import { AppModelsContext, appModels } from '../../../view_model/app_models';
-import { CoinRecord } from '../../../model/coin_record';
+import { Navigator } from '@/utils/navigator';
+import { NavigatorView } from '@/ui/widget/navigator_view';
+import { AppModelsContext, appModels } from '@/view_model/app_models';
+import { CoinRecord } from '@/model/coin_record';
 
 const api = articleServer();
 beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }));

@@ -1,10 +1,10 @@
 // The points ranking of all users of the article service; the user's own row stands out.
 import { useState } from 'react';
-import type { PageProps } from '../../../utils/navigator';
-import { useUserModel } from '../../../view_model/app_models';
-import { CoinRankingListModel } from '../../../view_model/coin_model';
-import { PageFrame } from '../../widget/page_frame';
-import { SkeletonBox } from '../../widget/skeleton';
+import type { RouteProps } from '@/utils/navigator';
+import { useUserModel } from '@/view_model/app_models';
+import { CoinRankingListModel } from '@/view_model/coin_model';
+import { PageFrame } from '@/ui/widget/page_frame';
+import { SkeletonBox } from '@/ui/widget/skeleton';
 import { CoinListView } from './coin_list_view';
 import styles from './coin_list.module.css';
 
@@ -31,7 +31,7 @@ export function CoinRankingListItemSkeleton() {
   );
 }
 
-export default function CoinRankingListPage(_props: PageProps) {
+export default function CoinRankingListPage(_props: RouteProps<'coinRankingList'>) {
   const userModel = useUserModel();
   const [model] = useState(() => new CoinRankingListModel());
   const own = maskedName(userModel.user?.username);

@@ -2,11 +2,11 @@
 // page; "排行榜" opens the ranking.
 import { useState } from 'react';
 import dayjs from 'dayjs';
-import type { CoinRecord } from '../../../model/coin_record';
-import { Navigator, type PageProps } from '../../../utils/navigator';
-import { CoinRecordListModel } from '../../../view_model/coin_model';
-import { PageFrame } from '../../widget/page_frame';
-import { SkeletonBox } from '../../widget/skeleton';
+import type { CoinRecord } from '@/model/coin_record';
+import { Navigator, RouteProps } from '@/utils/navigator';
+import { CoinRecordListModel } from '@/view_model/coin_model';
+import { PageFrame } from '@/ui/widget/page_frame';
+import { SkeletonBox } from '@/ui/widget/skeleton';
 import { CoinListView } from './coin_list_view';
 import styles from './coin_list.module.css';
 
@@ -55,7 +55,7 @@ export function CoinRecordItemSkeleton() {
   );
 }
 
-export default function CoinRecordListPage(_props: PageProps) {
+export default function CoinRecordListPage(_props: RouteProps<'coinRecordList'>) {
   const [model] = useState(() => new CoinRecordListModel());
   return (
     <PageFrame

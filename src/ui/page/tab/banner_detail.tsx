@@ -1,9 +1,9 @@
 // The article behind one workbench banner: its title and its HTML content, shown in the shared
 // box for outside HTML (the content comes from the backend and may carry scripts or handlers).
+import type { RouteProps } from '@/utils/navigator';
 import { NavBar } from 'antd-mobile';
 import { OutsideHtmlBox } from '@/ui/widget/outside_html_box';
-import type { PageProps } from '../../../utils/navigator';
-import { usePopSelf } from '../../../utils/route_context';
+import { usePopSelf } from '@/utils/route_context';
 import styles from './banner_detail.module.css';
 
 function textOf(row: unknown, key: string): string {
@@ -12,7 +12,7 @@ function textOf(row: unknown, key: string): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-export default function BannerDetail({ args }: PageProps<unknown>) {
+export default function BannerDetail({ args }: RouteProps<'BannerDetail'>) {
   const popSelf = usePopSelf();
   return (
     <div className={styles.page}>

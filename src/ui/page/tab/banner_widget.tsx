@@ -2,11 +2,11 @@
 // while the workbench is on top (it stands still beneath a covering page); a tap opens the
 // banner's detail.
 import { Swiper } from 'antd-mobile';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { Navigator } from '../../../utils/navigator';
-import { useIsTopRoute } from '../../../utils/route_context';
-import { ImageHelper } from '../../widget/image_helper';
-import { BannerImage } from '../../widget/wrapper_image';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { Navigator } from '@/utils/navigator';
+import { useIsTopRoute } from '@/utils/route_context';
+import { ImageHelper } from '@/ui/widget/image_helper';
+import { BannerImage } from '@/ui/widget/wrapper_image';
 import type { BannerRow } from './home_loads';
 import styles from './home_page.module.css';
 

@@ -1,13 +1,13 @@
 // The workbench's start-up loads: the worker record, the two status dictionaries, the banner rows
 // and the staff of the current project. Each answer writes only its own value; failures toast.
-import { Api, isOk } from '../../../config/net/api';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import { DictionaryDataEntity } from '../../../model/dictionary_data_entity';
-import { ProjectStaffEntity } from '../../../model/project_staff_entity';
-import { WorkerInfoEntity } from '../../../model/worker_info_entity';
-import type { ProjectEntity } from '../../../model/project_entity';
-import { showFailure } from '../../../utils/toast';
+import { Api, isOk } from '@/config/net/api';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { DictionaryDataEntity } from '@/model/dictionary_data_entity';
+import { ProjectStaffEntity } from '@/model/project_staff_entity';
+import { WorkerInfoEntity } from '@/model/worker_info_entity';
+import type { ProjectEntity } from '@/model/project_entity';
+import { showFailure } from '@/utils/toast';
 
 /** True while the workbench that started a load is still shown (a logout ends it). */
 export type Alive = () => boolean;

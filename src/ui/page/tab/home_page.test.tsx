@@ -14,13 +14,13 @@ import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { HomePage } from './home_page';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import { UserinfoEntity } from '../../../model/userinfo_entity';
-import { PushChannel } from '../../../platform/push_channel';
-import { Navigator, NavigatorModel } from '../../../utils/navigator';
-import { NavigatorView } from '../../widget/navigator_view';
-import { Toast } from '../../../utils/toast';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { UserinfoEntity } from '@/model/userinfo_entity';
+import { PushChannel } from '@/platform/push_channel';
+import { Navigator, NavigatorModel } from '@/utils/navigator';
+import { NavigatorView } from '@/ui/widget/navigator_view';
+import { Toast } from '@/utils/toast';
 
 // ---- the stand-in backend of these tests ----------------------------------------------------
 

@@ -3,15 +3,15 @@
 // dictionaries, the banners and, for a worker, the worker record.
 import { useEffect, useRef, useState } from 'react';
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { PushChannel } from '../../../platform/push_channel';
-import { ProviderWidget } from '../../../provider/provider_widget';
-import { HomeModel } from '../../../view_model/home_model';
-import { Navigator } from '../../../utils/navigator';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { PushChannel } from '@/platform/push_channel';
+import { ProviderWidget } from '@/provider/provider_widget';
+import { HomeModel } from '@/view_model/home_model';
+import { Navigator } from '@/utils/navigator';
 import { useShownOnce } from '@/utils/route_context';
 import { showFailure } from '@/utils/toast';
 import { afterPaint } from '@/utils/idle';
-import { ServiceItem, type ServiceItemViewModel } from '../../widget/service_item';
+import { ServiceItem, type ServiceItemViewModel } from '@/ui/widget/service_item';
 import { BannerWidget } from './banner_widget';
 import { ProjectDropDown } from './project_drop_down';
 import {

@@ -1,10 +1,10 @@
 // The workbench's module tiles: the sets by role, the labour tile rules, and what a tap opens.
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { CommonUtils } from '../../../utils/common_utils';
-import { Navigator } from '../../../utils/navigator';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { CommonUtils } from '@/utils/common_utils';
+import { Navigator } from '@/utils/navigator';
 import type { NoArgRoute } from '@/utils/route_args';
-import { showToast } from '../../../utils/toast';
-import type { ServiceItemViewModel } from '../../widget/service_item';
+import { showToast } from '@/utils/toast';
+import type { ServiceItemViewModel } from '@/ui/widget/service_item';
 import icon1 from './images/1.svg';
 import icon2 from './images/2.svg';
 import icon3 from './images/3.svg';

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import TabNavigator, { DOUBLE_BACK_MS } from './tab_navigator';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import { UserinfoEntity } from '../../../model/userinfo_entity';
-import { AppExit } from '../../../platform/app_exit';
-import { Navigator } from '../../../utils/navigator';
-import { Toast } from '../../../utils/toast';
-import { NavigatorView } from '../../widget/navigator_view';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { UserinfoEntity } from '@/model/userinfo_entity';
+import { AppExit } from '@/platform/app_exit';
+import { Navigator } from '@/utils/navigator';
+import { Toast } from '@/utils/toast';
+import { NavigatorView } from '@/ui/widget/navigator_view';
 
 // The tab pages themselves are tested on their own; here they only need to keep their state.
 function Counter({ name }: { name: string }) {
@@ -17,7 +17,7 @@ function Counter({ name }: { name: string }) {
 }
 vi.mock('./home_page', () => ({ HomePage: () => <Counter name="workbench" /> }));
 vi.mock('./user_page', () => ({ UserPage: () => <Counter name="me" /> }));
-vi.mock('../work/contacts_page', () => ({ ContactsView: () => <Counter name="contacts" /> }));
+vi.mock('@/ui/page/work/contacts_page', () => ({ ContactsView: () => <Counter name="contacts" /> }));
 
 function signIn(isWorker: string | undefined) {
   HttpUrlServices.clearLoginState();

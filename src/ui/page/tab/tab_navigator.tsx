@@ -2,14 +2,14 @@
 // keeps its state; and the back key, which leaves the app only on a second press within 1 s.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
-import { AppExit } from '../../../platform/app_exit';
-import { Navigator, type PageProps } from '../../../utils/navigator';
-import { useBackGuard, useShownOnce } from '../../../utils/route_context';
+import { AppExit } from '@/platform/app_exit';
+import { Navigator, RouteProps } from '@/utils/navigator';
+import { useBackGuard, useShownOnce } from '@/utils/route_context';
 import { whenIdle } from '@/utils/idle';
-import { S } from '../../../generated/l10n';
+import { S } from '@/generated/l10n';
 import { HomePage } from './home_page';
 import { isWorker } from './home_tiles';
-import { ContactsView } from '../work/contacts_page';
+import { ContactsView } from '@/ui/page/work/contacts_page';
 import { UserPage } from './user_page';
 import { BuildingIcon, PeopleIcon, SmileIcon } from './home_icons';
 import styles from './tab_navigator.module.css';
@@ -24,7 +24,7 @@ interface TabDef {
   page: ReactNode;
 }
 
-export default function TabNavigator(_props: PageProps) {
+export default function TabNavigator(_props: RouteProps<'/'>) {
   const [current, setCurrent] = useState(0);
   const lastRefused = useRef<number | null>(null);
 

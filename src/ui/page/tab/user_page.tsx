@@ -3,22 +3,23 @@
 import { lazy, useState, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { CloseShieldOutline, ExclamationShieldOutline, LoopOutline, PieOutline, RightOutline, SetOutline, UploadOutline } from 'antd-mobile-icons';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { S } from '../../../generated/l10n';
-import { Platform } from '../../../platform/platform';
-import { ProviderWidget } from '../../../provider/provider_widget';
-import { useModel } from '../../../provider/use_model';
-import { Navigator } from '../../../utils/navigator';
-import { useAppModels, useThemeModel, useUserModel } from '../../../view_model/app_models';
-import { forgetLogin } from '../../../view_model/credentials';
-import { LoginModel } from '../../../view_model/login_model';
-import { primaries } from '../../../view_model/material_colors';
-import { endSession } from '../../../view_model/session';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { S } from '@/generated/l10n';
+import { Platform } from '@/platform/platform';
+import { ProviderWidget } from '@/provider/provider_widget';
+import { useModel } from '@/provider/use_model';
+import { Navigator } from '@/utils/navigator';
+import { useAppModels, useThemeModel, useUserModel } from '@/view_model/app_models';
+import { forgetLogin } from '@/view_model/credentials';
+import { LoginModel } from '@/view_model/login_model';
+import { primaries } from '@/view_model/material_colors';
+import { endSession } from '@/view_model/session';
 import styles from './user_page.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 // Opened directly, not by route name; each loads with its own chunk (the version page brings Markdown).
-const ChangeLogPage = lazy(() => import('../change_log_page'));
-const ModifyPage = lazy(() => import('../user/modify_pwd_page'));
+const ChangeLogPage = lazy(() => import('@/ui/page/change_log_page'));
+const ModifyPage = lazy(() => import('@/ui/page/user/modify_pwd_page'));
 
 /** Forgets the remembered login, then ends the session whether or not forgetting worked. */
 async function logout(): Promise<void> {
@@ -61,11 +62,11 @@ function UserHeaderWidget() {
   return (
     <div
       className={`${styles.header} ${open ? styles.headerTappable : ''}`}
-      role={open ? 'button' : undefined}
       data-testid="user-header"
-      onClick={open}
+      {...(open ? tapControl(open) : {})}
     >
-      <div className={styles.actions} onClick={(e) => e.stopPropagation()}>
+      {/* The logout control's taps stay its own. */}
+      <div className={styles.actions} role="presentation" onClick={(e) => e.stopPropagation()}>
         <LogoutAction />
       </div>
       <div className={`${styles.avatar} ${hasUser ? '' : styles.avatarFaint}`} data-hero="loginLogo">

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { screen, waitFor, act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, delay } from 'msw';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { StorageManager } from '../../../config/storage_manager';
-import { Navigator } from '../../../utils/navigator';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { StorageManager } from '@/config/storage_manager';
+import { Navigator } from '@/utils/navigator';
 import { accountBackend, freshApp } from '@/test/account_backend';
 import { networkError, refused } from '@/test/fake_backend';
 import LoginPage from './login_page';

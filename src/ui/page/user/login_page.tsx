@@ -2,15 +2,15 @@
 // replaces this route with the tab shell.
 import { useEffect, useRef, useState } from 'react';
 import { LockOutline, UserContactOutline } from 'antd-mobile-icons';
-import { S } from '../../../generated/l10n';
-import { ProviderWidget } from '../../../provider/provider_widget';
-import { useModel } from '../../../provider/use_model';
-import { Navigator, type PageProps } from '../../../utils/navigator';
-import { useBackGuard, useShownOnce } from '../../../utils/route_context';
-import { showToast } from '../../../utils/toast';
-import { useSendGuard } from '../../../utils/use_send_guard';
-import { useAppModels } from '../../../view_model/app_models';
-import { LoginModel, SERVICE_ERROR_TEXT } from '../../../view_model/login_model';
+import { S } from '@/generated/l10n';
+import { ProviderWidget } from '@/provider/provider_widget';
+import { useModel } from '@/provider/use_model';
+import { Navigator, type RouteProps } from '@/utils/navigator';
+import { useBackGuard, useShownOnce } from '@/utils/route_context';
+import { showToast } from '@/utils/toast';
+import { useSendGuard } from '@/utils/use_send_guard';
+import { useAppModels } from '@/view_model/app_models';
+import { LoginModel, SERVICE_ERROR_TEXT } from '@/view_model/login_model';
 import {
   FormButtonLabel,
   LoginButtonWidget,
@@ -20,7 +20,7 @@ import {
   checkLoginField,
 } from './login_widgets';
 
-export default function LoginPage(_props: PageProps) {
+export default function LoginPage(_props: RouteProps<'login'>) {
   const { userModel } = useAppModels();
   const [model] = useState(() => new LoginModel(userModel));
   // Filled once, when the form is first built: the name is read at once (no second drawing),

@@ -8,11 +8,11 @@ import {
   EyeOutline,
   LeftOutline,
 } from 'antd-mobile-icons';
-import { S } from '../../../generated/l10n';
-import { Navigator } from '../../../utils/navigator';
+import { S } from '@/generated/l10n';
+import { Navigator } from '@/utils/navigator';
 import styles from './login_widgets.module.css';
-import { ButtonProgressIndicator } from '../../widget/indicators';
-import { ImageHelper } from '../../widget/image_helper';
+import { ButtonProgressIndicator } from '@/ui/widget/indicators';
+import { ImageHelper } from '@/ui/widget/image_helper';
 
 const asset = ImageHelper.wrapAssets;
 

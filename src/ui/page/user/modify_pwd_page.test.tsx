@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { StorageManager } from '../../../config/storage_manager';
-import type { MemoryCredentialStore } from '../../../platform/credential_store';
-import { Navigator } from '../../../utils/navigator';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { StorageManager } from '@/config/storage_manager';
+import type { MemoryCredentialStore } from '@/platform/credential_store';
+import { Navigator } from '@/utils/navigator';
 import { accountBackend, freshApp } from '@/test/account_backend';
 import { networkError, refused } from '@/test/fake_backend';
 import ModifyPage from './modify_pwd_page';

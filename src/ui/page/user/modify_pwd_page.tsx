@@ -2,15 +2,15 @@
 // sent; success forgets it and ends the session, so the user signs in again.
 import { useRef, useState } from 'react';
 import { LockOutline } from 'antd-mobile-icons';
-import { S } from '../../../generated/l10n';
-import { ProviderWidget } from '../../../provider/provider_widget';
-import { useModel } from '../../../provider/use_model';
-import type { PageProps } from '../../../utils/navigator';
-import { useBackGuard, usePopSelf } from '../../../utils/route_context';
-import { useSendGuard } from '../../../utils/use_send_guard';
-import { forgetPassword, getLoginPassword } from '../../../view_model/credentials';
-import { ModifyModel } from '../../../view_model/modify_model';
-import { endSession } from '../../../view_model/session';
+import { S } from '@/generated/l10n';
+import { ProviderWidget } from '@/provider/provider_widget';
+import { useModel } from '@/provider/use_model';
+import type { PageProps } from '@/utils/navigator';
+import { useBackGuard, usePopSelf } from '@/utils/route_context';
+import { useSendGuard } from '@/utils/use_send_guard';
+import { forgetPassword, getLoginPassword } from '@/view_model/credentials';
+import { ModifyModel } from '@/view_model/modify_model';
+import { endSession } from '@/view_model/session';
 import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField } from './login_widgets';
 
 type Field = 'oldPassword' | 'newPassword' | 'rePassword';

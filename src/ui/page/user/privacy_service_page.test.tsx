@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import * as native from '../../../platform/native';
-import { Launcher } from '../../../platform/launcher';
+import * as native from '@/platform/native';
+import { Launcher } from '@/platform/launcher';
 import { freshApp } from '@/test/account_backend';
 import { renderPages, routeNames } from '@/test/route_stack';
 import PrivacyServicePage from './privacy_service_page';
-import { safeWebLink } from '../../../utils/web_link';
+import { safeWebLink } from '@/utils/web_link';
 import WebPage, { openWebPage } from './web_page';
 
 beforeEach(async () => {

@@ -1,11 +1,11 @@
 // "隐私服务": the privacy policy and the service agreement, each opened as an in-app web page.
 import { FileOutline, RightOutline, UserContactOutline } from 'antd-mobile-icons';
-import type { PageProps } from '../../../utils/navigator';
-import { PageFrame } from '../../widget/page_frame';
+import type { RouteProps } from '@/utils/navigator';
+import { PageFrame } from '@/ui/widget/page_frame';
 import { openWebPage, privacyPolicyUrl, serviceAgreementUrl } from './web_page';
 import styles from './privacy_service_page.module.css';
 
-export default function PrivacyServicePage(_props: PageProps) {
+export default function PrivacyServicePage(_props: RouteProps<'privacyServicePage'>) {
   const entries = [
     { title: '隐私政策', link: privacyPolicyUrl, icon: <UserContactOutline /> },
     { title: '服务协议', link: serviceAgreementUrl, icon: <FileOutline /> },

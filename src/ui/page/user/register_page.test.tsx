@@ -6,7 +6,7 @@ import { accountBackend, freshApp } from '@/test/account_backend';
 import { networkError, refused } from '@/test/fake_backend';
 import RegisterPage from './register_page';
 import { renderPages, routeNames } from '@/test/route_stack';
-import { Navigator } from '../../../utils/navigator';
+import { Navigator } from '@/utils/navigator';
 
 const backend = accountBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));

@@ -1,18 +1,18 @@
 // Registration: name, telephone and the password twice; success closes the page with the name.
+import type { RouteProps } from '@/utils/navigator';
 import { useRef, useState } from 'react';
 import { LockOutline, PhonebookOutline, UserOutline } from 'antd-mobile-icons';
-import { S } from '../../../generated/l10n';
-import { ProviderWidget } from '../../../provider/provider_widget';
-import { useModel } from '../../../provider/use_model';
-import type { PageProps } from '../../../utils/navigator';
-import { useBackGuard, usePopSelf } from '../../../utils/route_context';
-import { useSendGuard } from '../../../utils/use_send_guard';
-import { RegisterModel } from '../../../view_model/register_model';
+import { S } from '@/generated/l10n';
+import { ProviderWidget } from '@/provider/provider_widget';
+import { useModel } from '@/provider/use_model';
+import { useBackGuard, usePopSelf } from '@/utils/route_context';
+import { useSendGuard } from '@/utils/use_send_guard';
+import { RegisterModel } from '@/view_model/register_model';
 import { FormButtonLabel, LoginButtonWidget, LoginFrame, LoginTextField, checkLoginField } from './login_widgets';
 
 type Field = 'name' | 'phone' | 'password' | 'rePassword';
 
-export default function RegisterPage(_props: PageProps) {
+export default function RegisterPage(_props: RouteProps<'register'>) {
   const [model] = useState(() => new RegisterModel());
   return <ProviderWidget model={model} builder={(m) => <RegisterForm model={m} />} />;
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import { UserinfoEntity } from '../../../model/userinfo_entity';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { UserinfoEntity } from '@/model/userinfo_entity';
 import { freshApp, USER_INFO } from '@/test/account_backend';
 import { renderPages } from '@/test/route_stack';
 import UserInfoPage from './user_info_page';

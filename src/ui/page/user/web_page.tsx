@@ -2,14 +2,14 @@
 // opens in a sandboxed frame; in the Android app the system's in-app browser shows it instead.
 import { useState } from 'react';
 import { DotLoading } from 'antd-mobile';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { Settings } from '../../../config/net/settings';
-import { Launcher } from '../../../platform/launcher';
-import { isNativePlatform } from '../../../platform/native';
-import { Navigator, type PageProps } from '../../../utils/navigator';
-import { safeWebLink } from '../../../utils/web_link';
-import { PageFrame } from '../../widget/page_frame';
-import { SandboxedFrame } from '../../widget/sandboxed_frame';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { Settings } from '@/config/net/settings';
+import { Launcher } from '@/platform/launcher';
+import { isNativePlatform } from '@/platform/native';
+import { Navigator, type PageProps } from '@/utils/navigator';
+import { safeWebLink } from '@/utils/web_link';
+import { PageFrame } from '@/ui/widget/page_frame';
+import { SandboxedFrame } from '@/ui/widget/sandboxed_frame';
 import styles from './web_page.module.css';
 
 export interface WebPageArgs {

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import ContactsPage, { ContactsView } from './contacts_page';
-import { Navigator } from '../../../utils/navigator';
-import { Launcher } from '../../../platform/launcher';
+import { Navigator } from '@/utils/navigator';
+import { Launcher } from '@/platform/launcher';
 
 afterEach(() => {
   vi.restoreAllMocks();

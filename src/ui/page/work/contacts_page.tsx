@@ -1,8 +1,8 @@
 // The contacts tab: four entries leading to the project's contact lists and to the dialler.
-import { Launcher } from '../../../platform/launcher';
-import { Navigator, type PageProps } from '../../../utils/navigator';
-import { MenuList, type MenuEntry } from '../../widget/menu';
-import { PageFrame } from '../../widget/page_frame';
+import { Launcher } from '@/platform/launcher';
+import { Navigator, type RouteProps } from '@/utils/navigator';
+import { MenuList, type MenuEntry } from '@/ui/widget/menu';
+import { PageFrame } from '@/ui/widget/page_frame';
 import styles from './contacts_page.module.css';
 
 /** Opens the dialler without a number, when the platform can; otherwise nothing happens. */
@@ -39,6 +39,6 @@ export function ContactsView({ showBack }: { showBack: boolean }) {
 }
 
 /** Route "contactsPage": the same menu as a page of its own, with a back arrow. */
-export default function ContactsPage(_props: PageProps) {
+export default function ContactsPage(_props: RouteProps<'contactsPage'>) {
   return <ContactsView showBack />;
 }

@@ -3,12 +3,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { useEvent } from '../../../utils/event_bus';
-import { ContractEntity, InspectionEvent, MaterialBillEvent, RefreshEvent } from '../../../utils/events';
-import { Navigator, type PageProps } from '../../../utils/navigator';
-import { Toast } from '../../../utils/toast';
-import { NavigatorView } from '../../widget/navigator_view';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { useEvent } from '@/utils/event_bus';
+import { ContractEntity, InspectionEvent, MaterialBillEvent, RefreshEvent } from '@/utils/events';
+import { Navigator, type PageProps } from '@/utils/navigator';
+import { Toast } from '@/utils/toast';
+import { NavigatorView } from '@/ui/widget/navigator_view';
 import DictionaryChoosePage from './dictionary_choose_page';
 import { anyRoutes } from '@/test/any_routes';
 

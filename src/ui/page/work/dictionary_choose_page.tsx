@@ -2,17 +2,17 @@
 // dictionary type; a type it does not know closes the page without an answer.
 import { useState } from 'react';
 import { Input } from 'antd-mobile';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { DictionaryDataEntity } from '../../../model/dictionary_data_entity';
-import { CommonUtils } from '../../../utils/common_utils';
-import { ContractEntity, InspectionEvent, MaterialBillEvent } from '../../../utils/events';
-import type { PageProps } from '../../../utils/navigator';
-import { usePopSelf } from '../../../utils/route_context';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { DictionaryDataEntity } from '@/model/dictionary_data_entity';
+import { CommonUtils } from '@/utils/common_utils';
+import { ContractEntity, InspectionEvent, MaterialBillEvent } from '@/utils/events';
+import type { RouteProps } from '@/utils/navigator';
+import { usePopSelf } from '@/utils/route_context';
 import { useWholeRecords } from '@/utils/record_lists';
-import { showToast } from '../../../utils/toast';
-import { ChooserFrame } from '../../widget/chooser_frame';
-import { GroupedCheckbox } from '../../widget/grouped_checkbox';
-import { useSingleChoice } from '../../widget/single_choice';
+import { showToast } from '@/utils/toast';
+import { ChooserFrame } from '@/ui/widget/chooser_frame';
+import { GroupedCheckbox } from '@/ui/widget/grouped_checkbox';
+import { useSingleChoice } from '@/ui/widget/single_choice';
 import styles from './dictionary_choose_page.module.css';
 
 /** The answer for a dictionary type, or null for a type no form expects. */
@@ -41,7 +41,7 @@ function dictKey(item: DictionaryDataEntity, index: number): string {
   return `i${index}:${item.dictLabel ?? ''}`;
 }
 
-export default function DictionaryChoosePage({ args }: PageProps<string>) {
+export default function DictionaryChoosePage({ args }: RouteProps<'dictionaryChoosePage'>) {
   const type = typeof args === 'string' ? args : '';
   const popSelf = usePopSelf();
   const [filter, setFilter] = useState('');

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpUrlServices } from '../../../config/net/http_url_services';
-import { ProjectStaffEntity } from '../../../model/project_staff_entity';
-import { useEvent } from '../../../utils/event_bus';
-import { InspectionEvent, MaterialEvent, TeamContactEntity } from '../../../utils/events';
-import { Navigator, type PageProps } from '../../../utils/navigator';
-import { Toast } from '../../../utils/toast';
-import { NavigatorView } from '../../widget/navigator_view';
+import { HttpUrlServices } from '@/config/net/http_url_services';
+import { ProjectStaffEntity } from '@/model/project_staff_entity';
+import { useEvent } from '@/utils/event_bus';
+import { InspectionEvent, MaterialEvent, TeamContactEntity } from '@/utils/events';
+import { Navigator, type PageProps } from '@/utils/navigator';
+import { Toast } from '@/utils/toast';
+import { NavigatorView } from '@/ui/widget/navigator_view';
 import SenderChoosePage from './sender_choose_page';
 import { anyRoutes } from '@/test/any_routes';
+import type { SenderChooseTag } from '@/utils/route_args';
 
 const staff = (projectStaffId: number, staffName: string | undefined) =>
   Object.assign(new ProjectStaffEntity(), { projectStaffId, userId: projectStaffId + 100, staffName, post: 'bzz' });
@@ -40,7 +41,7 @@ afterEach(() => {
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const lastToast = () => Toast.current()[Toast.current().length - 1]?.text;
 const pickerOpen = () => Navigator.routes.some((r) => r.name === 'senderChoosePage');
-const open = (tag: string) => {
+const open = (tag: SenderChooseTag) => {
   render(<NavigatorView animate={false} />);
   act(() => void Navigator.push('senderChoosePage', tag));
 };
@@ -85,7 +86,7 @@ describe('staff picker', () => {
   });
 
   it.each(['', 'addOrganizationPage'])('any other tag (%j) answers the first chosen staff record itself', async (tag) => {
-    open(tag);
+    open(tag as SenderChooseTag); // also a tag no opener sends
     await tick('张三', 1);
     await confirm();
     await settle();

@@ -6,6 +6,7 @@ import { TeamEntity } from '@/model/team_entity';
 import { TeamContactEntity } from '@/utils/events';
 import { ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import AddWorkerPage from './add_worker_page';
+import type { TeamContactMode } from '@/utils/route_args';
 import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
 import {
   loadingOpen,
@@ -74,7 +75,7 @@ describe('new worker account form', () => {
     expect(backend.seen).toEqual([]);
   });
 
-  it.each([
+  it.each<[TeamContactMode, string]>([
     ['1', '新增班组联系人'],
     ['2', '新增人员'],
   ])('mode "%s" is titled %s', (mode, title) => {

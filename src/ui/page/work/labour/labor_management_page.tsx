@@ -1,6 +1,6 @@
 // The labour menu: four tiles, each pushing its module page by route name.
 import { BellOutline } from 'antd-mobile-icons';
-import { Navigator, type PageProps } from '@/utils/navigator';
+import { Navigator, type RouteProps } from '@/utils/navigator';
 import { MenuGrid, type MenuEntry } from '@/ui/widget/menu';
 import { PageFrame } from '@/ui/widget/page_frame';
 
@@ -11,7 +11,7 @@ const MENU: readonly MenuEntry[] = [
   { text: '未结工资', icon: <BellOutline />, go: () => Navigator.push('workBalanceSummaryPage') },
 ];
 
-export default function LaborManagementPage(_props: PageProps) {
+export default function LaborManagementPage(_props: RouteProps<'laborManagementPage'>) {
   return (
     <PageFrame title="工人管理" bar="primary" background="grey">
       <MenuGrid entries={MENU} />

@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ComponentType } from 'react';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpUrlServices } from '@/config/net/http_url_services';
-import type { PageProps } from '@/utils/navigator';
+import type { AnyPage } from '@/utils/navigator';
 import AddSubconstractPage from './add_subconstract_page';
 import OrganizationPage from './organization_page';
 import SubcontractorPage from './subcontractor_page';
@@ -74,7 +73,7 @@ async function postStaff() {
   await settle();
 }
 
-type Page = ComponentType<PageProps<any>>;
+type Page = AnyPage;
 const CASES: Array<[string, Page, unknown, (() => Promise<void>) | null, string[]?]> = [
   ['organisation contacts', OrganizationPage as Page, '1', null],
   ['subcontractor list', SubcontractorPage as Page, '', null],

@@ -5,6 +5,7 @@ import { Launcher } from '@/platform/launcher';
 import OrganizationPage from './organization_page';
 import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
 import { openPage, resetPage, settle, signIn, watchToasts } from '@/test/page_harness';
+import type { OrganizationMode } from '@/utils/route_args';
 
 const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -26,7 +27,7 @@ describe('organisation contacts', () => {
     ['9', 'projectId=1', '班组联系人'],
   ])('mode "%s" asks with %s and is titled %s', async (mode, query, title) => {
     backend.reply(LIST, ok({ rows: ROWS }));
-    openPage(OrganizationPage, mode);
+    openPage(OrganizationPage, mode as OrganizationMode); // '9': a mode no opener sends
     await settle();
     expect(backend.sent(LIST).map((s) => s.query)).toEqual([query]);
     expect(screen.getByText(title)).toBeInTheDocument();

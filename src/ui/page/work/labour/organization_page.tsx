@@ -4,7 +4,7 @@ import { Api, type Query } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { ProjectStaffEntity } from '@/model/project_staff_entity';
 import { idText, loadRecords } from '@/utils/load_records';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { RecordCard } from '@/ui/widget/record_card';
@@ -13,7 +13,7 @@ import { currentProject } from '@/utils/load_records';
 import { callPhone } from '@/utils/phone_call';
 import styles from './labour.module.css';
 
-export default function OrganizationPage({ args }: PageProps<string | null | undefined>) {
+export default function OrganizationPage({ args }: RouteProps<'organizationPage'>) {
   const mode = args;
 
   // Asked anew at each opening, not taken from the staff held in memory.

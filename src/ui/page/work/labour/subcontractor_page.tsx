@@ -6,7 +6,7 @@ import { SubcontractEntity } from '@/model/subcontract_entity';
 import { useEvent } from '@/utils/event_bus';
 import { RefreshEvent } from '@/utils/events';
 import { idText, loadRecords } from '@/utils/load_records';
-import { Navigator, type PageProps } from '@/utils/navigator';
+import { Navigator, RouteProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { rowKey } from '@/ui/widget/single_choice';
@@ -38,7 +38,7 @@ function SubcontractorRow({ row, onLongPress }: { row: SubcontractEntity; onLong
   );
 }
 
-export default function SubcontractorPage(_props: PageProps) {
+export default function SubcontractorPage(_props: RouteProps<'subcontractorPage'>) {
   const list = useWholeList<SubcontractEntity>({
     load: (signal) => {
       const project = currentProject();

@@ -5,6 +5,7 @@ import { ContractEntity, InspectionEvent, MeasureRecordEvent, WorkWaterEntity } 
 import TeamChoosePage from './team_choose_page';
 import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
 import { openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
+import type { RouteArgs } from '@/utils/route_args';
 
 const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -22,7 +23,8 @@ const boxes = () => screen.getAllByRole('checkbox') as HTMLInputElement[];
 async function openPicker(tag: string | null, leader: string | null = null) {
   signIn({});
   backend.reply(LIST, ok({ rows: ROWS }));
-  const page = openPage(TeamChoosePage, [tag, leader] as const);
+  // Also tags no opener sends (none, an unknown one).
+  const page = openPage(TeamChoosePage, [tag, leader] as RouteArgs['teamChoosePage']);
   await settle();
   return page;
 }

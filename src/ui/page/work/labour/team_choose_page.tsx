@@ -6,7 +6,7 @@ import { TeamEntity } from '@/model/team_entity';
 import { eventBus } from '@/utils/event_bus';
 import { ContractEntity, InspectionEvent, MeasureRecordEvent, WorkWaterEntity } from '@/utils/events';
 import { loadRecords } from '@/utils/load_records';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
 import { usePopSelf } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
@@ -14,7 +14,6 @@ import { ChooserFrame } from '@/ui/widget/chooser_frame';
 import { GroupedCheckbox } from '@/ui/widget/grouped_checkbox';
 import { rowKey, useSingleChoice } from '@/ui/widget/single_choice';
 
-type Args = readonly [tag: string | null | undefined, leader: string | null | undefined];
 
 /** The answer for each caller tag (compared exactly, "Form" as the forms spell it). */
 const ANSWERS: Record<string, (team: TeamEntity) => object> = {
@@ -42,7 +41,7 @@ async function loadWorkerTeams(signal: AbortSignal): Promise<TeamEntity[] | null
   );
 }
 
-export default function TeamChoosePage({ args }: PageProps<Args>) {
+export default function TeamChoosePage({ args }: RouteProps<'teamChoosePage'>) {
   const popSelf = usePopSelf();
   const tag = args?.[0];
   // null sends the bare key "leader", "" sends "leader=".

@@ -9,6 +9,7 @@ import { RefreshEvent, TeamContactEntity } from '@/utils/events';
 import TeamContactPage from './team_contact_page';
 import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
 import { loadingOpen, openPage, resetPage, settle, signIn, watchToasts } from '@/test/page_harness';
+import type { RouteArgs } from '@/utils/route_args';
 
 const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -164,7 +165,7 @@ describe('staff list (any other mode)', () => {
     'mode "%s" lists the staff in memory, sends nothing, and "新增人员" opens the account form',
     async (mode) => {
       signIn({ staff: STAFF });
-      const page = openPage(TeamContactPage, [mode, null] as const);
+      const page = openPage(TeamContactPage, [mode, null] as RouteArgs['teamContactPage']); // 'x': no opener sends it
       await settle();
       expect(backend.seen).toEqual([]);
       expect(screen.getByText('人员列表')).toBeInTheDocument();

@@ -8,7 +8,7 @@ import type { TeamWorkerEntity } from '@/model/team_worker_entity';
 import { CommonUtils } from '@/utils/common_utils';
 import { useEvent } from '@/utils/event_bus';
 import { TeamContactEntity } from '@/utils/events';
-import { Navigator, type PageProps } from '@/utils/navigator';
+import { Navigator, RouteProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
 import { showFailure, showToast } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
@@ -19,7 +19,6 @@ import { RecordCard } from '@/ui/widget/record_card';
 import { BottomButton } from '@/ui/widget/form_rows';
 import styles from './labour.module.css';
 
-type Args = readonly [mode: string, team: TeamEntity | null | undefined];
 
 function MemberRow({
   name,
@@ -67,7 +66,7 @@ async function addStaffMember(team: TeamEntity, staff: ProjectStaffEntity): Prom
   }
 }
 
-export default function TeamContactPage({ args }: PageProps<Args>) {
+export default function TeamContactPage({ args }: RouteProps<'teamContactPage'>) {
   const mode = args?.[0];
   const team = args?.[1] ?? null;
   const members = mode === '1';

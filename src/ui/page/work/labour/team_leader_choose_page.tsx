@@ -4,7 +4,7 @@ import { HttpUrlServices } from '@/config/net/http_url_services';
 import type { ProjectStaffEntity } from '@/model/project_staff_entity';
 import { eventBus } from '@/utils/event_bus';
 import { InspectionEvent } from '@/utils/events';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
 import { ChooserFrame } from '@/ui/widget/chooser_frame';
@@ -26,7 +26,7 @@ function rowsFor(role: string | null | undefined): Row[] {
     );
 }
 
-export default function TeamLeaderChoosePage({ args }: PageProps<string | null | undefined>) {
+export default function TeamLeaderChoosePage({ args }: RouteProps<'teamLeaderChoosePage'>) {
   const popSelf = usePopSelf();
   const role = args;
   const [rows] = useState(() => rowsFor(role));

@@ -7,14 +7,14 @@ import { TeamEntity } from '@/model/team_entity';
 import { useEvent } from '@/utils/event_bus';
 import { RefreshEvent } from '@/utils/events';
 import { loadRecords } from '@/utils/load_records';
-import { Navigator, type PageProps } from '@/utils/navigator';
+import { Navigator, RouteProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { RecordCard } from '@/ui/widget/record_card';
 import { confirmDelete } from '@/ui/helper/confirm_delete';
 import styles from './labour.module.css';
 
-export default function TeamListPage(_props: PageProps) {
+export default function TeamListPage(_props: RouteProps<'teamListPage'>) {
   const user = HttpUrlServices.userinfoEntity?.user;
   const admin = user?.admin === true;
 

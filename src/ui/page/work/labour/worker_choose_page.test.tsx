@@ -7,6 +7,7 @@ import { ContractEntity, WorkWaterEntity } from '@/utils/events';
 import WorkerChoosePage from './worker_choose_page';
 import { fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
 import { openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
+import type { RouteArgs } from '@/utils/route_args';
 
 const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -27,7 +28,8 @@ const ticked = () => boxes().map((b) => b.checked);
 
 async function openPicker(tag: string | null) {
   backend.reply(LIST, ok({ rows: ROWS }));
-  const page = openPage(WorkerChoosePage, [team(), tag] as const);
+  // Also tags no opener sends (none, an unknown one).
+  const page = openPage(WorkerChoosePage, [team(), tag] as RouteArgs['workerChoosePage']);
   await settle();
   return page;
 }

@@ -1,9 +1,8 @@
 // Picks one worker of a team in the current project and answers the opener by caller tag.
-import type { TeamEntity } from '@/model/team_entity';
 import type { TeamWorkerEntity } from '@/model/team_worker_entity';
 import { eventBus } from '@/utils/event_bus';
 import { ContractEntity, WorkWaterEntity } from '@/utils/events';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { useWholeList } from '@/utils/whole_list';
 import { usePopSelf } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
@@ -13,7 +12,6 @@ import { rowKey, useSingleChoice } from '@/ui/widget/single_choice';
 import { Refusal } from '@/utils/load_records';
 import { loadTeamWorkers } from './team_workers';
 
-type Args = readonly [team: TeamEntity | null | undefined, tag: string | null | undefined];
 
 /** The answer for each caller tag (compared exactly, "From" as the forms spell it). */
 const ANSWERS: Record<string, (worker: TeamWorkerEntity) => object> = {
@@ -21,7 +19,7 @@ const ANSWERS: Record<string, (worker: TeamWorkerEntity) => object> = {
   ContractFromPage: (worker) => new ContractEntity({ workers: [worker] }),
 };
 
-export default function WorkerChoosePage({ args }: PageProps<Args>) {
+export default function WorkerChoosePage({ args }: RouteProps<'workerChoosePage'>) {
   const popSelf = usePopSelf();
   const team = args?.[0] ?? null;
   const tag = args?.[1];

@@ -5,6 +5,10 @@ import { ContractEntity, WorkWaterEntity } from '@/utils/events';
 import WorkerSearchPage from './worker_search_page';
 import { held, fakeBackend, networkError, ok, refused } from '@/test/fake_backend';
 import { openPage, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
+import type { RouteArgs } from '@/utils/route_args';
+
+/** Opened without a team, as no opener does (the search needs none). */
+type NoTeam = RouteArgs['workerSearchPage'];
 
 const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -30,7 +34,7 @@ async function search(account: string, phone: string) {
 describe('worker search', () => {
   it('both inputs empty or blank: "请输入账号或者手机号码" and nothing is sent', async () => {
     const toasts = watchToasts();
-    openPage(WorkerSearchPage, [null, 'WorkWaterFromPage'] as const);
+    openPage(WorkerSearchPage, [null, 'WorkWaterFromPage'] as unknown as NoTeam);
     await search('  ', '   ');
     expect(toasts()).toEqual(['请输入账号或者手机号码']);
     expect(backend.seen).toEqual([]);
@@ -38,7 +42,7 @@ describe('worker search', () => {
 
   it('sends both keys, trimmed, an empty one with "="; shows the first row only', async () => {
     backend.reply(LIST, ok({ rows: [WU, ZHENG] }));
-    openPage(WorkerSearchPage, [null, 'WorkWaterFromPage'] as const);
+    openPage(WorkerSearchPage, [null, 'WorkWaterFromPage'] as unknown as NoTeam);
     expect(screen.getByText('未搜索到人员')).toBeInTheDocument();
     await search('', ' 13700000003 ');
     expect(backend.sent(LIST).map((s) => s.query)).toEqual(['workerName=&telephone=13700000003']);
@@ -56,7 +60,7 @@ describe('worker search', () => {
     async (_case, reply, said) => {
       const toasts = watchToasts();
       backend.reply(LIST, ok({ rows: [WU] }), reply);
-      const page = openPage(WorkerSearchPage, [null, 'WorkWaterFromPage'] as const);
+      const page = openPage(WorkerSearchPage, [null, 'WorkWaterFromPage'] as unknown as NoTeam);
       await search('吴', '');
       expect(line('姓名：  吴师傅')).toBeInTheDocument();
       await userEvent.click(screen.getByText('搜索'));
@@ -71,7 +75,7 @@ describe('worker search', () => {
   it('shows the newest search when an older reply arrives late', async () => {
     const slow = held(ok({ rows: [WU] }));
     backend.reply(LIST, slow.reply, ok({ rows: [ZHENG] }));
-    openPage(WorkerSearchPage, [null, 'WorkWaterFromPage'] as const);
+    openPage(WorkerSearchPage, [null, 'WorkWaterFromPage'] as unknown as NoTeam);
     await search('吴', '');
     await userEvent.click(screen.getByText('搜索'));
     await settle();
@@ -89,7 +93,7 @@ describe('worker search', () => {
     const waterEvents = watchEvents(WorkWaterEntity);
     const contractEvents = watchEvents(ContractEntity);
     backend.reply(LIST, ok({ rows: [WU] }));
-    const page = openPage(WorkerSearchPage, [null, tag] as const);
+    const page = openPage(WorkerSearchPage, [null, tag] as unknown as NoTeam);
     await search('吴', '');
     await userEvent.click(screen.getByText('确定'));
     expect(page.isOpen()).toBe(false);

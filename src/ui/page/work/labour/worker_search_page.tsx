@@ -2,21 +2,19 @@
 import { useState } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { HttpUrlServices } from '@/config/net/http_url_services';
-import type { TeamEntity } from '@/model/team_entity';
 import { TeamWorkerEntity } from '@/model/team_worker_entity';
 import { WorkerInfoEntity } from '@/model/worker_info_entity';
 import { eventBus } from '@/utils/event_bus';
 import { ContractEntity, WorkWaterEntity } from '@/utils/events';
 import { checkFields, isBlank } from '@/utils/form_utils';
 import { useWholeRecords } from '@/utils/record_lists';
-import type { PageProps } from '@/utils/navigator';
+import type { RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
 import { showToast } from '@/utils/toast';
 import { ChooserFrame } from '@/ui/widget/chooser_frame';
 import { blurInputs } from '@/ui/widget/form_rows';
 import styles from './labour.module.css';
 
-type Args = readonly [team: TeamEntity | null | undefined, tag: string | null | undefined];
 
 /** The answer for each caller tag (compared exactly); any other tag fires nothing. */
 const ANSWERS: Record<string, (worker: WorkerInfoEntity) => object> = {
@@ -34,7 +32,7 @@ const ANSWERS: Record<string, (worker: WorkerInfoEntity) => object> = {
     }),
 };
 
-export default function WorkerSearchPage({ args }: PageProps<Args>) {
+export default function WorkerSearchPage({ args }: RouteProps<'workerSearchPage'>) {
   const popSelf = usePopSelf();
   const tag = args?.[1];
   const [account, setAccount] = useState('');

@@ -8,6 +8,7 @@ import { loadingOpen, openRoute, settle, signIn, watchEvents, watchToasts , rese
 import { eventBus } from '@/utils/event_bus';
 import { BuildUnitChooseEvent, ConstructionLogEvent, InspectionEvent } from '@/utils/events';
 import { Navigator } from '@/utils/navigator';
+import type { RoomChooseTag } from '@/utils/route_args';
 import ConstructionFormChoosePage from './construction_form_choose_page';
 
 const backend = fakeBackend();
@@ -28,7 +29,7 @@ async function roomsChosen() {
   await settle();
 }
 
-async function open(tag: string) {
+async function open(tag: RoomChooseTag) {
   signIn();
   backend.reply('GET project/pbPlan/list', PLANS);
   const page = openRoute('constructionFormChoosePage', ConstructionFormChoosePage, tag);
@@ -110,7 +111,7 @@ describe('building chooser', () => {
 
   it('answers another tag with nothing and still closes', async () => {
     backend.reply('GET dwmr/building/getLDZ/3', leader('李楼长'));
-    const page = await open('SomethingElse');
+    const page = await open('SomethingElse' as RoomChooseTag); // a tag no opener sends
     const log = watchEvents(ConstructionLogEvent);
     await userEvent.click(screen.getByText('1号楼'));
     await settle();

@@ -16,6 +16,7 @@ import { useNavigator, usePopSelf } from '@/utils/route_context';
 import { showFailure } from '@/utils/toast';
 import { PageFrame } from '@/ui/widget/page_frame';
 import styles from './construction_form_choose_page.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 /** The leader ("ldz") of a building; "" when it has none or the load failed. */
 async function loadLeader(building: BuildingPlanEntity): Promise<string> {
@@ -98,7 +99,7 @@ export default function ConstructionFormChoosePage({ args }: RouteProps<'constru
     >
       <div className={styles.grid}>
         {plans.items.map((b, i) => (
-          <div key={String(b.projectBuildingId ?? `#${i}`)} role="button" data-testid="building-cell" className={styles.cell} onClick={() => tap(b)}>
+          <div key={String(b.projectBuildingId ?? `#${i}`)} data-testid="building-cell" className={styles.cell} {...tapControl(() => tap(b))}>
             {b.buildingName ?? ''}
           </div>
         ))}

@@ -8,6 +8,7 @@ import { useDownloadTasks, type DownloadAction, type TaskInfo } from '@/utils/us
 import { PageFrame } from '@/ui/widget/page_frame';
 import { annexAddress } from './annex_address';
 import styles from './download_test_page.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 /** One row of the list: a heading (no task) or a download. */
 export interface ItemHolder {
@@ -87,8 +88,7 @@ export function DownloadItem({ data, onOpen, onAction }: ItemProps) {
   return (
     <div
       className={`${styles.item} ${complete ? styles.tappable : ''}`}
-      role={complete ? 'button' : undefined}
-      onClick={complete ? () => onOpen(task) : undefined}
+      {...(complete ? tapControl(() => onOpen(task)) : {})}
       data-testid="download-item"
     >
       <div className={styles.line}>

@@ -18,7 +18,7 @@ import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import { FormList, PickRow, TextAreaRow, TextRow, ValueRow, blurInputs } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
 import { PictureRow, pickedPictures } from '@/ui/widget/picture_field';
-import { tapProps } from '@/ui/widget/tap';
+import { tapControl } from '@/utils/tap_control';
 import { OrderStepBar } from './order_step_bar';
 import { defaultCompletionTime, dispatchBody, orderStep, passBody, startBody } from './order_steps';
 import { picNames, textOf } from './record_text';
@@ -140,7 +140,7 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
       onSave={dispatch}
       right={
         record ? (
-          <span className={styles.action} {...tapProps(() => void nav.push('orderProgressPage', record))}>
+          <span className={styles.action} {...tapControl(() => void nav.push('orderProgressPage', record))}>
             进度
           </span>
         ) : undefined

@@ -1,13 +1,12 @@
 // The progress of an instruction: each start, rectification, approval and refusal with its
 // time, text and pictures (from the second picture base), loaded once when the page opens.
+import type { RouteProps } from '@/utils/navigator';
 import { useEffect, useState } from 'react';
 import { Api, idSeg } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { OrderProgressEntity } from '@/model/order_progress_entity';
-import type { WorkorderEntity } from '@/model/workorder_entity';
 import { loadRecords } from '@/utils/load_records';
 import { useLatestRun } from '@/utils/latest_run';
-import type { PageProps } from '@/utils/navigator';
 import { ImageHelper } from '@/ui/widget/image_helper';
 import { PageFrame } from '@/ui/widget/page_frame';
 import { RecordCard } from '@/ui/widget/record_card';
@@ -46,7 +45,7 @@ function ProgressCard({ step }: { step: OrderProgressEntity }) {
   );
 }
 
-export default function OrderProgressPage({ args }: PageProps<WorkorderEntity>) {
+export default function OrderProgressPage({ args }: RouteProps<'orderProgressPage'>) {
   const order = args;
   const [steps, setSteps] = useState<OrderProgressEntity[]>([]);
 

@@ -210,6 +210,7 @@ export default function BuildingDetailPage({ args }: RouteProps<'buildingDetailP
       {processes.length > 0 && (
         <div
           className={styles.processBar}
+          role="presentation"
           // A tap anywhere on the selected tab reloads its grid (the bar reports changes only).
           onClick={(e) => {
             const tab = (e.target as HTMLElement).closest('[role="tab"]');

@@ -10,6 +10,7 @@ import { PageFrame } from '@/ui/widget/page_frame';
 import { factText, groupByUnit, type UnitGroup } from './progress_logic';
 import { LOAD_REFUSAL } from './progress_load';
 import styles from './building_plan_detail_page.module.css';
+import { tapControl } from '@/utils/tap_control';
 
 export default function BuildingPlanDetailPage({ args }: RouteProps<'buildingPlanDetailPage'>) {
   const plan = args?.[0];
@@ -47,10 +48,10 @@ export default function BuildingPlanDetailPage({ args }: RouteProps<'buildingPla
           {groups.map((g, i) => (
             <div
               key={i}
+              {...tapControl(() => setSelected(i))}
               role="tab"
               aria-selected={i === selected}
               className={`${styles.unit} ${i === selected ? styles.selected : ''}`}
-              onClick={() => setSelected(i)}
             >
               {g.pbUnitName}
             </div>

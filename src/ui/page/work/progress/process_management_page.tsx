@@ -13,7 +13,7 @@ import { useLoadOnce } from '@/utils/page_loads';
 import { DemoTabs } from '@/ui/widget/demo_tabs';
 import { ImageHelper } from '@/ui/widget/image_helper';
 import { PinchZoom } from '@/ui/widget/pinch_zoom';
-import { tapProps } from '@/ui/widget/tap';
+import { tapControl } from '@/utils/tap_control';
 import {
   buildProcessTree,
   nameKey,
@@ -27,7 +27,7 @@ import styles from './process_management_page.module.css';
 /** One second-level process, numbered within its group from 1. */
 export function StepItem({ entry, index }: { entry: ProcessEntry; index: number }) {
   return (
-    <div className={styles.step} {...tapProps(() => void Navigator.push('processStepPage', [{ ...entry }]))}>
+    <div className={styles.step} {...tapControl(() => void Navigator.push('processStepPage', [{ ...entry }]))}>
       <span className={styles.badge}>{index + 1}</span>
       <span>{nameKey(entry.processname)}</span>
     </div>

@@ -19,7 +19,11 @@ export function UnitTabs({ names, active, onChange, onTap }: UnitTabsProps) {
     <div className={styles.tabBar}>
       <Tabs activeKey={String(active)} onChange={(key) => onChange(Number(key))} stretch={false}>
         {names.map((name, i) => (
-          <Tabs.Tab key={String(i)} title={<span onClick={() => onTap?.(i)}>{name}</span>} />
+          <Tabs.Tab key={String(i)} title={
+              <span role="presentation" onClick={() => onTap?.(i)}>
+                {name}
+              </span>
+            } />
         ))}
       </Tabs>
     </div>

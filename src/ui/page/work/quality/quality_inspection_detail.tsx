@@ -19,7 +19,7 @@ import { usePopSelf } from '@/utils/route_context';
 import { showFailure } from '@/utils/toast';
 import { BottomBar, BottomButton } from '@/ui/widget/form_rows';
 import { FormPage } from '@/ui/widget/form_page';
-import { tapProps } from '@/ui/widget/tap';
+import { tapControl } from '@/utils/tap_control';
 import { buildingOfRooms, patrolAction, splitPics, text, urgencyText } from './quality_inspection_logic';
 import { PatrolRows, type PatrolView } from './quality_inspection_rows';
 import styles from './patrol.module.css';
@@ -147,7 +147,7 @@ export function PatrolDetailPage({ record }: { record: InspectionEntity }) {
       right={
         <span
           className={styles.action}
-          {...tapProps(() => void Navigator.push('inspectionProgressPage', record))}
+          {...tapControl(() => void Navigator.push('inspectionProgressPage', record))}
         >
           进度
         </span>

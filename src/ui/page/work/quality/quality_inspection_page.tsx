@@ -18,7 +18,7 @@ import { showToast } from '@/utils/toast';
 import { DateRangeBand } from '@/ui/widget/date_range_band';
 import { ListPage } from '@/ui/widget/list_page';
 import { RecordCard } from '@/ui/widget/record_card';
-import { tapProps } from '@/ui/widget/tap';
+import { tapControl } from '@/utils/tap_control';
 import { loadUrgencyLevels, urgencyText } from './quality_inspection_logic';
 import styles from './patrol.module.css';
 
@@ -116,7 +116,7 @@ export default function QualityInspectionPage(_props: RouteProps<'qualityInspect
         <span
           aria-label="新增"
           className={styles.action}
-          {...tapProps(() => void Navigator.push('qualityInspectionFormPage', [levels, undefined]))}
+          {...tapControl(() => void Navigator.push('qualityInspectionFormPage', [levels, undefined]))}
         >
           <AddOutline fontSize={22} />
         </span>

@@ -1,0 +1,109 @@
+// Reading a reply's JSON text. lossless-json keeps every number as it was written (17.0 apart
+// from 17, ids beyond 2^53 whole) but is several times slower than JSON.parse. Almost no reply
+// holds a number that JSON.parse would change, so one pass over the text decides: when every
+// number token reads back as itself from a double, JSON.parse gives the same values (plain
+// numbers where lossless-json gives number objects of the same text); otherwise, and whenever
+// the pass is unsure, lossless-json reads the reply.
+import { parse } from 'lossless-json';
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COLON = 58;
+const MINUS = 45;
+const PLUS = 43;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+const LOWER_E = 101;
+const UPPER_E = 69;
+
+/** True when a number token would not come back as its own text from a double. */
+function lossyToken(token: string): boolean {
+  const n = Number(token);
+  // The shortest form of the double must be the token itself (12.50, 1E2, -0 are not).
+  if (String(n) !== token) return true;
+  // A real must not be whole-valued (17.5e1 and 1e+21 would read as whole numbers), and a whole
+  // number must fit a double exactly (beyond 2^53 it becomes a bigint). An "E" never round-trips.
+  return token.includes('.') || token.includes('e') ? Number.isInteger(n) : !Number.isSafeInteger(n);
+}
+
+/**
+ * One pass over the text: the count of object keys in it, or -1 when a number token would be
+ * changed by JSON.parse or the text cannot be followed (an unclosed string).
+ */
+export function plainKeyCount(text: string): number {
+  const n = text.length;
+  let keys = 0;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // Skip to the closing quote: one not preceded by an odd run of backslashes.
+      let end = i;
+      for (;;) {
+        end = text.indexOf('"', end + 1);
+        if (end < 0) return -1;
+        let k = end - 1;
+        while (text.charCodeAt(k) === BACKSLASH) k--;
+        if ((end - 1 - k) % 2 === 0) break;
+      }
+      i = end;
+      let k = end + 1;
+      let d = text.charCodeAt(k);
+      while (d === 32 || d === 9 || d === 10 || d === 13) d = text.charCodeAt(++k);
+      if (d === COLON) keys++;
+    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
+      const start = i;
+      let plain = true;
+      let d = c;
+      while (
+        d === MINUS ||
+        d === PLUS ||
+        d === DOT ||
+        d === LOWER_E ||
+        d === UPPER_E ||
+        (d >= ZERO && d <= NINE)
+      ) {
+        if (d === DOT || d === LOWER_E || d === UPPER_E) plain = false;
+        d = text.charCodeAt(++i);
+      }
+      const len = i - start;
+      i--;
+      // Short whole tokens are exact; only reals, long digit runs and a minus zero are checked.
+      const minusZero = c === MINUS && len === 2 && text.charCodeAt(start + 1) === ZERO;
+      if ((!plain || len > 15 || minusZero) && lossyToken(text.slice(start, start + len))) return -1;
+    }
+  }
+  return keys;
+}
+
+/** The number of object keys in a value JSON.parse gave. */
+function keyCount(v: unknown): number {
+  if (v === null || typeof v !== 'object') return 0;
+  let count = 0;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) count += keyCount(v[i]);
+    return count;
+  }
+  const obj = v as Record<string, unknown>;
+  for (const k in obj) count += 1 + keyCount(obj[k]);
+  return count;
+}
+
+/**
+ * Parses a reply: numbers as lossless-json keeps them (LosslessNumber) where a plain double would
+ * change one, plain JSON values otherwise. Fails as lossless-json does, duplicate keys included.
+ */
+export function parseReply(text: string): unknown {
+  const keys = plainKeyCount(text);
+  if (keys >= 0) {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return parse(text);
+    }
+    // A key given twice leaves one key behind: lossless-json refuses such a text.
+    if (keyCount(value) === keys) return value;
+  }
+  return parse(text);
+}
