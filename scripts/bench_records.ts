@@ -3,6 +3,7 @@
 // Run alone with `npx tsx scripts/bench_records.ts`; scripts/bench.ts prints it too.
 import { pathToFileURL } from 'node:url';
 import { parse } from 'lossless-json';
+import { request } from '../src/config/net/api';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { InstockbillEntity } from '../src/model/instockbill_entity';
 
@@ -101,6 +102,25 @@ export async function benchRecords(): Promise<string[]> {
     `  lossless parse + records (a reply)  ${f(whole)}  (${(mb / (whole / 1000)).toFixed(1)} MB/s)`,
     `  records written back (toJson)       ${f(write)}`,
   ];
+}
+
+/**
+ * A list reply served at `url` read as the app reads it (the request layer, then records) against
+ * a bare fetch + JSON.parse of the same reply; best of 7 each, taken in turns.
+ */
+export async function readReplyFigure(url: string): Promise<{ appMs: number; referenceMs: number }> {
+  let appMs = Infinity;
+  let referenceMs = Infinity;
+  for (let i = 0; i < 7; i++) {
+    let t0 = performance.now();
+    const reply = await request('GET', url);
+    JsonConvert.fromJsonAsTList(InstockbillEntity, reply.rows ?? []);
+    appMs = Math.min(appMs, performance.now() - t0);
+    t0 = performance.now();
+    JSON.parse(await (await fetch(url)).text());
+    referenceMs = Math.min(referenceMs, performance.now() - t0);
+  }
+  return { appMs, referenceMs };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
