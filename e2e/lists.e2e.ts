@@ -1,7 +1,7 @@
 // Pulling up a list with one finger at phone size: a long pull-up against a next page that fails
 // asks for it once and says so once; the next pull-up asks for it again.
 import { expect, test, type Page } from '@playwright/test';
-import { login, route, toast } from './support';
+import { expectAtRest, login, route, toast } from './support';
 
 /** One finger from (x, y0) up to (x, y1) in small steps, as a long slow pull-up. */
 async function fingerUp(page: Page, x: number, y0: number, y1: number) {
@@ -35,6 +35,8 @@ test('one pull-up against a failing next page asks once and tells it once', asyn
   await expect(list.getByText('内容：记事10')).toBeAttached();
   const box = await list.getByText('内容：记事1', { exact: true }).boundingBox();
   if (!box) throw new Error('no first card');
+  // A page just come on top ignores touches for a moment.
+  await expectAtRest(list);
 
   // Pulled from the bottom of the screen far up, past the end of the rows, then on.
   await fingerUp(page, box.x + 40, 880, 100);

@@ -33,6 +33,8 @@ async function settledBox(target: Locator) {
 /** Two fingers spread apart over the element, as touch events. */
 async function pinchOut(page: Page, target: Locator) {
   await expect(target).toBeInViewport({ ratio: 0.95 });
+  // A page just come on top ignores touches for a moment.
+  await expect(page.locator('[data-tap-guard]')).toHaveCount(0);
   const box = await settledBox(target);
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;

@@ -1,33 +1,44 @@
-// `npm run bench`: builds the app, serves it, and prints what the first route costs: the JS and
-// CSS it loads (gzip bytes) and the median time over 5 cold loads from navigation until the
-// first route's page is shown, in headless Chromium at phone size with the CPU slowed 4x.
-// Then the first minute of a user, over the same 5 cold loads: how long after the splash's own
-// 1.5 s timer the login form is usable, the JS and CSS loaded before it is, and how long after the
-// tap on "登录" (a demo account) the workbench shows.
-// It prints figures and does not fail on them. Chromium: CHROMIUM_PATH, or `chromium` on PATH.
-import { spawn, execSync, type ChildProcess } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, extname, join, resolve, sep } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+// `npm run bench`: builds the app and serves it with its own stand-in backend (bench data added:
+// 1010 notes of the demo team leader) and a bare reference page (scripts/bench_reference.ts)
+// that asks the same replies and draws the same rows without a framework. Headless Chromium at
+// phone size with the CPU slowed 4x runs each scenario on the app and on the reference, one after
+// the other, and prints each figure as app, reference and ratio beside its goal:
+// - the first minute, over interleaved cold starts: navigation -> login usable, the tap on "登录"
+//   -> the tiles, -> the current project's name; the JS and CSS loaded before the login;
+// - every tile's module page, opened first and opened again;
+// - the notepad paged to 1000 rows, one pull-up per page: a pull-up with 10, 100 and 1000 rows
+//   shown, the whole paging, then a scroll over the 1000 rows (frames over 50 ms, long tasks);
+// - a 1 MB list reply read into records against fetch + JSON.parse.
+// It prints and does not fail on the figures. Chromium: CHROMIUM_PATH, or `chromium` on PATH.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
 import { build } from 'vite';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { createApp } from '../devserver/app';
+import { addBenchData, BENCH_NOTES, BENCH_USER } from './bench_data';
+import { referenceHtml } from './bench_reference';
+import { benchRecords, makeListReply, readReplyFigure } from './bench_records';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
-const LOADS = 5;
-const BYTES_BUDGET = 150 * 1024;
-const TIME_BUDGET_MS = 1000;
-// The first minute's goals.
-const LOGIN_AFTER_TIMER_MS = 150;
-const WORKBENCH_AFTER_TAP_MS = 400;
+const REFERENCE = '__bench/reference.html';
+const RECORDS_REPLY = '/__bench/list-1mb.json';
+const COLD_STARTS = Number(process.env.BENCH_STARTS ?? 5);
+const MODULE_ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 const LOGIN_BYTES_BUDGET = 130 * 1024;
-const SPLASH_MS = 1500;
-const DEMO = { name: 'zhangbz', password: '123456' };
-// The first route's page: the splash page's root (or whatever the splash route renders first).
-const FIRST_ROUTE = '[data-testid="splash"], [data-route="splash"] > *';
+/** How long nothing may change before a page counts as drawn. */
+const QUIET_MS = 800;
+/** The pull-ups whose cost is printed: with this many rows shown. */
+const SHOWN_AT = [10, 100, 1000];
+/** Rows the list is paged to (fewer to try the bench out quickly). */
+const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS ?? 1000);
+/** Scenarios to run: "minute", "modules", "list" (all when left out). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'minute,modules,list').split(','));
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -40,151 +51,55 @@ function chromiumPath(): string {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((res, rej) => {
-    const s = createNetServer();
-    s.once('error', rej);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      s.close(() => res(port));
-    });
-  });
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
-
-/** Serves dist/ when the stand-in backend is not there. */
-function staticServer(port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = resolve(DIST, `.${path}`);
-    if (!file.startsWith(DIST + sep) && file !== DIST) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((res) => server.listen(port, '127.0.0.1', () => res(server)));
-}
-
-async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the stand-in exited with code ${child.exitCode}`);
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`the stand-in did not answer at ${url}`);
-}
-
-async function startServer(port: number): Promise<{ url: string; stop: () => Promise<void>; kind: string }> {
-  const url = `http://127.0.0.1:${port}/`;
-  const devserver = join(ROOT, 'devserver', 'main.ts');
-  if (existsSync(devserver)) {
-    const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
-    const child = spawn(tsx, [devserver, '--port', String(port)], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    await waitUntilUp(url, child);
-    return {
-      url,
-      kind: 'stand-in backend (devserver/main.ts)',
-      stop: () =>
-        new Promise((res) => {
-          if (child.exitCode !== null) return res();
-          child.once('exit', () => res());
-          child.kill('SIGTERM');
-        }),
-    };
-  }
-  const server = await staticServer(port);
-  return { url, kind: 'static server of dist/', stop: () => new Promise((res) => server.close(() => res())) };
-}
-
-interface Load {
-  ms: number;
-  files: string[];
-}
-
-interface Minute {
-  /** When the splash started its timer. */
-  timerAt: number;
-  /** When the login form was usable. */
-  loginAt: number;
-  /** JS and CSS requested before then. */
-  loginFiles: string[];
-  /** From the tap on "登录" until the workbench showed. */
-  workbenchMs: number;
+interface Watch {
+  inflight: number;
+  fetches: Array<{ url: string; method: string; start: number; end?: number }>;
+  lastMutation: number;
+  lastPaint: number;
+  loginAt?: number;
+  loginFiles?: string[];
+  tapAt?: number;
+  tilesAt?: number;
+  nameAt?: number;
+  tileTapAt?: number;
 }
 
 declare global {
   interface Window {
-    __firstRoute?: { ms: number; files: string[] };
-    __login?: { ms: number; files: string[] };
-    __tapAt?: number;
-    __workbench?: { ms: number };
+    __w: Watch;
+    __benchProjectName?: string;
+    __benchTileTitles?: string[];
+    __benchTileUrls?: Record<string, string[]>;
+    __frames?: { gaps: number[]; longTasks: number[]; stop: () => void };
   }
 }
 
 /**
- * Runs in the page before its scripts: notes when the first route's page is painted and what had
- * been loaded by then. Kept as text: the page must not depend on helpers of this script's compiler.
+ * Runs in the page (app or reference) before its scripts: counts the requests in flight, notes
+ * when the body last changed and when the frame after that change was painted, when the login
+ * form is usable (and what was loaded by then), the taps on "登录" and on a tile, and when the
+ * tiles and the current project's name show after the tap. Kept as text: the page must not
+ * depend on helpers of this script's compiler.
  */
-const WATCH_FIRST_ROUTE = `(() => {
-  const selector = ${JSON.stringify(FIRST_ROUTE)};
-  const shown = () => {
-    const el = document.querySelector(selector);
-    if (!el) return false;
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0;
+const WATCH = `(() => {
+  const w = (window.__w = { inflight: 0, fetches: [], lastMutation: 0, lastPaint: 0 });
+  const painted = (fn) => requestAnimationFrame(() => setTimeout(() => fn(performance.now()), 0));
+  const plainFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const entry = { url: new URL(url, location.href).href, method: (init && init.method) || 'GET', start: performance.now() };
+    w.fetches.push(entry);
+    w.inflight++;
+    const done = () => { w.inflight--; entry.end = performance.now(); w.lastMutation = Math.max(w.lastMutation, entry.end); };
+    const p = plainFetch(input, init);
+    p.then((r) => { r.clone().text().then(done, done); }, done);
+    return p;
   };
-  const done = () => {
-    // What the page needed: everything requested before it was in the document.
-    const seen = performance.now();
-    const files = performance.getEntriesByType('resource')
-      .filter((e) => e.startTime <= seen)
-      .map((e) => new URL(e.name).pathname);
-    // The time: after the frame that contains the page has been painted.
-    requestAnimationFrame(() => setTimeout(() => {
-      window.__firstRoute = { ms: performance.now(), files };
-    }, 0));
-  };
-  const observer = new MutationObserver(() => {
-    if (shown()) { observer.disconnect(); done(); }
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-})();`;
-
-/**
- * Runs in the page before its scripts: notes when the login form is usable (both fields and the
- * button in the uncovered login route, painted) with what had been loaded by then, when "登录"
- * is tapped, and when the workbench shows its tiles after that.
- */
-const WATCH_FIRST_MINUTE = `(() => {
   const visible = (el) => {
     if (!el) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0;
   };
-  const painted = (fn) => requestAnimationFrame(() => setTimeout(fn, 0));
   const loginUsable = () => {
     const route = document.querySelector('[data-route="login"]:not([inert])');
     if (!route) return false;
@@ -193,54 +108,442 @@ const WATCH_FIRST_MINUTE = `(() => {
     const button = Array.from(route.querySelectorAll('button')).find((b) => b.textContent === '登录');
     return visible(name) && visible(password) && !!button && !button.disabled;
   };
-  const workbenchShown = () => {
-    const grid = document.querySelector('[data-route="/"]:not([inert]) [data-testid="tile-grid"]');
+  const workbench = () => document.querySelector('[data-route="/"]:not([inert])');
+  const tilesShown = () => {
+    const grid = workbench()?.querySelector('[data-testid="tile-grid"]');
     return !!grid && visible(grid.querySelector('[data-testid="service-item"]'));
   };
+  const nameShown = () => {
+    const bar = workbench()?.querySelector('[data-testid="project-drop-down"]');
+    return !!bar && visible(bar) && !!window.__benchProjectName && bar.textContent.includes(window.__benchProjectName);
+  };
   document.addEventListener('click', (e) => {
-    const b = e.target instanceof Element ? e.target.closest('button') : null;
-    if (b && b.textContent === '登录' && window.__tapAt === undefined) window.__tapAt = performance.now();
+    const target = e.target instanceof Element ? e.target : null;
+    const b = target && target.closest('button');
+    if (b && b.textContent === '登录' && w.tapAt === undefined) w.tapAt = performance.now();
+    if (target && target.closest('[data-testid="service-item"]')) w.tileTapAt = performance.now();
   }, true);
-  let loginSeen = false;
-  let workbenchSeen = false;
-  const observer = new MutationObserver(() => {
-    if (!loginSeen && loginUsable()) {
-      loginSeen = true;
+  let seq = 0;
+  const check = () => {
+    if (w.loginAt === undefined && !w.loginSeen && loginUsable()) {
+      w.loginSeen = true;
       const seen = performance.now();
       const files = performance.getEntriesByType('resource')
         .filter((e) => e.startTime <= seen)
         .map((e) => new URL(e.name).pathname);
-      painted(() => { window.__login = { ms: performance.now(), files }; });
+      painted((t) => { w.loginAt = t; w.loginFiles = files; });
     }
-    if (!workbenchSeen && window.__tapAt !== undefined && workbenchShown()) {
-      workbenchSeen = true;
-      painted(() => { window.__workbench = { ms: performance.now() }; });
+    if (w.tapAt !== undefined && !w.tilesSeen && tilesShown()) {
+      w.tilesSeen = true;
+      painted((t) => { w.tilesAt = t; });
     }
-    if (loginSeen && workbenchSeen) observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
+    if (w.tapAt !== undefined && !w.nameSeen && nameShown()) {
+      w.nameSeen = true;
+      painted((t) => { w.nameAt = t; });
+    }
+  };
+  new MutationObserver((records) => {
+    if (records.every((r) => document.head && document.head.contains(r.target))) return;
+    w.lastMutation = performance.now();
+    const mine = ++seq;
+    painted((t) => { if (mine === seq) w.lastPaint = t; });
+    check();
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['inert', 'hidden', 'disabled'] });
 })();`;
 
-function median(values: number[]): number {
+/** Starts recording frame gaps and long tasks (kept as text, as WATCH). */
+const RECORD_FRAMES = `(() => {
+  const gaps = [];
+  const longTasks = [];
+  let last = performance.now();
+  let on = true;
+  const tick = (t) => { gaps.push(t - last); last = t; if (on) requestAnimationFrame(tick); };
+  requestAnimationFrame((t) => { last = t; requestAnimationFrame(tick); });
+  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push(e.duration); });
+  observer.observe({ type: 'longtask' });
+  window.__frames = { gaps, longTasks, stop: () => { on = false; observer.disconnect(); } };
+})()`;
+
+const median = (values: number[]): number => {
+  if (values.length === 0) return Number.NaN;
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
+};
 
-function gzipBytes(urlPath: string, base: string): number | undefined {
-  const rel = urlPath.startsWith(base) ? urlPath.slice(base.length) : urlPath.replace(/^\//, '');
-  const file = join(DIST, rel);
+function gzipBytes(urlPath: string): number | undefined {
+  const file = join(DIST, urlPath.replace(/^\//, ''));
   if (!existsSync(file) || statSync(file).isDirectory()) return undefined;
   return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+interface Side {
+  url: string;
+  /** The reference page (no framework) or the app. */
+  reference: boolean;
+}
+
+async function newPage(
+  browser: Browser,
+  init: Partial<Pick<Window, '__benchProjectName' | '__benchTileTitles' | '__benchTileUrls'>>,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await context.addInitScript({
+    content: `Object.assign(window, ${JSON.stringify(init)});\n${WATCH}`,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/** Waits until no request is in flight and nothing has changed for `quietMs`; gives the last paint. */
+async function settled(page: Page, quietMs = QUIET_MS): Promise<number> {
+  await page.waitForFunction(
+    (q) => {
+      const w = window.__w;
+      const now = performance.now();
+      return w.inflight === 0 && now - w.lastMutation > q && w.lastPaint >= w.lastMutation;
+    },
+    quietMs,
+    { timeout: 60_000, polling: 100 },
+  );
+  return page.evaluate(() => window.__w.lastPaint);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: '用户名' }).pressSequentially(BENCH_USER.name, { delay: 120 });
+  await page.getByRole('textbox', { name: '密码' }).pressSequentially(BENCH_USER.password, { delay: 120 });
+  await page.getByRole('button', { name: '登录' }).tap();
+  await page.waitForFunction(() => window.__w.nameAt !== undefined, undefined, { timeout: 60_000 });
+}
+
+interface Minute {
+  loginAt: number;
+  loginFiles: string[];
+  tilesMs: number;
+  nameMs: number;
+}
+
+/** One cold start: the splash, the login form, the tap, the tiles and the project's name. */
+async function firstMinute(browser: Browser, side: Side, projectName: string): Promise<Minute> {
+  const { context, page } = await newPage(browser, { __benchProjectName: projectName });
+  try {
+    await page.goto(side.reference ? `${side.url}${REFERENCE}?m=first` : side.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__w.loginAt !== undefined, undefined, { timeout: 60_000 });
+    await signIn(page);
+    const w = await page.evaluate(() => window.__w);
+    return {
+      loginAt: w.loginAt!,
+      loginFiles: w.loginFiles ?? [],
+      tilesMs: w.tilesAt! - w.tapAt!,
+      nameMs: w.nameAt! - w.tapAt!,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface ModuleRun {
+  titles: string[];
+  first: Record<string, number>;
+  again: Record<string, number>;
+  /** The backend replies each tile's page asked for (GET, in order). */
+  urls: Record<string, string[]>;
+}
+
+/** Signs in once, then opens every tile's page twice (first open, opened before), back between. */
+async function modulePages(
+  browser: Browser,
+  side: Side,
+  projectName: string,
+  basePath: string,
+  known?: ModuleRun,
+): Promise<ModuleRun> {
+  const { context, page } = await newPage(browser, {
+    __benchProjectName: projectName,
+    __benchTileTitles: known?.titles,
+    __benchTileUrls: known?.urls,
+  });
+  try {
+    await page.goto(side.reference ? `${side.url}${REFERENCE}?m=first` : side.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__w.loginAt !== undefined, undefined, { timeout: 60_000 });
+    await signIn(page);
+    // The user looks at the workbench a moment before choosing a module.
+    await settled(page, 1000);
+    await page.waitForTimeout(1000);
+    const titles =
+      known?.titles ??
+      (await page
+        .locator('[data-testid="service-item"]')
+        .evaluateAll((els) => els.map((e) => e.textContent ?? '')));
+    const run: ModuleRun = { titles, first: {}, again: {}, urls: {} };
+    for (const pass of ['first', 'again'] as const) {
+      for (const title of titles) {
+        const before = await page.evaluate(() => window.__w.fetches.length);
+        await page.locator('[data-testid="service-item"]', { hasText: title }).first().tap();
+        const paint = await settled(page);
+        const w = await page.evaluate(
+          (n) => ({ tap: window.__w.tileTapAt!, fetches: window.__w.fetches.slice(n) }),
+          before,
+        );
+        run[pass][title] = paint - w.tap;
+        if (pass === 'first')
+          run.urls[title] = w.fetches
+            .filter((f) => f.method === 'GET' && new URL(f.url).pathname.startsWith(basePath))
+            .map((f) => new URL(f.url).pathname.slice(basePath.length) + new URL(f.url).search);
+        await page.evaluate(() => history.back());
+        await page.waitForFunction(
+          () => {
+            const routes = Array.from(document.querySelectorAll('[data-route]'));
+            return routes.length > 0 && routes[routes.length - 1].getAttribute('data-route') === '/';
+          },
+          undefined,
+          { timeout: 30_000 },
+        );
+        await settled(page, 500);
+      }
+    }
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+interface ListRun {
+  /** Per pull-up: rows shown before it, and the time from its request until its rows were painted. */
+  pulls: Array<{ shown: number; ms: number }>;
+  pagingMs: number;
+  scroll: { over50: number; longTaskMs: number; frames: number };
+}
+
+/** A finger pulling up from the lower part of the box to its upper part, in small moves. */
+async function pullUp(cdp: CDPSession, box: { x: number; y: number; h: number }): Promise<void> {
+  const at = (y: number) => [{ x: Math.round(box.x), y: Math.round(y), id: 1 }];
+  const from = box.y;
+  const to = box.y - box.h * 0.4;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from + ((to - from) * i) / 10),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The element that scrolls the notepad's cards. */
+async function scroller(page: Page) {
+  return page
+    .locator('[data-testid="note-card"]')
+    .first()
+    .evaluateHandle((card) => {
+      let el: HTMLElement | null = card.parentElement;
+      while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      return el ?? document.scrollingElement!;
+    });
+}
+
+/** The notepad paged to 1000 rows by one upward gesture per page, then a scroll over them. */
+async function notepadList(browser: Browser, side: Side, projectName: string): Promise<ListRun> {
+  const { context, page, cdp } = await newPage(browser, { __benchProjectName: projectName });
+  try {
+    if (side.reference) {
+      await page.goto(`${side.url}${REFERENCE}?m=list`, { waitUntil: 'commit' });
+    } else {
+      await page.goto(side.url, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__w.loginAt !== undefined, undefined, { timeout: 60_000 });
+      await signIn(page);
+      await settled(page, 1000);
+      await page.getByRole('button', { name: '记事本' }).tap();
+    }
+    const cards = page.locator('[data-testid="note-card"]');
+    await cards.first().waitFor({ timeout: 60_000 });
+    await settled(page, 500);
+    const frame = await scroller(page);
+    const box = await frame.evaluate((el) => {
+      const r = (el as HTMLElement).getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height * 0.7, h: r.height };
+    });
+    const pulls: ListRun['pulls'] = [];
+    const target = Math.min(BENCH_NOTES - 10, LIST_ROWS);
+    const t0 = await page.evaluate(() => performance.now());
+    let shown = await cards.count();
+    let misses = 0;
+    while (shown < target && misses < 5) {
+      // Near the end, then a finger pulls up past it.
+      await frame.evaluate((el) => {
+        const e = el as HTMLElement;
+        e.scrollTop = e.scrollHeight - e.clientHeight - 150;
+      });
+      const asked = await page.evaluate(() => window.__w.fetches.length);
+      await pullUp(cdp, box);
+      const grown = await page
+        .waitForFunction(
+          ([n, a]) =>
+            document.querySelectorAll('[data-testid="note-card"]').length > n &&
+            window.__w.fetches.length > a &&
+            window.__w.inflight === 0 &&
+            window.__w.lastPaint >= window.__w.lastMutation,
+          [shown, asked] as const,
+          { timeout: 15_000, polling: 'raf' },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!grown) {
+        misses++; // the gesture missed the end: pull again
+        continue;
+      }
+      misses = 0;
+      const w = await page.evaluate((a) => {
+        const f = window.__w.fetches.slice(a).find((x) => x.url.includes('pageNum='));
+        return { start: f?.start ?? Number.NaN, paint: window.__w.lastPaint };
+      }, asked);
+      pulls.push({ shown, ms: w.paint - w.start });
+      shown = await cards.count();
+      if (shown % 100 === 0) console.log(`  ${side.reference ? 'reference' : 'app'}: ${shown} rows`);
+    }
+    if (shown < target) console.log(`  ${side.reference ? 'reference' : 'app'}: stopped at ${shown} rows`);
+    const pagingMs = (await page.evaluate(() => window.__w.lastPaint)) - t0;
+
+    // A scroll over the rows: to the top, then flings down and back up.
+    await frame.evaluate((el) => ((el as HTMLElement).scrollTop = 0));
+    await settled(page, 300);
+    await page.evaluate(RECORD_FRAMES);
+    for (const dir of [-1, 1]) {
+      for (let i = 0; i < 8; i++) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: Math.round(box.x),
+          y: Math.round(box.y - box.h * 0.2),
+          yDistance: dir * 3000,
+          speed: 6000,
+          gestureSourceType: 'touch',
+        });
+      }
+    }
+    const frames = await page.evaluate(() => {
+      const f = window.__frames!;
+      f.stop();
+      return { gaps: f.gaps, longTasks: f.longTasks };
+    });
+    const travelled = await frame.evaluate((el) => (el as HTMLElement).scrollHeight);
+    console.log(`  ${side.reference ? 'reference' : 'app'}: rows ${Math.round(travelled)} px high`);
+    return {
+      pulls,
+      pagingMs,
+      scroll: {
+        over50: frames.gaps.filter((g) => g > 50).length,
+        longTaskMs: frames.longTasks.reduce((a, b) => a + b, 0),
+        frames: frames.gaps.length,
+      },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The pull-up cost with about `n` rows shown: the median of the pull-ups at n, n+10, n+20 rows. */
+function pullAt(run: ListRun, n: number): number {
+  const near = run.pulls.filter((p) => p.shown >= n && p.shown < n + 30).map((p) => p.ms);
+  return median(
+    near.length ? near : run.pulls.filter((p) => p.shown >= n - 30 && p.shown <= n).map((p) => p.ms),
+  );
+}
+
+interface Figure {
+  name: string;
+  app: number;
+  reference: number;
+  unit: 'ms' | 's' | '';
+  /** Goal: ratio at most this, or (with `absolute`) the app's value at most this. */
+  goal?: number;
+  absolute?: boolean;
+  /** A goal of another form: its text and whether it is met. */
+  other?: { text: string; met: boolean };
+  note?: string;
+}
+
+function printFigures(figures: Figure[]): void {
+  const shown = (v: number, unit: Figure['unit']) =>
+    Number.isNaN(v)
+      ? '—'
+      : unit === 's'
+        ? `${(v / 1000).toFixed(1)} s`
+        : unit === 'ms'
+          ? `${Math.round(v)} ms`
+          : String(Math.round(v));
+  const rows = figures.map((f) => {
+    const ratio = f.reference > 0 ? f.app / f.reference : Number.NaN;
+    const goal = f.other
+      ? f.other.text
+      : f.goal === undefined
+        ? ''
+        : f.absolute
+          ? `≤ ${f.goal}${f.unit ? ' ' + f.unit : ''}`
+          : `≤ ${f.goal.toFixed(2)}×`;
+    const met = f.other
+      ? f.other.met
+      : f.goal === undefined
+        ? undefined
+        : f.absolute
+          ? f.app <= f.goal
+          : ratio <= f.goal;
+    const within = met === undefined ? '' : met ? 'within' : 'OVER';
+    return [
+      f.name,
+      shown(f.app, f.unit),
+      shown(f.reference, f.unit),
+      Number.isNaN(ratio) ? '—' : `${ratio.toFixed(2)}×`,
+      goal,
+      within,
+      f.note ?? '',
+    ];
+  });
+  const head = ['figure', 'app', 'reference', 'ratio', 'goal', '', ''];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r: string[]) =>
+    r
+      .map((c, i) => c.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  console.log(line(head));
+  for (const r of rows) console.log(line(r));
 }
 
 async function main(): Promise<void> {
   console.log('building the app (vite build) ...');
   await build({ root: ROOT, logLevel: 'warn' });
 
-  const port = await freePort();
-  const server = await startServer(port);
-  console.log(`serving with the ${server.kind} at ${server.url}`);
+  const { app, db, env } = createApp();
+  addBenchData(db);
+  mkdirSync(dirname(join(DIST, REFERENCE)), { recursive: true });
+  writeFileSync(join(DIST, REFERENCE), referenceHtml({ basePath: env.basePath, launchUrl: '../launch.svg' }));
+  const recordsReply = makeListReply();
+  const server = serve({
+    fetch: (req) =>
+      new URL(req.url).pathname === RECORDS_REPLY
+        ? new Response(recordsReply, { headers: { 'Content-Type': 'application/json;charset=UTF-8' } })
+        : app.fetch(req),
+    port: 0,
+    hostname: '127.0.0.1',
+  });
+  await new Promise((r) => server.once('listening', r));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  console.log(`serving the app, its stand-in and the reference page at ${url}`);
+
+  const projectName = String(
+    (db.table('project').find((p) => Number(p.projectId) === 1)?.projectName as string | undefined) ?? '',
+  );
+  const appSide: Side = { url, reference: false };
+  const refSide: Side = { url, reference: true };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -252,136 +555,169 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
-  const loads: Load[] = [];
-  const minutes: Minute[] = [];
+  const minutes: { app: Minute[]; reference: Minute[] } = { app: [], reference: [] };
+  const modules: { app: ModuleRun[]; reference: ModuleRun[] } = { app: [], reference: [] };
+  let lists: { app: ListRun; reference: ListRun } | undefined;
   try {
-    for (let i = 0; i < LOADS; i++) {
-      // A new context each time: empty cache, a cold load.
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
-      await context.addInitScript({ content: WATCH_FIRST_ROUTE });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(server.url, { waitUntil: 'commit' });
-      await page.waitForFunction(() => window.__firstRoute !== undefined, undefined, { timeout: 60_000 });
-      const result = await page.evaluate(() => window.__firstRoute!);
-      loads.push(result);
-      await context.close();
+    if (ONLY.has('minute')) {
+      for (let i = 0; i < COLD_STARTS; i++) {
+        minutes.app.push(await firstMinute(browser, appSide, projectName));
+        minutes.reference.push(await firstMinute(browser, refSide, projectName));
+      }
+      console.log('first minute measured');
     }
-    for (let i = 0; i < LOADS; i++) minutes.push(await firstMinute(browser, server.url));
+    if (ONLY.has('modules')) {
+      for (let i = 0; i < MODULE_ROUNDS; i++) {
+        const run = await modulePages(browser, appSide, projectName, env.basePath);
+        modules.app.push(run);
+        modules.reference.push(await modulePages(browser, refSide, projectName, env.basePath, run));
+      }
+      console.log('module pages measured');
+    }
+    if (ONLY.has('list')) {
+      console.log(`the notepad paged to ${LIST_ROWS} rows ...`);
+      lists = {
+        reference: await notepadList(browser, refSide, projectName),
+        app: await notepadList(browser, appSide, projectName),
+      };
+    }
   } finally {
     await browser.close();
-    await server.stop();
   }
 
-  // JS and CSS of the first route, as the browser loaded them (the last load; all are alike).
-  const base = '/';
-  const files = [...new Set(loads[loads.length - 1].files)].filter((f) => /\.(js|css)$/.test(f));
-  let total = 0;
-  console.log('\nfirst route: JS and CSS loaded (gzip -9)');
-  for (const f of files) {
-    const bytes = gzipBytes(f, base);
-    if (bytes === undefined) continue;
-    total += bytes;
-    console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} kB  ${f}`);
-  }
-  const times = loads.map((l) => l.ms);
-  const mid = median(times);
-  console.log(
-    `  ${(total / 1024).toFixed(1).padStart(7)} kB  total (budget under ${BYTES_BUDGET / 1024} kB: ${total < BYTES_BUDGET ? 'within' : 'OVER'})`,
-  );
-  console.log(`\nfirst route shown, ${LOADS} cold loads at 412x915, CPU slowed 4x:`);
-  console.log(`  each: ${times.map((t) => `${Math.round(t)} ms`).join(', ')}`);
-  console.log(
-    `  median: ${Math.round(mid)} ms (budget under ${TIME_BUDGET_MS} ms: ${mid < TIME_BUDGET_MS ? 'within' : 'OVER'})`,
-  );
+  const records = await readReplyFigure(`${url.slice(0, -1)}${RECORDS_REPLY}`);
+  const recordLines = await benchRecords();
+  await new Promise((r) => server.close(r));
 
-  printFirstMinute(minutes, base);
-
-  const records = join(ROOT, 'scripts', 'bench_records.ts');
-  if (existsSync(records)) {
-    const mod = (await import(pathToFileURL(records).href)) as { benchRecords?: () => unknown };
-    if (typeof mod.benchRecords === 'function') {
-      const lines = await mod.benchRecords();
-      console.log('');
-      for (const line of Array.isArray(lines) ? lines : [lines]) console.log(String(line));
-    }
-  }
-}
-
-/** One cold start as a user meets it: the splash, the login form, the tap, the workbench. */
-async function firstMinute(browser: Browser, url: string): Promise<Minute> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+  const figures: Figure[] = [];
+  if (minutes.app.length > 0) figures.push(...minuteFigures(minutes));
+  if (modules.app.length > 0) figures.push(...moduleFigures(modules));
+  if (lists) figures.push(...listFigures(lists));
+  figures.push({
+    name: 'a 1 MB list reply -> records',
+    app: records.appMs,
+    reference: records.referenceMs,
+    unit: 'ms',
+    goal: 1.5,
+    note: 'reference: fetch + JSON.parse',
   });
-  try {
-    await context.addInitScript({ content: WATCH_FIRST_MINUTE });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__login !== undefined, undefined, { timeout: 60_000 });
-    const login = await page.evaluate(() => window.__login!);
-    const timerAt = await page.evaluate(
-      () => performance.getEntriesByName('splash-timer', 'mark')[0]?.startTime ?? Number.NaN,
-    );
-    // The user types at a human pace; the app may use that time.
-    await page.getByRole('textbox', { name: '用户名' }).pressSequentially(DEMO.name, { delay: 120 });
-    await page.getByRole('textbox', { name: '密码' }).pressSequentially(DEMO.password, { delay: 120 });
-    await page.getByRole('button', { name: '登录' }).tap();
-    await page.waitForFunction(() => window.__workbench !== undefined, undefined, { timeout: 60_000 });
-    const workbenchMs = await page.evaluate(() => window.__workbench!.ms - window.__tapAt!);
-    return { timerAt, loginAt: login.ms, loginFiles: login.files, workbenchMs };
-  } finally {
-    await context.close();
-  }
+  console.log(
+    `\nfigures (4x CPU, 412x915; the first minute: median of ${COLD_STARTS} interleaved cold starts)`,
+  );
+  printFigures(figures);
+  console.log('');
+  for (const l of recordLines) console.log(l);
 }
 
-function printFirstMinute(minutes: Minute[], base: string): void {
-  const files = [...new Set(minutes[minutes.length - 1].loginFiles)].filter((f) => /\.(js|css)$/.test(f));
-  let total = 0;
-  console.log('\nfirst minute: JS and CSS loaded before the login form is usable (gzip -9)');
+type Sides<T> = { app: T; reference: T };
+
+function minuteFigures(minutes: Sides<Minute[]>): Figure[] {
+  // JS and CSS before the login is usable (the last cold start; all are alike).
+  const files = [...new Set(minutes.app[minutes.app.length - 1].loginFiles)].filter((f) =>
+    /\.(js|css)$/.test(f),
+  );
+  let bytes = 0;
+  console.log('\nJS and CSS loaded before the login form is usable (gzip -9)');
   for (const f of files) {
-    const bytes = gzipBytes(f, base);
-    if (bytes === undefined) continue;
-    total += bytes;
-    console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} kB  ${f}`);
+    const b = gzipBytes(f);
+    if (b === undefined) continue;
+    bytes += b;
+    console.log(`  ${(b / 1024).toFixed(1).padStart(7)} kB  ${f}`);
   }
-  const within = (ok: boolean) => (ok ? 'within' : 'OVER');
   console.log(
-    `  ${(total / 1024).toFixed(1).padStart(7)} kB  total (goal at most ${LOGIN_BYTES_BUDGET / 1024} kB: ${within(total <= LOGIN_BYTES_BUDGET)})`,
+    `  ${(bytes / 1024).toFixed(1).padStart(7)} kB  total (goal at most ${LOGIN_BYTES_BUDGET / 1024} kB: ${bytes <= LOGIN_BYTES_BUDGET ? 'within' : 'OVER'})`,
   );
-  const afterTimer = minutes.map((m) => m.loginAt - (m.timerAt + SPLASH_MS));
-  const afterTap = minutes.map((m) => m.workbenchMs);
-  const list = (v: number[]) => v.map((t) => `${Math.round(t)} ms`).join(', ');
-  console.log(`\nfirst minute, ${LOADS} cold starts at 412x915, CPU slowed 4x:`);
-  console.log(
-    `  login usable after the splash's ${SPLASH_MS} ms timer: median ${Math.round(median(afterTimer))} ms (goal within ${LOGIN_AFTER_TIMER_MS} ms: ${within(median(afterTimer) <= LOGIN_AFTER_TIMER_MS)}); each: ${list(afterTimer)}`,
-  );
-  console.log(
-    `  login usable after the start: median ${Math.round(median(minutes.map((m) => m.loginAt)))} ms`,
-  );
-  console.log(
-    `  workbench shown after the tap on "登录": median ${Math.round(median(afterTap))} ms (goal within ${WORKBENCH_AFTER_TAP_MS} ms: ${within(median(afterTap) <= WORKBENCH_AFTER_TAP_MS)}); each: ${list(afterTap)}`,
-  );
+  const each = (f: (m: Minute) => number) => (side: keyof Sides<unknown>) => minutes[side].map(f);
+  const figure = (name: string, goal: number, f: (m: Minute) => number): Figure => ({
+    name,
+    app: median(each(f)('app')),
+    reference: median(each(f)('reference')),
+    unit: 'ms',
+    goal,
+    note: `app each: ${each(f)('app').map(Math.round).join(', ')}`,
+  });
+  return [
+    figure('navigation -> login usable', 1.05, (m) => m.loginAt),
+    figure('tap "登录" -> tiles', 1.2, (m) => m.tilesMs),
+    figure('tap "登录" -> project name shown', 1.5, (m) => m.nameMs),
+  ];
+}
+
+function moduleFigures(modules: Sides<ModuleRun[]>): Figure[] {
+  const perTile = (side: keyof Sides<unknown>, pass: 'first' | 'again', title: string) =>
+    median(modules[side].map((r) => r[pass][title]));
+  const titles = modules.app[0].titles;
+  console.log(`\nmodule pages: tap on the tile -> the page drawn (median of ${modules.app.length} rounds)`);
+  console.log('  tile        first open: app / ref       opened before: app / ref');
+  const ratios = { first: [] as number[], again: [] as number[] };
+  for (const t of titles) {
+    const cells = (['first', 'again'] as const).map((pass) => {
+      const a = perTile('app', pass, t);
+      const r = perTile('reference', pass, t);
+      ratios[pass].push(a / r);
+      return `${Math.round(a)} / ${Math.round(r)} ms (${(a / r).toFixed(2)}×)`.padEnd(28);
+    });
+    console.log(`  ${t}${' '.repeat(Math.max(1, 10 - 2 * t.length))}${cells.join('')}`);
+  }
+  const allTiles = (side: keyof Sides<unknown>, pass: 'first' | 'again') =>
+    median(titles.map((t) => perTile(side, pass, t)));
+  return (['first', 'again'] as const).map((pass) => ({
+    name: pass === 'first' ? 'tile -> module page, first open' : 'tile -> module page, opened before',
+    app: allTiles('app', pass),
+    reference: allTiles('reference', pass),
+    unit: 'ms',
+    goal: pass === 'first' ? 1.5 : 1.2,
+    note: `median of ${titles.length} tiles; worst tile ${Math.max(...ratios[pass]).toFixed(2)}×`,
+  }));
+}
+
+function listFigures({ app: la, reference: lr }: Sides<ListRun>): Figure[] {
+  const base = pullAt(la, SHOWN_AT[0]);
+  return [
+    ...SHOWN_AT.map((n): Figure => ({
+      name: `a pull-up with ${n} rows shown`,
+      app: pullAt(la, n),
+      reference: pullAt(lr, n),
+      unit: 'ms',
+      note: 'its request -> its rows painted',
+      other:
+        n === SHOWN_AT[0]
+          ? undefined
+          : {
+              text: `≤ 1.5× the app's with ${SHOWN_AT[0]} (${(pullAt(la, n) / base).toFixed(2)}×)`,
+              met: pullAt(la, n) <= 1.5 * base,
+            },
+    })),
+    {
+      name: `paging a list to ${LIST_ROWS} rows`,
+      app: la.pagingMs,
+      reference: lr.pagingMs,
+      unit: 's',
+      goal: 1.5,
+      note: `${la.pulls.length} / ${lr.pulls.length} pull-ups`,
+    },
+    {
+      name: `scrolling ${LIST_ROWS} rows: frames over 50 ms`,
+      app: la.scroll.over50,
+      reference: lr.scroll.over50,
+      unit: '',
+      goal: 0,
+      absolute: true,
+      note: `of ${la.scroll.frames} / ${lr.scroll.frames} frames`,
+    },
+    {
+      name: `scrolling ${LIST_ROWS} rows: long tasks`,
+      app: la.scroll.longTaskMs,
+      reference: lr.scroll.longTaskMs,
+      unit: 'ms',
+    },
+  ];
 }
 
 main().then(
   () => process.exit(0),
   (e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
+    console.error(e instanceof Error ? (e.stack ?? e.message) : e);
     process.exit(1);
   },
 );

@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { parse } from 'lossless-json';
+import { request } from '../src/config/net/api';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { InstockbillEntity } from '../src/model/instockbill_entity';
 import { parseJson } from '../src/config/net/api';
@@ -142,6 +143,25 @@ export async function benchRecords(): Promise<string[]> {
     `  fetch + JSON.parse (reference)      ${f(fetchPlain)}`,
     `  fetch + reply parse + records       ${f(fetchApp)}  (${(fetchApp / fetchPlain).toFixed(2)}x the reference)`,
   ];
+}
+
+/**
+ * A list reply served at `url` read as the app reads it (the request layer, then records) against
+ * a bare fetch + JSON.parse of the same reply; best of 7 each, taken in turns.
+ */
+export async function readReplyFigure(url: string): Promise<{ appMs: number; referenceMs: number }> {
+  let appMs = Infinity;
+  let referenceMs = Infinity;
+  for (let i = 0; i < 7; i++) {
+    let t0 = performance.now();
+    const reply = await request('GET', url);
+    JsonConvert.fromJsonAsTList(InstockbillEntity, reply.rows ?? []);
+    appMs = Math.min(appMs, performance.now() - t0);
+    t0 = performance.now();
+    JSON.parse(await (await fetch(url)).text());
+    referenceMs = Math.min(referenceMs, performance.now() - t0);
+  }
+  return { appMs, referenceMs };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

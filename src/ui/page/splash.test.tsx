@@ -98,6 +98,26 @@ describe('splash: what follows the launch picture', () => {
     expect(topRoute()).toBe('splash');
   });
 
+  it.each([
+    ['the frame that showed the launch picture', 'launch-shown', 600, 900],
+    ['the parse of the start document, before any frame', 'launch', 400, 1100],
+    ['a launch picture shown longer ago than the whole time', 'launch-shown', 2000, 0],
+  ])('counts its 1.5 s from %s', async (_name, mark, ago, left) => {
+    // The app's code boots well after the start document's first frame.
+    vi.advanceTimersByTime(5000);
+    const at = performance.now() - ago;
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      name === mark ? [{ name, entryType: 'mark', startTime: at } as PerformanceEntry] : [],
+    );
+    await start('web', {});
+    if (left > 0) {
+      void act(() => vi.advanceTimersByTime(left - 1));
+      expect(topRoute()).toBe('splash');
+    }
+    void act(() => vi.advanceTimersByTime(1));
+    expect(topRoute()).toBe('login');
+  });
+
   it('hides the launch picture of the start document once it renders', async () => {
     const launch = document.createElement('div');
     launch.id = 'launch';

@@ -12,6 +12,15 @@ import styles from './splash.module.css';
 
 export const SPLASH_DELAY_MS = 1500;
 
+/**
+ * When the launch picture was first on screen: index.html marks the frame that first shows it
+ * (or, where no frame has come yet, the moment it was parsed); without either, now.
+ */
+export function launchShownAt(): number {
+  const mark = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime;
+  return mark('launch-shown') ?? mark('launch') ?? performance.now();
+}
+
 /** Whether the consent step has to ask; marks the first start as a side effect. */
 function needsConsent(): boolean {
   const prefs = StorageManager.sharedPreferences;
@@ -38,12 +47,16 @@ export default function SplashPage(_props: RouteProps<'splash'>) {
   }, []);
 
   useEffect(() => {
-    // Lets the performance bench measure from the timer's start.
-    performance.mark('splash-timer');
-    const timer = setTimeout(() => {
-      if (Platform.isAndroid && needsConsent()) setConsent(true);
-      else void Navigator.pushReplacement('login');
-    }, SPLASH_DELAY_MS);
+    // The picture has been on screen since the launch frame, before this code arrived: the 1.5 s
+    // count from there.
+    const left = SPLASH_DELAY_MS - (performance.now() - launchShownAt());
+    const timer = setTimeout(
+      () => {
+        if (Platform.isAndroid && needsConsent()) setConsent(true);
+        else void Navigator.pushReplacement('login');
+      },
+      Math.max(0, left),
+    );
     return () => clearTimeout(timer);
   }, []);
 

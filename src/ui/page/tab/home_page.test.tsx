@@ -180,7 +180,10 @@ describe('workbench loads', () => {
   it('loads nothing while drawn ahead of the login, out of sight; the workbench shown loads once', async () => {
     HttpUrlServices.clearLoginState();
     const nav = new NavigatorModel();
-    nav.setBuilder((name) => ({ page: name === '/' ? HomePage : () => <p>login</p>, transition: 'none' }));
+    nav.setBuilder((name) => ({
+      page: name === '/' ? () => <HomePage /> : () => <p>login</p>,
+      transition: 'none',
+    }));
     void nav.push('login');
     render(<NavigatorView navigator={nav} animate={false} />);
     act(() => nav.rehearse('/'));
@@ -193,6 +196,28 @@ describe('workbench loads', () => {
     await settle();
     expect(screen.getAllByTestId('tile-grid')).toHaveLength(1);
     expect([...seen].sort()).toEqual(common('bzz'));
+  });
+
+  it('asks the projects the moment it is shown, the other loads once its first frame is drawn; tells when they are in', async () => {
+    signIn('bzz');
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const settled = vi.fn();
+    render(<HomePage onSettled={settled} />);
+    // No frame drawn yet (and the fallback not due): the projects are asked (then their staff).
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(seen.map((s) => s.split(' ')[1])).toEqual([
+      'project/project/list',
+      'project/projectStaff/list?projectId=1',
+    ]);
+    expect(settled).not.toHaveBeenCalled();
+    await act(async () => {
+      for (const cb of frames.splice(0)) cb(performance.now());
+      await new Promise((r) => setTimeout(r, 250));
+    });
+    await settle();
+    expect([...seen].sort()).toEqual(common('bzz'));
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 
   it('fills the app-wide values: projects, current project, staff, dictionaries, worker record', async () => {

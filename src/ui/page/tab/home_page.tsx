@@ -2,7 +2,7 @@
 // tiles. It loads the projects (through its model), the staff of the current project, the status
 // dictionaries, the banners and, for a worker, the worker record.
 import { useEffect, useRef, useState } from 'react';
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { PushChannel } from '@/platform/push_channel';
 import { ProviderWidget } from '@/provider/provider_widget';
@@ -22,7 +22,14 @@ import {
   StaffLoader,
   type BannerRow,
 } from './home_loads';
-import { SHORTCUTS, initialTiles, isWorker, openTile, tilesAfterStaffLoad } from './home_tiles';
+import {
+  SHORTCUTS,
+  initialTiles,
+  isWorker,
+  openTile,
+  preloadTilePages,
+  tilesAfterStaffLoad,
+} from './home_tiles';
 import { BellIcon, BooksIcon, DateRangeIcon, GroupWorkIcon } from './home_icons';
 import styles from './home_page.module.css';
 
@@ -30,10 +37,12 @@ const SERVICE_ERROR_TEXT = '服务异常';
 const SHORTCUT_ICONS = [BellIcon, GroupWorkIcon, DateRangeIcon, BooksIcon];
 
 /** State the workbench keeps for the life of the tab shell. */
-function useWorkbench() {
+function useWorkbench(onSettled?: () => void) {
   const alive = useRef(true);
   // The tiles by role are there from the first frame.
   const [tiles, setTiles] = useState<ServiceItemViewModel[]>(() => initialTiles());
+  const tilesRef = useRef(tiles);
+  tilesRef.current = tiles;
   const [banners, setBanners] = useState<BannerRow[]>([]);
   const [chosen, setChosen] = useState(0);
   const [, setRebuild] = useState(0);
@@ -64,15 +73,25 @@ function useWorkbench() {
     if (alive.current && model.isError) showFailure(model.viewStateError, SERVICE_ERROR_TEXT);
   };
 
-  // Init step: push alias, tiles by role (from the first frame), then the loads side by side:
-  // the projects first. They start once the workbench is shown and that first frame has been
-  // drawn; a workbench drawn ahead of the login, out of sight, loads nothing.
+  // Init step: push alias, tiles by role (from the first frame), then the loads side by side.
+  // The projects are asked the moment the workbench is shown (right after the login); the rest
+  // once that first frame has been drawn. A workbench drawn ahead of the login, out of sight,
+  // loads nothing.
   const shown = useShownOnce();
   useEffect(() => {
     if (!shown) return;
     const isAlive = () => alive.current;
-    return afterPaint(() => {
-      void loadProjects();
+    let settledPaint: (() => void) | undefined;
+    let stopPreload: (() => void) | undefined;
+    void loadProjects().then(() => {
+      if (!alive.current) return;
+      settledPaint = afterPaint(() => {
+        onSettled?.();
+        // The modules' pages are fetched ahead while the user looks at the workbench.
+        stopPreload = preloadTilePages(() => tilesRef.current);
+      });
+    });
+    const rest = afterPaint(() => {
       const user = HttpUrlServices.userinfoEntity?.user;
       if (user?.userName) void PushChannel.setAlias(user.userName);
       if (isWorker()) {
@@ -82,6 +101,11 @@ function useWorkbench() {
       void getMaterialDictionary(isAlive);
       void getBanner(isAlive).then((rows) => rows && setBanners(rows));
     });
+    return () => {
+      rest();
+      settledPaint?.();
+      stopPreload?.();
+    };
     // The loads start once; what they call only reads refs and stable setters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
@@ -97,8 +121,9 @@ function useWorkbench() {
   return { model, staff, tiles, banners, chosen, switchProject, loadProjects };
 }
 
-export function HomePage() {
-  const wb = useWorkbench();
+/** `onSettled` runs once the first project load has ended and its frame is on screen. */
+export function HomePage({ onSettled }: { onSettled?: () => void } = {}) {
+  const wb = useWorkbench(onSettled);
   return <ProviderWidget model={wb.model} builder={(model) => <HomeContent model={model} wb={wb} />} />;
 }
 
@@ -128,7 +153,7 @@ function HomeContent({ model, wb }: { model: HomeModel; wb: ReturnType<typeof us
           <>
             {model.isBusy ? (
               <div className={styles.banner} data-testid="banner-busy">
-                <SpinLoading />
+                <span className={styles.spinner} role="progressbar" aria-label="加载中" />
               </div>
             ) : (
               <BannerWidget rows={wb.banners} />

@@ -4,6 +4,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { Navigator } from '@/utils/navigator';
 import type { NoArgRoute } from '@/utils/route_args';
 import { showToast } from '@/utils/toast';
+import { whenIdle } from '@/utils/idle';
 import type { ServiceItemViewModel } from '@/ui/widget/service_item';
 import icon1 from './images/1.svg';
 import icon2 from './images/2.svg';
@@ -100,3 +101,28 @@ export const SHORTCUTS: ReadonlyArray<{ label: string; route: NoArgRoute }> = [
   { label: '逾期', route: 'overduePage' },
   { label: '记事本', route: 'notepadLogPage' },
 ];
+
+/**
+ * Fetches the pages of the tiles and shortcuts ahead, one at a time while the browser is idle,
+ * so a first tap opens its page at once; gives the stop.
+ */
+export function preloadTilePages(tiles: () => readonly ServiceItemViewModel[]): () => void {
+  let routes: NoArgRoute[] | undefined;
+  let stopped = false;
+  let cancel = () => {};
+  const next = (i: number) => {
+    if (stopped) return;
+    cancel = whenIdle(() => {
+      // The tiles as they stand when the first page is fetched (the staff may have added one).
+      routes ??= [
+        ...new Set([...tiles().map((t) => TILE_ROUTES[t.title]), ...SHORTCUTS.map((s) => s.route)]),
+      ].filter((r): r is NoArgRoute => !!r);
+      if (i < routes.length) void Navigator.preload(routes[i]).then(() => next(i + 1));
+    }, 2000);
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}

@@ -15,7 +15,14 @@ function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
   return <button onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
 }
-vi.mock('./home_page', () => ({ HomePage: () => <Counter name="workbench" /> }));
+vi.mock('./home_page', () => ({
+  HomePage: ({ onSettled }: { onSettled?: () => void }) => (
+    <>
+      <Counter name="workbench" />
+      <button onClick={onSettled}>projects in</button>
+    </>
+  ),
+}));
 vi.mock('./user_page', () => ({ UserPage: () => <Counter name="me" /> }));
 vi.mock('@/ui/page/work/contacts_page', () => ({ ContactsView: () => <Counter name="contacts" /> }));
 
@@ -68,6 +75,30 @@ describe('tab shell', () => {
     fireEvent.click(screen.getByText('工作台'));
     expect(visible()).toEqual(['home']);
     expect(screen.getByText('workbench 1')).toBeInTheDocument();
+  });
+});
+
+describe('the other tabs', () => {
+  it('join only once the workbench has its projects on screen, and then when the browser is idle', async () => {
+    vi.useFakeTimers();
+    signIn('0');
+    openShell();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(screen.queryByText('contacts 0')).toBeNull();
+    expect(screen.queryByText('me 0')).toBeNull();
+    fireEvent.click(screen.getByText('projects in'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('contacts 0')).toBeInTheDocument();
+    expect(screen.getByText('me 0')).toBeInTheDocument();
+    expect(visible()).toEqual(['home']);
+  });
+
+  it('a tab tapped before then is drawn at once', () => {
+    signIn('0');
+    openShell();
+    fireEvent.click(screen.getByText('我的'));
+    expect(screen.getByText('me 0')).toBeInTheDocument();
+    expect(screen.queryByText('contacts 0')).toBeNull();
   });
 });
 

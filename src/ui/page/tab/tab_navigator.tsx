@@ -1,6 +1,6 @@
 // The home of a signed-in user: a bottom tab bar over the tab pages, which stay mounted so each
 // keeps its state; and the back key, which leaves the app only on a second press within 1 s.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
 import { AppExit } from '@/platform/app_exit';
 import { Navigator, RouteProps } from '@/utils/navigator';
@@ -26,6 +26,9 @@ interface TabDef {
 
 export default function TabNavigator(_props: RouteProps<'/'>) {
   const [current, setCurrent] = useState(0);
+  // Whether the workbench's first project load has ended and been drawn.
+  const [homeReady, setHomeReady] = useState(false);
+  const homeSettled = useCallback(() => setHomeReady(true), []);
   const lastRefused = useRef<number | null>(null);
 
   // Back: through on a second press within 1 s of the last refused one, else refused in silence.
@@ -42,7 +45,7 @@ export default function TabNavigator(_props: RouteProps<'/'>) {
   });
 
   const tabs: TabDef[] = [
-    { key: 'home', label: S.tabHome, icon: <BuildingIcon />, page: <HomePage /> },
+    { key: 'home', label: S.tabHome, icon: <BuildingIcon />, page: <HomePage onSettled={homeSettled} /> },
     ...(isWorker()
       ? []
       : [
@@ -62,9 +65,13 @@ export default function TabNavigator(_props: RouteProps<'/'>) {
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set([tabs[index].key]));
   if (!shown.has(tabs[index].key)) setShown(new Set([...shown, tabs[index].key]));
   // The other tabs load as soon as they mount, so they join only once the shell is shown, never
-  // while it is drawn ahead of the login, out of sight.
+  // while it is drawn ahead of the login, out of sight; and only once the workbench has its
+  // projects on screen, so their drawing never holds up the project's name.
   const shownOnce = useShownOnce();
-  useEffect(() => (shownOnce ? whenIdle(() => setAllMounted(true), 1000) : undefined), [shownOnce]);
+  useEffect(
+    () => (shownOnce && homeReady ? whenIdle(() => setAllMounted(true), 1000) : undefined),
+    [shownOnce, homeReady],
+  );
 
   return (
     <div className={styles.shell}>
