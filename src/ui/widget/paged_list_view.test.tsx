@@ -207,6 +207,35 @@ describe('PagedListView', () => {
     await wait(50);
     expect([...new Set(drawn)].sort((a, b) => a - b)).toEqual(tenFrom(2));
   });
+
+  it('a pull-up looks at the rows it appends only, however many are shown', async () => {
+    const keyed: number[] = [];
+    function Keyed() {
+      const list = usePagedList({ load: async (p) => tenFrom(p), deps: [] });
+      return (
+        <PagedListView
+          list={list}
+          itemKey={(n) => {
+            keyed.push(n);
+            return n;
+          }}
+          renderItem={(n) => <div>row {n}</div>}
+        />
+      );
+    }
+    render(<Keyed />);
+    await screen.findByText('row 10');
+    for (const last of [20, 30]) {
+      pullUp(screen.getByText('row 1'));
+      await screen.findByText(`row ${last}`);
+    }
+    await wait(50);
+    keyed.length = 0;
+    pullUp(screen.getByText('row 1'));
+    await screen.findByText('row 40');
+    await wait(50);
+    expect([...new Set(keyed)].sort((a, b) => a - b)).toEqual(tenFrom(4));
+  });
 });
 
 describe('rowKeys', () => {

@@ -1,6 +1,9 @@
 // The list view of a paged list (usePagedList): pull down refreshes, pull up loads the next page.
 // Rows are memoised and keyed by their record's id, so a pull-up draws only the rows it appends.
-import { memo, type Key, type ReactNode } from 'react';
+// They are drawn in blocks of a page each, memoised as a unit: a pull-up reconciles one new block
+// beside a short list of unchanged ones, and blocks out of view are neither laid out nor painted,
+// so what a pull-up or a scrolled frame costs does not grow with the rows shown.
+import { memo, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
 import type { PagedList } from '@/utils/paged_list';
 import { PullLoadFrame } from './pull_load_frame';
 import type { FooterState } from './refresher_footer';
@@ -37,6 +40,48 @@ const Row = memo(
   (a, b) => a.item === b.item && a.index === b.index,
 );
 
+interface BlockProps {
+  items: readonly unknown[];
+  /** The block's rows: items[start] up to items[end - 1]. */
+  start: number;
+  end: number;
+  render: RowProps['render'];
+  itemKey: PagedListViewProps<unknown>['itemKey'];
+}
+
+const Block = memo(
+  function Block({ items, start, end, render, itemKey }: BlockProps) {
+    const rows = items.slice(start, end);
+    const keys = rowKeys(rows, itemKey);
+    return (
+      <div className={styles.block}>
+        {rows.map((item, i) => (
+          <Row key={keys[i]} item={item} index={start + i} render={render} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => {
+    if (a.start !== b.start || a.end !== b.end) return false;
+    for (let i = a.start; i < a.end; i++) if (a.items[i] !== b.items[i]) return false;
+    return true;
+  },
+);
+
+/**
+ * How much more room two rows take when they sit in two blocks than in one: a block keeps its
+ * rows' margins inside, so the bottom margin of one block's last row and the top margin of the
+ * next block's first row no longer collapse into one. Read from the first block's rows.
+ */
+function blockOverlap(block: Element): number {
+  const first = block.firstElementChild;
+  const last = block.lastElementChild;
+  if (!first || !last) return 0;
+  const top = parseFloat(getComputedStyle(first).marginTop) || 0;
+  const bottom = parseFloat(getComputedStyle(last).marginBottom) || 0;
+  return top > 0 && bottom > 0 ? Math.min(top, bottom) : 0;
+}
+
 /**
  * React keys of the rows: the record id, a repeated id (a row that moved to the next page while
  * paging) made unique by its count, the position where a row has no id.
@@ -71,7 +116,33 @@ export function PagedListView<T>({
 
   const firstFailed = list.failed && !list.loaded;
   const isEmpty = list.loaded && list.items.length === 0 && !list.failed;
-  const keys = rowKeys(list.items, itemKey);
+  const items = list.items;
+  const size = Math.max(1, list.pageSize);
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < items.length; start += size) {
+    blocks.push(
+      <Block
+        key={start}
+        items={items}
+        start={start}
+        end={Math.min(start + size, items.length)}
+        render={renderItem as RowProps['render']}
+        itemKey={itemKey as BlockProps['itemKey']}
+      />,
+    );
+  }
+
+  // Once the first rows are drawn, the blocks after the first are drawn that much closer.
+  const box = useRef<HTMLDivElement>(null);
+  const overlapRead = useRef(false);
+  const hasRows = items.length > 0;
+  useLayoutEffect(() => {
+    const el = box.current;
+    const first = el?.firstElementChild;
+    if (overlapRead.current || !el || !first || !first.firstElementChild) return;
+    overlapRead.current = true;
+    el.style.setProperty('--block-overlap', `${blockOverlap(first)}px`);
+  }, [hasRows]);
 
   return (
     <PullLoadFrame
@@ -86,11 +157,7 @@ export function PagedListView<T>({
       {header}
       {firstFailed && error}
       {isEmpty && empty}
-      <div className={styles.rows}>
-        {list.items.map((item, i) => (
-          <Row key={keys[i]} item={item} index={i} render={renderItem as RowProps['render']} />
-        ))}
-      </div>
+      <div ref={box}>{blocks}</div>
     </PullLoadFrame>
   );
 }
