@@ -157,4 +157,34 @@ describe('HomeModel project load', () => {
     expect(model.viewState).toBe(ViewState.idle);
     expect(HttpUrlServices.projectStaffs).toEqual([]);
   });
+  describe('the projects asked ahead of the first load', () => {
+    it('sends one request at once; the first load takes its reply, a retry asks anew', async () => {
+      const model = new HomeModel(undefined, vi.fn());
+      model.askAhead();
+      model.askAhead();
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await model.initData();
+      expect(seen).toHaveLength(1);
+      expect(model.projects?.map((p) => p.projectId)).toEqual([1, 2, 3]);
+      expect(HttpUrlServices.projectEntity?.projectId).toBe(1);
+      await model.initData();
+      expect(seen).toHaveLength(2);
+    });
+
+    it.each([
+      ['a failed request', () => HttpResponse.error()],
+      ['a server error', () => new HttpResponse(null, { status: 500 })],
+    ])('%s is told by the first load, not before', async (_name, reply) => {
+      projectsReply = reply;
+      const model = new HomeModel(undefined, vi.fn());
+      model.askAhead();
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(model.viewState).not.toBe(ViewState.error);
+      await model.initData();
+      expect(seen).toHaveLength(1);
+      expect(model.viewState).toBe(ViewState.error);
+      expect(model.projects).toBeUndefined();
+    });
+  });
 });

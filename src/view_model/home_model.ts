@@ -18,6 +18,9 @@ export class HomeModel extends ViewStateRefreshListModel<ProjectEntity> {
   /** The user's projects; undefined until the first load has answered. */
   projects: ProjectEntity[] | undefined;
   private readonly startStaffLoad: StaffLoadStarter;
+  /** The projects request sent ahead of the first load, until that load takes it. */
+  private ahead: Promise<ProjectEntity[]> | undefined;
+  private askedAhead = false;
 
   /**
    * `startStaffLoad` lets the workbench run the staff load through its own loader, which drops
@@ -28,10 +31,25 @@ export class HomeModel extends ViewStateRefreshListModel<ProjectEntity> {
     this.startStaffLoad = startStaffLoad;
   }
 
+  /**
+   * Sends the projects request now, before the workbench is drawn, so that its reply flies
+   * while the page is being drawn; the first load takes that reply instead of asking again.
+   * Once per model.
+   */
+  askAhead(): void {
+    if (this.askedAhead) return;
+    this.askedAhead = true;
+    this.ahead = AppRepository.fetchProjects();
+    // A failure is told by the load that takes the reply.
+    this.ahead.catch(() => {});
+  }
+
   /** The projects come in one page; later pages are empty. */
   async loadData({ pageNum }: { pageNum: number }): Promise<ProjectEntity[]> {
     if (pageNum !== ViewStateRefreshListModel.pageNumFirst) return [];
-    const list = await AppRepository.fetchProjects();
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    const list = await (ahead ?? AppRepository.fetchProjects());
     // A reply that arrives after the workbench has gone (a logout) must not refill the login state.
     if (this.disposed) return list;
     this.projects = list;

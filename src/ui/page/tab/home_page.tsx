@@ -55,8 +55,16 @@ function useWorkbench(onSettled?: () => void) {
         setTiles((t) => tilesAfterStaffLoad(t));
       }),
   );
-  // The model's own staff load runs through the same loader, so replies cannot cross.
-  const [model] = useState(() => new HomeModel(undefined, () => staff.load()));
+  // A workbench drawn ahead of the login, out of sight, loads nothing.
+  const shown = useShownOnce();
+  // The model's own staff load runs through the same loader, so replies cannot cross. A
+  // workbench shown from its first frame (right after the login) asks its projects before that
+  // frame is drawn.
+  const [model] = useState(() => {
+    const m = new HomeModel(undefined, () => staff.load());
+    if (shown) m.askAhead();
+    return m;
+  });
 
   useEffect(() => {
     alive.current = true;
@@ -75,9 +83,7 @@ function useWorkbench(onSettled?: () => void) {
 
   // Init step: push alias, tiles by role (from the first frame), then the loads side by side.
   // The projects are asked the moment the workbench is shown (right after the login); the rest
-  // once that first frame has been drawn. A workbench drawn ahead of the login, out of sight,
-  // loads nothing.
-  const shown = useShownOnce();
+  // once that first frame has been drawn.
   useEffect(() => {
     if (!shown) return;
     const isAlive = () => alive.current;
