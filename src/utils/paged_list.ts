@@ -36,6 +36,8 @@ export interface PagedListOptions<T> {
 
 export type PagedListStatus = 'idle' | 'refreshing' | 'loadingMore';
 
+type ListView<T> = Pick<PagedList<T>, 'items' | 'pageNum' | 'status' | 'hasMore' | 'failed' | 'loaded'>;
+
 export interface PagedList<T> {
   items: T[];
   /** The last page asked for and kept. */
@@ -74,12 +76,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     againRef.current = options.end === 'again' || options.emptyNextText !== undefined;
   });
 
-  const [items, setItemsState] = useState<T[]>([]);
-  const [status, setStatus] = useState<PagedListStatus>('idle');
-  const [hasMore, setHasMore] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const [pageNum, setPageNum] = useState(1);
+  // One state, so that a load's start and its reply are one update each.
+  const [view, setView] = useState<ListView<T>>(() => ({
+    items: [],
+    status: 'idle',
+    hasMore: true,
+    failed: false,
+    loaded: false,
+    pageNum: 1,
+  }));
+  const update = useCallback((change: Partial<ListView<T>>) => setView((v) => ({ ...v, ...change })), []);
 
   // Each refresh starts a new generation; replies of older generations are dropped.
   const gen = useRef(0);
@@ -103,7 +109,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     busy.current = controller;
     const my = ++gen.current;
     loadingMore.current = false;
-    setStatus('refreshing');
+    update({ status: 'refreshing' });
     let rows: T[] | null;
     try {
       rows = await loadRef.current(1, pageSize, controller.signal);
@@ -112,18 +118,20 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (my !== gen.current || !mounted.current) return;
     busy.current = null;
-    setStatus('idle');
     if (rows === null) {
-      setFailed(true);
+      update({ status: 'idle', failed: true });
       return;
     }
     kept.current = 1;
-    setPageNum(1);
-    setItemsState(rows);
-    setHasMore(againRef.current || rows.length >= pageSize);
-    setFailed(false);
-    setLoaded(true);
-  }, [pageSize]);
+    update({
+      status: 'idle',
+      pageNum: 1,
+      items: rows,
+      hasMore: againRef.current || rows.length >= pageSize,
+      failed: false,
+      loaded: true,
+    });
+  }, [pageSize, update]);
 
   const loadMore = useCallback(async () => {
     if (loadingMore.current || busy.current) return;
@@ -132,7 +140,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loadingMore.current = true;
     const my = gen.current;
     const next = kept.current + 1;
-    setStatus('loadingMore');
+    update({ status: 'loadingMore' });
     let rows: T[] | null;
     try {
       rows = await loadRef.current(next, pageSize, controller.signal);
@@ -142,25 +150,29 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (my !== gen.current || !mounted.current) return;
     busy.current = null;
     loadingMore.current = false;
-    setStatus('idle');
     if (rows === null || rows.length === 0) {
       // Step back: the next pull-up asks for the same page again.
-      setFailed(rows === null);
-      if (rows !== null) {
-        if (emptyNextRef.current) showToast(emptyNextRef.current);
-        if (!againRef.current) setHasMore(false);
-      }
+      if (rows !== null && emptyNextRef.current) showToast(emptyNextRef.current);
+      const ends = rows !== null && !againRef.current;
+      update({ status: 'idle', failed: rows === null, ...(ends ? { hasMore: false } : {}) });
       return;
     }
     const got = rows;
     kept.current = next;
-    setPageNum(next);
-    setItemsState((old) => [...old, ...got]);
-    setHasMore(againRef.current || got.length >= pageSize);
-    setFailed(false);
-  }, [pageSize]);
+    setView((v) => ({
+      ...v,
+      status: 'idle',
+      pageNum: next,
+      items: [...v.items, ...got],
+      hasMore: againRef.current || got.length >= pageSize,
+      failed: false,
+    }));
+  }, [pageSize, update]);
 
-  const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), []);
+  const setItems = useCallback(
+    (change: (items: T[]) => T[]) => setView((v) => ({ ...v, items: change(v.items) })),
+    [],
+  );
 
   useEffect(() => {
     if (auto) void refresh();
@@ -168,5 +180,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, options.deps);
 
-  return { items, pageNum, pageSize, status, hasMore, failed, loaded, refresh, loadMore, setItems };
+  return { ...view, pageSize, refresh, loadMore, setItems };
 }

@@ -184,6 +184,48 @@ describe('PagedListView', () => {
     expect(pages(load)).toEqual([1, 1]);
   });
 
+  it('a gesture reads where the footer lies once, then follows the scroll offset', async () => {
+    // The footer's top 1000 px down, the frame's bottom at 600: 340 px to scroll before it is near.
+    const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const footer = this.firstElementChild?.hasAttribute('data-state') ?? false;
+      return DOMRect.fromRect(
+        footer ? { x: 0, y: 1000, width: 400, height: 60 } : { x: 0, y: 0, width: 400, height: 600 },
+      );
+    });
+    try {
+      const load = vi.fn(async (p: number) => tenFrom(p));
+      render(<List load={load} />);
+      await screen.findByText('row 10');
+      const row = screen.getByText('row 1');
+      const frame = row.closest('[role="presentation"]') as HTMLElement;
+      // jsdom does not scroll: the offset is the test's.
+      let offset = 0;
+      Object.defineProperty(frame, 'scrollTop', { get: () => offset, set: (v: number) => (offset = v) });
+      reads.mockClear();
+
+      const f = finger(row, 800);
+      for (let y = 790; y > 500; y -= 10) f.moveTo(y);
+      for (const top of [100, 200, 330]) {
+        frame.scrollTop = top;
+        fireEvent.scroll(frame);
+      }
+      await wait(50);
+      expect(pages(load)).toEqual([1]);
+      expect(reads.mock.calls.length).toBeLessThanOrEqual(2);
+
+      frame.scrollTop = 340;
+      fireEvent.scroll(frame);
+      f.lift();
+      await screen.findByText('row 20');
+      expect(pages(load)).toEqual([1, 2]);
+      expect(reads.mock.calls.length).toBeLessThanOrEqual(2);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('a pull-up draws only the rows it appends', async () => {
     const drawn: number[] = [];
     function Counted() {

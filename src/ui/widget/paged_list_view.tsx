@@ -3,7 +3,7 @@
 // They are drawn in blocks of a page each, memoised as a unit: a pull-up reconciles one new block
 // beside a short list of unchanged ones, and blocks out of view are neither laid out nor painted,
 // so what a pull-up or a scrolled frame costs does not grow with the rows shown.
-import { memo, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type Key, type ReactNode } from 'react';
 import type { PagedList } from '@/utils/paged_list';
 import { PullLoadFrame } from './pull_load_frame';
 import type { FooterState } from './refresher_footer';
@@ -118,19 +118,28 @@ export function PagedListView<T>({
   const isEmpty = list.loaded && list.items.length === 0 && !list.failed;
   const items = list.items;
   const size = Math.max(1, list.pageSize);
-  const blocks: ReactNode[] = [];
-  for (let start = 0; start < items.length; start += size) {
-    blocks.push(
-      <Block
-        key={start}
-        items={items}
-        start={start}
-        end={Math.min(start + size, items.length)}
-        render={renderItem as RowProps['render']}
-        itemKey={itemKey as BlockProps['itemKey']}
-      />,
-    );
-  }
+  // A row is drawn again only when its record or its position changes (see renderItem), so the
+  // blocks are made anew only with new rows: a re-render of the page for anything else (a load
+  // starting) leaves the rows and the pull-to-refresh around them alone.
+  const draw = useRef({ renderItem, itemKey });
+  draw.current = { renderItem, itemKey };
+  const blocks = useMemo(() => {
+    const { renderItem: render, itemKey: key } = draw.current;
+    const out: ReactNode[] = [];
+    for (let start = 0; start < items.length; start += size) {
+      out.push(
+        <Block
+          key={start}
+          items={items}
+          start={start}
+          end={Math.min(start + size, items.length)}
+          render={render as RowProps['render']}
+          itemKey={key as BlockProps['itemKey']}
+        />,
+      );
+    }
+    return out;
+  }, [items, size]);
 
   // Once the first rows are drawn, the blocks after the first are drawn that much closer.
   const box = useRef<HTMLDivElement>(null);
@@ -144,6 +153,19 @@ export function PagedListView<T>({
     el.style.setProperty('--block-overlap', `${blockOverlap(first)}px`);
   }, [hasRows]);
 
+  const rows = useMemo(() => <div ref={box}>{blocks}</div>, [blocks]);
+  const content = useMemo(
+    () => (
+      <>
+        {header}
+        {firstFailed && error}
+        {isEmpty && empty}
+        {rows}
+      </>
+    ),
+    [header, firstFailed, error, isEmpty, empty, rows],
+  );
+
   return (
     <PullLoadFrame
       className={className}
@@ -154,10 +176,7 @@ export function PagedListView<T>({
       showFooter={list.loaded || list.failed}
       footerState={state}
     >
-      {header}
-      {firstFailed && error}
-      {isEmpty && empty}
-      <div ref={box}>{blocks}</div>
+      {content}
     </PullLoadFrame>
   );
 }

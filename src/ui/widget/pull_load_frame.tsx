@@ -4,8 +4,18 @@
 // it asks for one page, and then no more, however long it goes on or however the load ends.
 // Nothing is asked without a gesture: the list's own changes (a refresh, a new filter, rows
 // appended) never start a load.
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { PullToRefresh } from 'antd-mobile';
+import { ChangeNotifier } from '@/provider/change_notifier';
+import { useModel } from '@/provider/use_model';
 import { useRefreshDefaults } from './refresh_defaults';
 import { RefresherFooter, type FooterState } from './refresher_footer';
 import styles from './pull_load_frame.module.css';
@@ -36,6 +46,25 @@ function overscroll(top: number, bottom: number): CSSProperties {
   } as CSSProperties;
 }
 
+// The footer's state reaches the footer alone: a load starting or ending draws neither the
+// pull-to-refresh nor the rows again (nor walks them, as a context change would).
+class FooterModel extends ChangeNotifier {
+  constructor(public state: FooterState) {
+    super();
+  }
+
+  set(state: FooterState): void {
+    if (state === this.state) return;
+    this.state = state;
+    this.notifyListeners();
+  }
+}
+
+function Footer({ model }: { model: FooterModel }) {
+  useModel(model);
+  return <RefresherFooter state={model.state} />;
+}
+
 interface Gesture {
   /** The current gesture's number. */
   id: number;
@@ -44,6 +73,11 @@ interface Gesture {
   touchY: number | null;
   wheelAt: number;
   top: number;
+  /**
+   * How far (px) the footer's top lay beyond the frame's bottom less NEAR, at scroll offset
+   * `at`; read once per gesture and again after the list was drawn anew, not on every move.
+   */
+  gap: { px: number; at: number } | null;
 }
 
 export function PullLoadFrame({
@@ -59,29 +93,72 @@ export function PullLoadFrame({
   const defaults = useRefreshDefaults();
   const frame = useRef<HTMLDivElement>(null);
   const footer = useRef<HTMLDivElement>(null);
-  const gesture = useRef<Gesture>({ id: 0, spent: 0, touchY: null, wheelAt: -Infinity, top: 0 });
-  const latest = useRef({ canLoad, onLoadMore });
+  const gesture = useRef<Gesture>({ id: 0, spent: 0, touchY: null, wheelAt: -Infinity, top: 0, gap: null });
+  const latest = useRef({ canLoad, onLoadMore, onRefresh });
+  const [footerModel] = useState(() => new FooterModel(footerState));
   // In the commit itself, so that a gesture event right after a render sees the list as drawn.
   useLayoutEffect(() => {
     // When the list starts a load or a refresh, the gesture under way has had its turn.
     if (latest.current.canLoad && !canLoad) gesture.current.spent = gesture.current.id;
-    latest.current = { canLoad, onLoadMore };
+    latest.current = { canLoad, onLoadMore, onRefresh };
+    footerModel.set(footerState);
+    // The rows may have moved the footer.
+    gesture.current.gap = null;
   });
+
+  // Rows that change their height by themselves, or a resized frame, move the footer too.
+  useLayoutEffect(() => {
+    const box = frame.current;
+    if (!box || typeof ResizeObserver !== 'function') return;
+    const watch = new ResizeObserver(() => {
+      gesture.current.gap = null;
+    });
+    watch.observe(box);
+    if (box.firstElementChild) watch.observe(box.firstElementChild);
+    return () => watch.disconnect();
+  }, []);
 
   const begin = () => {
     gesture.current.id += 1;
+    gesture.current.gap = null;
   };
 
   const pulledUp = () => {
     const g = gesture.current;
     if (g.spent === g.id || !latest.current.canLoad) return;
-    const box = frame.current;
-    const end = footer.current;
-    if (!box || !end) return;
-    if (end.getBoundingClientRect().top - NEAR > box.getBoundingClientRect().bottom) return;
+    if (!g.gap) {
+      const box = frame.current;
+      const end = footer.current;
+      if (!box || !end) return;
+      g.top = box.scrollTop;
+      g.gap = { px: end.getBoundingClientRect().top - NEAR - box.getBoundingClientRect().bottom, at: g.top };
+    }
+    if (g.gap.px - (g.top - g.gap.at) > 0) return;
     g.spent = g.id;
     void latest.current.onLoadMore();
   };
+
+  const { headHeight, threshold, completeDelay } = defaults;
+  const pull = useMemo(
+    () => (
+      <PullToRefresh
+        onRefresh={async () => {
+          await latest.current.onRefresh();
+        }}
+        headHeight={headHeight}
+        threshold={threshold}
+        completeDelay={completeDelay}
+      >
+        {children}
+        {showFooter ? (
+          <div ref={footer}>
+            <Footer model={footerModel} />
+          </div>
+        ) : null}
+      </PullToRefresh>
+    ),
+    [children, showFooter, headHeight, threshold, completeDelay, footerModel],
+  );
 
   return (
     <div
@@ -117,21 +194,7 @@ export function PullLoadFrame({
         if (down) pulledUp();
       }}
     >
-      <PullToRefresh
-        onRefresh={async () => {
-          await onRefresh();
-        }}
-        headHeight={defaults.headHeight}
-        threshold={defaults.threshold}
-        completeDelay={defaults.completeDelay}
-      >
-        {children}
-        {showFooter ? (
-          <div ref={footer}>
-            <RefresherFooter state={footerState} />
-          </div>
-        ) : null}
-      </PullToRefresh>
+      {pull}
     </div>
   );
 }
