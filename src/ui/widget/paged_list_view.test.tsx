@@ -76,7 +76,7 @@ describe('PagedListView', () => {
     render(<List load={load} />);
     await screen.findByText('row 10');
     const row = screen.getByText('row 1');
-    const frame = row.closest('[style]') as HTMLElement;
+    const frame = row.closest('[role="presentation"]') as HTMLElement;
 
     const f = finger(row, 600);
     for (let y = 580; y > 200; y -= 20) {
@@ -128,7 +128,7 @@ describe('PagedListView', () => {
     );
     render(<Filtered load={load} />);
     await screen.findByText('row 10');
-    const frame = screen.getByText('row 1').closest('[style]') as HTMLElement;
+    const frame = screen.getByText('row 1').closest('[role="presentation"]') as HTMLElement;
     pullUp(screen.getByText('row 1'));
     await screen.findByText('没有更多数据了');
     // The scroll goes on at the end of the rows.
