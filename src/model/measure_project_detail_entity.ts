@@ -23,8 +23,7 @@ export const MeasureProjectDetailQyvProjectMeasureStandardList = defineRecord(
     projectMeasureContentName: 'text',
     projectMeasureStandardName: 'text',
     projectId: 'id',
-    /** A count; past 2^53 a bigint, so long counts keep their digits. */
-  pointCount: 'id',
+  pointCount: 'int',
     orderNum: 'int',
     status: 'text',
     delFlag: 'any',

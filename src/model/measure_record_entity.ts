@@ -20,10 +20,8 @@ export const MeasureRecordEntity = defineRecord('MeasureRecordEntity', {
   projectMeasureAreaType: 'text',
   teamId: 'id',
   projectId: 'id',
-  /** A count; past 2^53 a bigint, so long counts keep their digits. */
-  pointCount: 'id',
-  /** A count; past 2^53 a bigint, so long counts keep their digits. */
-  unqualifiedCount: 'id',
+  pointCount: 'int',
+  unqualifiedCount: 'int',
   orderNum: 'int',
   status: 'text',
   delFlag: 'text',

@@ -19,12 +19,10 @@ export const MeasureResultEntity = defineRecord('MeasureResultEntity', {
   projectMeasureAreaType: 'text',
   teamId: 'any',
   projectId: 'id',
-  /** A count; past 2^53 a bigint, so long counts keep their digits. */
-  pointCount: 'id',
+  pointCount: 'int',
   /** Pass rate in per cent. */
   passedRate: 'real',
-  /** A count; past 2^53 a bigint, so long counts keep their digits. */
-  measureCount: 'id',
+  measureCount: 'int',
   projectMeasureProjectName: 'text',
   projectMeasureContentName: 'text',
   projectMeasureStandardName: 'text',
