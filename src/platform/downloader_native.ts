@@ -107,11 +107,9 @@ export class NativeTransfer implements TransferBackend {
       throw new Error('file not kept whole');
     }
     if (size > ENVELOPE_LIMIT) return;
-    const refused = envelopeFailure(
-      job.fileName,
-      (await leadingBytes(path, ENVELOPE_LIMIT + 1)) ?? new Uint8Array(),
-    );
-    if (refused !== null) {
+    const body = await leadingBytes(path, ENVELOPE_LIMIT);
+    const refused = body && envelopeFailure(job.fileName, body);
+    if (refused) {
       await drop();
       throw new DownloadFailure(refused);
     }

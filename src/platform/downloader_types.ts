@@ -1,5 +1,6 @@
 // The downloader's records and the interface between its two halves: the task table
 // (downloader.ts) and the platform's transfer (downloader_web.ts, downloader_native.ts).
+import { DEFAULT_TIMEOUT } from '@/config/net/api';
 
 export enum DownloadTaskStatus {
   undefined = 0,
@@ -54,7 +55,7 @@ export interface TransferJob {
 }
 
 /** How long the reply, and then each next piece of its body, may take (as the request layer). */
-export const RESPONSE_LIMIT_MS = 30_000;
+export const RESPONSE_LIMIT_MS = DEFAULT_TIMEOUT;
 
 /** What a finished transfer learnt of the file. */
 export interface TransferResult {

@@ -169,7 +169,7 @@ export class WebTransfer implements TransferBackend {
       redirect: 'manual',
     });
     deadline.restart();
-    if (!res.ok || !res.body || res.type === 'opaqueredirect') throw new Error(`HTTP ${res.status}`);
+    if (!res.ok || !res.body) throw new Error(`HTTP ${res.status}`);
     const from = /^bytes (\d+)-/.exec(res.headers.get('content-range') ?? '');
     if (res.status !== 206 || Number(from?.[1]) !== kept.received) {
       // The server sent the whole file again: start over.

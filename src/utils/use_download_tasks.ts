@@ -100,12 +100,8 @@ export function useDownloadTasks(files: DownloadFile[]): DownloadTasks {
       setTasks((list) =>
         list.map((t) =>
           t.taskId === taskId
-            ? {
-                ...t,
-                status,
-                progress,
-                reason: status === DownloadTaskStatus.failed ? Downloader.reasonOf(taskId) : undefined,
-              }
+            ? // The downloader keeps a reason only for a failed task.
+              { ...t, status, progress, reason: Downloader.reasonOf(taskId) }
             : t,
         ),
       ),

@@ -77,7 +77,7 @@ export function setUnauthorizedHandler(handler: UnauthorizedHandler): void {
   onUnauthorized = handler;
 }
 
-const DEFAULT_TIMEOUT = 30_000;
+export const DEFAULT_TIMEOUT = 30_000;
 
 function encodePair(key: string, value: QueryValue, out: string[]): void {
   if (value === undefined || value === null) {
@@ -279,16 +279,15 @@ export async function request(method: string, url: string, options: RequestOptio
   }
   devLog(method, full, text);
   // A 401 to the session's token ends the session; the request fails without a word of its own.
-  const bearer = token !== undefined && token !== '';
-  const sessionEnds = () => {
-    if (token) onUnauthorized(token);
+  const sessionEnds = (sessionToken: string) => {
+    onUnauthorized(sessionToken);
     return new TransportError('badResponse', 'session ended', response.status, true);
   };
-  if (response.status === 401 && bearer) throw sessionEnds();
+  if (response.status === 401 && token) throw sessionEnds(token);
   // An error status is a failure whatever its body says: a 500 carrying {"code":200} is no success.
   if (!response.ok) throw new TransportError('badResponse', `HTTP ${response.status}`, response.status);
   const envelope = readEnvelope(text, response.status);
-  if (envelope.code === 401 && bearer) throw sessionEnds();
+  if (envelope.code === 401 && token) throw sessionEnds(token);
   return envelope;
 }
 
