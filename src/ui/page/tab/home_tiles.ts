@@ -114,9 +114,11 @@ export function preloadTilePages(tiles: () => readonly ServiceItemViewModel[]): 
     if (stopped) return;
     cancel = whenIdle(() => {
       // The tiles as they stand when the first page is fetched (the staff may have added one).
-      routes ??= [
-        ...new Set([...tiles().map((t) => TILE_ROUTES[t.title]), ...SHORTCUTS.map((s) => s.route)]),
-      ].filter((r): r is NoArgRoute => !!r);
+      // A worker's workbench shows no shortcuts.
+      const shortcuts = isWorker() ? [] : SHORTCUTS.map((s) => s.route);
+      routes ??= [...new Set([...tiles().map((t) => TILE_ROUTES[t.title]), ...shortcuts])].filter(
+        (r): r is NoArgRoute => !!r,
+      );
       if (i < routes.length) void Navigator.preload(routes[i]).then(() => next(i + 1));
     }, 2000);
   };
