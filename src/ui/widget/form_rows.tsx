@@ -121,7 +121,7 @@ export function TextAreaRow(props: TextAreaRowProps) {
       onChange={props.onChange}
       rows={props.rows}
       autoSize={
-        props.rows === undefined ? { minRows: props.minRows ?? 1, maxRows: props.maxRows ?? 5 } : undefined
+        props.rows === undefined ? { minRows: props.minRows ?? 1, maxRows: props.maxRows ?? 8 } : undefined
       }
       disabled={readOnly}
     />

@@ -176,14 +176,12 @@ export default function OrderManagementFormPage({ args }: RouteProps<'ordermanag
           label="派单内容"
           placeholder="请输入内容，1-200字"
           minRows={3}
-          maxRows={8}
           {...fields.bind('content')}
         />
         <TextAreaRow
           label="派单原因"
           placeholder="请输入内容，1-200字"
           minRows={3}
-          maxRows={8}
           {...fields.bind('reason')}
         />
         <PictureRow title="附件" maxCount={3} urls={storedPics} />

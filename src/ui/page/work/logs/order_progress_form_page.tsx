@@ -50,7 +50,6 @@ export default function OrderProgressFormPage({ args }: RouteProps<'orderProgres
           hiddenLabel
           placeholder="请输入内容，1-200字"
           minRows={4}
-          maxRows={8}
           value={text}
           onChange={setText}
         />

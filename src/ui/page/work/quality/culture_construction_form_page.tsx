@@ -124,13 +124,7 @@ export default function CultureConstructionFormPage({ args }: RouteProps<'cultur
             void Navigator.push('cultureConstructionFormChoosePage', unit);
           }}
         />
-        <TextAreaRow
-          placeholder="请输入内容，1-200字"
-          minRows={4}
-          maxRows={8}
-          value={content}
-          onChange={setContent}
-        />
+        <TextAreaRow placeholder="请输入内容，1-200字" minRows={4} value={content} onChange={setContent} />
         <PictureRow title="照片" maxCount={9} />
       </FormList>
     </FormPage>

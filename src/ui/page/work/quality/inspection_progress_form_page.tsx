@@ -47,13 +47,7 @@ export default function InspectionProgressFormPage({ args }: RouteProps<'inspect
     <FormPage title="质量巡检" saveText="提交" onSave={submit}>
       <FormList>
         {withPhotos && <PictureRow title="整改照片" maxCount={3} />}
-        <TextAreaRow
-          placeholder="请输入内容，1-200字"
-          minRows={4}
-          maxRows={8}
-          value={text}
-          onChange={setText}
-        />
+        <TextAreaRow placeholder="请输入内容，1-200字" minRows={4} value={text} onChange={setText} />
       </FormList>
     </FormPage>
   );

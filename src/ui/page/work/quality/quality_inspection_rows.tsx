@@ -47,7 +47,6 @@ export function PatrolRows({ view, pictures, ...on }: PatrolRowsProps) {
         <TextAreaRow
           placeholder="内容描述"
           minRows={4}
-          maxRows={8}
           value={view.description}
           onChange={on.onDescription ?? none}
         />

@@ -48,7 +48,6 @@ export default function SafetyConferenceFormPage(_props: RouteProps<'safetyConfe
           label="内容："
           placeholder="请输入内容，1-200字"
           minRows={4}
-          maxRows={8}
           value={content}
           onChange={setContent}
         />
@@ -57,7 +56,6 @@ export default function SafetyConferenceFormPage(_props: RouteProps<'safetyConfe
           label="备注："
           placeholder="请输入备注"
           minRows={2}
-          maxRows={8}
           value={remark}
           onChange={setRemark}
         />
