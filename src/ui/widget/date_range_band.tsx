@@ -9,12 +9,25 @@ export interface DateRangeBandProps {
   end: string;
   onStart: (date: string) => void;
   onEnd: (date: string) => void;
+  /** A date picked again, the one its box already shows (a list reloads on it). */
+  onRepick?: () => void;
 }
 
-function DateBox({ label, value, onChange }: { label: string; value: string; onChange: (date: string) => void }) {
+interface DateBoxProps {
+  label: string;
+  value: string;
+  onChange: (date: string) => void;
+  onRepick?: () => void;
+}
+
+function DateBox({ label, value, onChange, onRepick }: DateBoxProps) {
   const pick = () => {
     blurInputs();
-    ZpkPickerTool.showDatePicker((_text, date) => onChange(ZpkPickerTool.dateText(date)), DateType.YMD);
+    ZpkPickerTool.showDatePicker((_text, picked) => {
+      const date = ZpkPickerTool.dateText(picked);
+      if (date === value && onRepick) onRepick();
+      else onChange(date);
+    }, DateType.YMD);
   };
   return (
     <button type="button" className={styles.box} aria-label={label} onClick={pick}>
@@ -26,11 +39,11 @@ function DateBox({ label, value, onChange }: { label: string; value: string; onC
   );
 }
 
-export function DateRangeBand({ start, end, onStart, onEnd }: DateRangeBandProps) {
+export function DateRangeBand({ start, end, onStart, onEnd, onRepick }: DateRangeBandProps) {
   return (
     <div className={styles.band}>
-      <DateBox label="开始日期" value={start} onChange={onStart} />
-      <DateBox label="结束日期" value={end} onChange={onEnd} />
+      <DateBox label="开始日期" value={start} onChange={onStart} onRepick={onRepick} />
+      <DateBox label="结束日期" value={end} onChange={onEnd} onRepick={onRepick} />
     </div>
   );
 }

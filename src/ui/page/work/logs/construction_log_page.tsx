@@ -70,10 +70,9 @@ export default function ConstructionLogPage(_props: RouteProps<'constructionLogP
         <DateRangeBand
           start={range.start}
           end={range.end}
-          onStart={(start) =>
-            start === range.start ? void logs.reload() : setRange((r) => ({ ...r, start }))
-          }
-          onEnd={(end) => (end === range.end ? void logs.reload() : setRange((r) => ({ ...r, end })))}
+          onStart={(start) => setRange((r) => ({ ...r, start }))}
+          onEnd={(end) => setRange((r) => ({ ...r, end }))}
+          onRepick={() => void logs.reload()}
         />
       }
     >

@@ -105,10 +105,9 @@ export default function OrderManagementPage(_props: RouteProps<'orderManagementP
         <DateRangeBand
           start={range.start}
           end={range.end}
-          onStart={(start) =>
-            start === range.start ? void shown.refresh() : setRange((r) => ({ ...r, start }))
-          }
-          onEnd={(end) => (end === range.end ? void shown.refresh() : setRange((r) => ({ ...r, end })))}
+          onStart={(start) => setRange((r) => ({ ...r, start }))}
+          onEnd={(end) => setRange((r) => ({ ...r, end }))}
+          onRepick={() => void shown.refresh()}
         />
       }
       list={shown}

@@ -157,8 +157,9 @@ export default function WorkRecordStatisticsPage(_props: RouteProps<'workRecordS
       <DateRangeBand
         start={begin}
         end={end}
-        onStart={(date) => (date === begin ? void rows.refresh() : setBegin(date))}
-        onEnd={(date) => (date === end ? void rows.refresh() : setEnd(date))}
+        onStart={setBegin}
+        onEnd={setEnd}
+        onRepick={() => void rows.refresh()}
       />
       <div className={`${styles.header} ${styles.line} ${styles.centre}`}>
         <button
