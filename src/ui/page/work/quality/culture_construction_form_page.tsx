@@ -1,7 +1,7 @@
 // The civilised-construction check of one unit for one check kind: floors, a description and
 // up to nine photos. A unit has one check per kind: the stored one is loaded and edited (PUT);
 // a new one is posted only once the query has answered that there is none.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Api, type Envelope } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
@@ -9,7 +9,7 @@ import { CultureEntity } from '@/model/culture_entity';
 import { useEvent } from '@/utils/event_bus';
 import { BuildLevelEvent } from '@/utils/events';
 import { isBlank, isSaving, submitForm, uploadImages } from '@/utils/form_utils';
-import { useLatestRun } from '@/utils/latest_run';
+import { useLoadOnce } from '@/utils/page_loads';
 import { projectIdOf } from '@/utils/load_records';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { usePopSelf } from '@/utils/route_context';
@@ -33,7 +33,6 @@ export default function CultureConstructionFormPage({ args }: RouteProps<'cultur
   const stored = useRef<Stored>({ known: false });
   // The stored check's pictures have been put among the kept ones.
   const applied = useRef(false);
-  const storedLoad = useLatestRun();
 
   /** Asks for the stored checks of the unit and kind; the reply, or the refusal, or a throw. */
   const query = useCallback(async (): Promise<Envelope> => {
@@ -50,28 +49,26 @@ export default function CultureConstructionFormPage({ args }: RouteProps<'cultur
     return reply;
   }, [unit, kind]);
 
-  useEffect(() => {
+  useLoadOnce((signal) => {
     // The photo grid's edit mode: kept pictures of the stored check, none until it is known.
     HttpUrlServices.curImages = [];
     setVersion((v) => v + 1);
-    storedLoad.run((signal) =>
-      query()
-        .then((reply) => {
-          const first = checkOf(stored.current);
-          // A save that has begun meanwhile keeps what the user entered.
-          if (signal.aborted || reply.code !== 200 || !first || applied.current || isSaving()) return;
-          applied.current = true;
-          // What the user has entered before the reply stays; the stored check fills the rest.
-          setContent((typed) => (typed === '' ? (first.content ?? '') : typed));
-          setFloors((chosen) => (chosen === '' ? (first.floors ?? '') : chosen));
-          HttpUrlServices.curImages = keptPictures(first.pics);
-          setVersion((v) => v + 1);
-        })
-        .catch((e: unknown) => {
-          if (!signal.aborted) showFailure(e);
-        }),
-    );
-  }, [query, storedLoad]);
+    void query()
+      .then((reply) => {
+        const first = checkOf(stored.current);
+        // A save that has begun meanwhile keeps what the user entered.
+        if (signal.aborted || reply.code !== 200 || !first || applied.current || isSaving()) return;
+        applied.current = true;
+        // What the user has entered before the reply stays; the stored check fills the rest.
+        setContent((typed) => (typed === '' ? (first.content ?? '') : typed));
+        setFloors((chosen) => (chosen === '' ? (first.floors ?? '') : chosen));
+        HttpUrlServices.curImages = keptPictures(first.pics);
+        setVersion((v) => v + 1);
+      })
+      .catch((e: unknown) => {
+        if (!signal.aborted) showFailure(e);
+      });
+  });
 
   useEvent(BuildLevelEvent, (e) => setFloors(e.floors ?? ''));
 
