@@ -12,6 +12,29 @@ test('the first route shows at phone size without page errors', async ({ page })
   expect(errors).toEqual([]);
 });
 
+test('the launch picture is on screen before any of the app files has arrived', async ({ page }) => {
+  // Hold back the built sheet and scripts: the start document alone must paint the picture.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/.*\.(js|css)$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  const launch = await page.evaluate(() => {
+    const el = document.getElementById('launch')!;
+    return {
+      picture: getComputedStyle(el).backgroundImage.startsWith('url("data:image/svg+xml'),
+      height: el.getBoundingClientRect().height,
+      shownMark: performance.getEntriesByName('launch-shown').length,
+    };
+  });
+  expect(launch).toEqual({ picture: true, height: 915, shownMark: 1 });
+  release();
+  await expect(page.getByTestId('splash')).toBeVisible();
+});
+
 test('a demo account logs in against the stand-in', async ({ page }) => {
   await page.goto('/');
   const result = await page.evaluate(async () => {

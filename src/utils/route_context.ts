@@ -5,7 +5,6 @@ import {
   useContext,
   useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import { Navigator, type BackHandler, type NavigatorModel, type RouteEntry } from './navigator';
@@ -24,12 +23,18 @@ export function useNavigator(): NavigatorModel<RouteArgs> {
   return useContext(NavigatorContext);
 }
 
-/** True while this page is the top of the stack. */
+/**
+ * True while this page is the top of the stack. The page re-renders only when that changes, not
+ * at every push or pop above or beneath it.
+ */
 export function useIsTopRoute(): boolean {
   const route = useRoute();
   const nav = useNavigator();
-  const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
-  return !route || routes[routes.length - 1]?.key === route.key;
+  const isTop = () => {
+    const routes = nav.getSnapshot();
+    return !route || routes[routes.length - 1]?.key === route.key;
+  };
+  return useSyncExternalStore(nav.subscribe, isTop, isTop);
 }
 
 /**
@@ -37,10 +42,18 @@ export function useIsTopRoute(): boolean {
  * ahead of its push (out of sight) is not shown yet: it loads nothing until it is.
  */
 export function useShownOnce(): boolean {
-  const top = useIsTopRoute();
-  const [shown, setShown] = useState(top);
-  if (top && !shown) setShown(true);
-  return shown || top;
+  const route = useRoute();
+  const nav = useNavigator();
+  // Once true it stays true, so later pushes and pops never re-render the page for it.
+  const shown = useRef(false);
+  const get = () => {
+    if (!shown.current) {
+      const routes = nav.getSnapshot();
+      shown.current = !route || routes[routes.length - 1]?.key === route.key;
+    }
+    return shown.current;
+  };
+  return useSyncExternalStore(nav.subscribe, get, get);
 }
 
 /** Closes the page this hook runs in, with an optional result for the opener. */

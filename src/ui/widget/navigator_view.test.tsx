@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { NavigatorModel, type AnyPage, type PageProps, type RouteSpec, type Transition } from '@/utils/navigator';
-import { useBackGuard, usePopSelf, useShownOnce } from '@/utils/route_context';
+import { useBackGuard, useIsTopRoute, usePopSelf, useShownOnce } from '@/utils/route_context';
 import { NavigatorView, TAP_GUARD_MS } from './navigator_view';
 import { listenBrowserBack } from '@/platform/back_key';
 
@@ -167,6 +167,29 @@ describe('navigator', () => {
     act(() => void nav.pop());
     expect(shown).toEqual([false, true]); // covered and uncovered: still shown once
     delete pages.watcher;
+  });
+
+  it('draws a page again only when its being on top or shown changes, not at every push above it', () => {
+    const renders: boolean[] = [];
+    pages.under = [
+      function Under() {
+        const top = useIsTopRoute();
+        useShownOnce();
+        renders.push(top);
+        return <p>under</p>;
+      },
+      'none',
+    ];
+    void nav.push('under');
+    render(<NavigatorView navigator={nav} animate={false} />);
+    expect(renders).toEqual([true]);
+    act(() => void nav.push('counter'));
+    act(() => void nav.push('flat'));
+    act(() => void nav.pop());
+    expect(renders).toEqual([true, false]);
+    act(() => void nav.pop());
+    expect(renders).toEqual([true, false, true]);
+    delete pages.under;
   });
 
   it('hands the page the very object the caller passed', () => {

@@ -46,7 +46,7 @@ export default function LoginPage(_props: RouteProps<'login'>) {
  * fetched and it is drawn once out of sight, so that by the tap on "登录" its code, styles and
  * text are ready and the real workbench is drawn quickly.
  */
-function useWorkbenchPreload(): void {
+function WorkbenchPreload(): null {
   // Not while the page is still being prepared beneath the splash.
   const shown = useShownOnce();
   useEffect(() => {
@@ -68,6 +68,7 @@ function useWorkbenchPreload(): void {
       document.removeEventListener('pointerdown', start);
     };
   }, [shown]);
+  return null;
 }
 
 const WORKBENCH_PRELOAD_DELAY_MS = 800;
@@ -91,7 +92,6 @@ function LoginForm({
   // The page cannot be left while the login runs.
   useBackGuard(() => model.isBusy);
   const sending = useSendGuard();
-  useWorkbenchPreload();
 
   const submit = sending(async () => {
     const next = { name: checkLoginField(name), password: checkLoginField(password) };
@@ -135,6 +135,8 @@ function LoginForm({
       />
       <LoginButtonWidget child={<FormButtonLabel busy={busy} text={S.signIn} />} onTap={busy ? undefined : () => void submit()} />
       <SingUpWidget onName={setName} />
+      {/* Its own component: becoming shown re-renders it, not the form. */}
+      <WorkbenchPreload />
     </LoginFrame>
   );
 }
