@@ -198,6 +198,45 @@ describe('workbench loads', () => {
     expect([...seen].sort()).toEqual(common('bzz'));
   });
 
+  it.each([
+    ['worker', WORKER, false],
+    ['admin', [...NON_WORKER, '工人管理'], true],
+    ['ldz', NON_WORKER, true],
+  ] as const)(
+    'drawn ahead with no user, then shown for a %s: the tiles of that user, its projects asked before the frame',
+    async (role, expected, shortcuts) => {
+      HttpUrlServices.clearLoginState();
+      const nav = new NavigatorModel();
+      nav.setBuilder((name) => ({
+        page: name === '/' ? () => <HomePage /> : () => <p>login</p>,
+        transition: 'none',
+      }));
+      void nav.push('login');
+      render(<NavigatorView navigator={nav} animate={false} />);
+      act(() => nav.rehearse('/'));
+      await settle();
+      // Drawn beneath the login, hidden from assistive tech.
+      const drawn = [...screen.getByTestId('tile-grid').querySelectorAll('button')].map((b) => b.textContent);
+      expect(drawn).toEqual(NON_WORKER);
+
+      signIn(role);
+      const frames: FrameRequestCallback[] = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+      act(() => void nav.pushReplacement('/'));
+      expect(tiles()).toEqual(expected);
+      expect(screen.queryByRole('button', { name: '通知' }) !== null).toBe(shortcuts);
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(seen.map((x) => x.split(' ')[1])[0]).toBe('project/project/list');
+      vi.mocked(window.requestAnimationFrame).mockRestore();
+      await act(async () => {
+        for (const cb of frames.splice(0)) cb(performance.now());
+        await new Promise((r) => setTimeout(r, 250));
+      });
+      await settle();
+      expect(screen.getByTestId('project-drop-down')).toHaveTextContent('青溪花园一期');
+    },
+  );
+
   it('asks the projects the moment it is shown, the other loads once its first frame is drawn; tells when they are in', async () => {
     signIn('bzz');
     const frames: FrameRequestCallback[] = [];
