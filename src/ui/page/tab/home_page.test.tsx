@@ -133,6 +133,21 @@ async function openWorkbench(role: Role) {
   await settle();
 }
 
+/** The workbench drawn ahead beneath the login page, with no user signed in yet. */
+async function drawnAheadOfLogin(): Promise<NavigatorModel> {
+  HttpUrlServices.clearLoginState();
+  const nav = new NavigatorModel();
+  nav.setBuilder((name) => ({
+    page: name === '/' ? () => <HomePage /> : () => <p>login</p>,
+    transition: 'none',
+  }));
+  void nav.push('login');
+  render(<NavigatorView navigator={nav} animate={false} />);
+  act(() => nav.rehearse('/'));
+  await settle();
+  return nav;
+}
+
 /** A reply held back until the test releases it. */
 function held(reply: Reply): { reply: Reply; release: () => void } {
   let release!: () => void;
@@ -178,16 +193,7 @@ describe('workbench loads', () => {
   });
 
   it('loads nothing while drawn ahead of the login, out of sight; the workbench shown loads once', async () => {
-    HttpUrlServices.clearLoginState();
-    const nav = new NavigatorModel();
-    nav.setBuilder((name) => ({
-      page: name === '/' ? () => <HomePage /> : () => <p>login</p>,
-      transition: 'none',
-    }));
-    void nav.push('login');
-    render(<NavigatorView navigator={nav} animate={false} />);
-    act(() => nav.rehearse('/'));
-    await settle();
+    const nav = await drawnAheadOfLogin();
     expect(screen.getByTestId('tile-grid').closest('[data-route]')).toHaveAttribute('inert');
     expect(seen).toEqual([]);
 
@@ -205,16 +211,7 @@ describe('workbench loads', () => {
   ] as const)(
     'drawn ahead with no user, then shown for a %s: the tiles of that user, its projects asked before the frame',
     async (role, expected, shortcuts) => {
-      HttpUrlServices.clearLoginState();
-      const nav = new NavigatorModel();
-      nav.setBuilder((name) => ({
-        page: name === '/' ? () => <HomePage /> : () => <p>login</p>,
-        transition: 'none',
-      }));
-      void nav.push('login');
-      render(<NavigatorView navigator={nav} animate={false} />);
-      act(() => nav.rehearse('/'));
-      await settle();
+      const nav = await drawnAheadOfLogin();
       // Drawn beneath the login, hidden from assistive tech.
       const drawn = [...screen.getByTestId('tile-grid').querySelectorAll('button')].map((b) => b.textContent);
       expect(drawn).toEqual(NON_WORKER);
