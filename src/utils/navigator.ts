@@ -97,8 +97,8 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
 
   getSnapshot = (): readonly RouteEntry[] => this.stack;
 
-  /** The route drawn ahead, out of sight; `adopt`: the matching replacement shows this very page. */
-  private upcoming: { entry: RouteEntry; done: Promise<unknown>; adopt: boolean } | null = null;
+  /** The route drawn ahead, out of sight, that the matching replacement shows. */
+  private upcoming: { entry: RouteEntry; done: Promise<unknown> } | null = null;
 
   /** The route drawn ahead beneath the top one (prepared or rehearsed), if any. */
   get prepared(): RouteEntry | undefined {
@@ -108,27 +108,25 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
   /**
    * Builds the route that is to replace the top one, out of sight beneath it, so that its page
    * is drawn before it is shown (the login page beneath the splash). The next `pushReplacement`
-   * of this name with these very arguments shows it; any other replacement drops it.
+   * of this name with these very arguments shows it; any other replacement drops it. A page
+   * drawn so sees itself as never shown (`useShownOnce`) until it is.
    */
   prepareReplacement<N extends keyof R & string>(name: N, ...rest: ArgList<R, N>): void {
-    this.drawAhead(name, rest[0], true);
+    const now = this.upcoming;
+    if (now && now.entry.name === name && now.entry.args === rest[0]) return;
+    this.upcoming = this.make(name, rest[0]);
+    this.emit();
   }
 
   /**
-   * Draws a route's page once, out of sight beneath the top route, so that its code, styles and
-   * text are ready when it is pushed for real (the workbench while the user types the login).
-   * That drawing is never shown: the next replacement drops it and builds the page anew, with
-   * what is known by then. A page drawn so sees itself as never shown (`useShownOnce`).
+   * Draws a route's page ahead, out of sight beneath the top route, while the user is still busy
+   * with the top one (the workbench while the user types the login), so that its code, styles
+   * and text are ready and its drawing is done when it is pushed for real. The page is drawn
+   * before what it shows is known: it loads nothing and must draw again what depends on the
+   * session once it is shown (`useShownOnce`). The matching replacement shows that very page.
    */
   rehearse<N extends keyof R & string>(name: N, ...rest: ArgList<R, N>): void {
-    this.drawAhead(name, rest[0], false);
-  }
-
-  private drawAhead(name: string, args: unknown, adopt: boolean): void {
-    const now = this.upcoming;
-    if (now && now.adopt === adopt && now.entry.name === name && now.entry.args === args) return;
-    this.upcoming = { ...this.make(name, args), adopt };
-    this.emit();
+    this.prepareReplacement(name, ...rest);
   }
 
   private emit(): void {
@@ -177,7 +175,7 @@ export class NavigatorModel<R extends RouteMap = AnyRoutes> {
     const ready = this.upcoming;
     this.upcoming = null;
     const { entry, done } =
-      ready?.adopt && ready.entry.name === name && ready.entry.args === args ? ready : this.make(name, args);
+      ready && ready.entry.name === name && ready.entry.args === args ? ready : this.make(name, args);
     const old = this.top;
     this.stack = [...this.stack.slice(0, -1), entry];
     if (old) this.finish(old, result);

@@ -202,10 +202,9 @@ export function NavigatorView({
 
   const layers: ReactNode[] = [];
   if (prepared && !stack.includes(prepared)) {
-    // Drawn and laid out beneath everything, out of sight, until its replacement shows it.
-    layers.push(
-      <Layer key={prepared.key} entry={prepared} z={0} phase="rest" covered hidden revision={revision} />,
-    );
+    // Drawn, laid out and painted beneath everything, covered by the top route, so that its
+    // replacement only has to uncover it.
+    layers.push(<Layer key={prepared.key} entry={prepared} z={0} phase="rest" covered revision={revision} />);
   }
   const last = stack.length - 1;
   stack.forEach((route, i) => {

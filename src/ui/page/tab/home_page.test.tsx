@@ -133,6 +133,21 @@ async function openWorkbench(role: Role) {
   await settle();
 }
 
+/** The workbench drawn ahead beneath the login page, with no user signed in yet. */
+async function drawnAheadOfLogin(): Promise<NavigatorModel> {
+  HttpUrlServices.clearLoginState();
+  const nav = new NavigatorModel();
+  nav.setBuilder((name) => ({
+    page: name === '/' ? () => <HomePage /> : () => <p>login</p>,
+    transition: 'none',
+  }));
+  void nav.push('login');
+  render(<NavigatorView navigator={nav} animate={false} />);
+  act(() => nav.rehearse('/'));
+  await settle();
+  return nav;
+}
+
 /** A reply held back until the test releases it. */
 function held(reply: Reply): { reply: Reply; release: () => void } {
   let release!: () => void;
@@ -178,16 +193,7 @@ describe('workbench loads', () => {
   });
 
   it('loads nothing while drawn ahead of the login, out of sight; the workbench shown loads once', async () => {
-    HttpUrlServices.clearLoginState();
-    const nav = new NavigatorModel();
-    nav.setBuilder((name) => ({
-      page: name === '/' ? () => <HomePage /> : () => <p>login</p>,
-      transition: 'none',
-    }));
-    void nav.push('login');
-    render(<NavigatorView navigator={nav} animate={false} />);
-    act(() => nav.rehearse('/'));
-    await settle();
+    const nav = await drawnAheadOfLogin();
     expect(screen.getByTestId('tile-grid').closest('[data-route]')).toHaveAttribute('inert');
     expect(seen).toEqual([]);
 
@@ -197,6 +203,36 @@ describe('workbench loads', () => {
     expect(screen.getAllByTestId('tile-grid')).toHaveLength(1);
     expect([...seen].sort()).toEqual(common('bzz'));
   });
+
+  it.each([
+    ['worker', WORKER, false],
+    ['admin', [...NON_WORKER, '工人管理'], true],
+    ['ldz', NON_WORKER, true],
+  ] as const)(
+    'drawn ahead with no user, then shown for a %s: the tiles of that user, its projects asked before the frame',
+    async (role, expected, shortcuts) => {
+      const nav = await drawnAheadOfLogin();
+      // Drawn beneath the login, hidden from assistive tech.
+      const drawn = [...screen.getByTestId('tile-grid').querySelectorAll('button')].map((b) => b.textContent);
+      expect(drawn).toEqual(NON_WORKER);
+
+      signIn(role);
+      const frames: FrameRequestCallback[] = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+      act(() => void nav.pushReplacement('/'));
+      expect(tiles()).toEqual(expected);
+      expect(screen.queryByRole('button', { name: '通知' }) !== null).toBe(shortcuts);
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(seen.map((x) => x.split(' ')[1])[0]).toBe('project/project/list');
+      vi.mocked(window.requestAnimationFrame).mockRestore();
+      await act(async () => {
+        for (const cb of frames.splice(0)) cb(performance.now());
+        await new Promise((r) => setTimeout(r, 250));
+      });
+      await settle();
+      expect(screen.getByTestId('project-drop-down')).toHaveTextContent('青溪花园一期');
+    },
+  );
 
   it('asks the projects the moment it is shown, the other loads once its first frame is drawn; tells when they are in', async () => {
     signIn('bzz');

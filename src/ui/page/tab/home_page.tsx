@@ -58,13 +58,20 @@ function useWorkbench(onSettled?: () => void) {
   // A workbench drawn ahead of the login, out of sight, loads nothing.
   const shown = useShownOnce();
   // The model's own staff load runs through the same loader, so replies cannot cross. A
-  // workbench shown from its first frame (right after the login) asks its projects before that
-  // frame is drawn.
+  // workbench asks its projects before its first frame on screen is drawn.
   const [model] = useState(() => {
     const m = new HomeModel(undefined, () => staff.load());
     if (shown) m.askAhead();
     return m;
   });
+  // Drawn ahead of the login, it knew no user: once uncovered, it draws the tiles of the user
+  // signed in, in the same frame that shows it.
+  const [drawnShown, setDrawnShown] = useState(shown);
+  if (shown && !drawnShown) {
+    setDrawnShown(true);
+    setTiles(initialTiles());
+    model.askAhead();
+  }
 
   useEffect(() => {
     alive.current = true;

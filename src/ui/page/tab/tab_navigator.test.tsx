@@ -66,6 +66,24 @@ describe('tab shell', () => {
     expect(visible()).toEqual(['home']);
   });
 
+  it.each([
+    ['a worker', '1', ['工作台', '我的']],
+    ['a non-worker', '0', ['工作台', '通讯录', '我的']],
+  ])('drawn ahead of the login with no user, then shown for %s: the tabs of that user', (_name, isWorker, expected) => {
+    HttpUrlServices.clearLoginState();
+    Navigator.clear();
+    Navigator.setBuilder((name) => ({ page: name === '/' ? TabNavigator : () => <p>login</p>, transition: 'none' }));
+    void Navigator.push('login');
+    render(<NavigatorView animate={false} />);
+    act(() => Navigator.rehearse('/'));
+    expect(labels()).toEqual(['工作台', '通讯录', '我的']);
+    signIn(isWorker);
+    act(() => void Navigator.pushReplacement('/'));
+    expect(labels()).toEqual(expected);
+    expect(visible()).toEqual(['home']);
+    expect(screen.queryByText('login')).toBeNull();
+  });
+
   it('a tab tap shows its page; the pages keep their state while hidden', () => {
     signIn('1');
     openShell();

@@ -43,8 +43,8 @@ export default function LoginPage(_props: RouteProps<'login'>) {
 /**
  * Gets the workbench ready while the user types: at the first touch of the form, or a moment
  * after it has been drawn (so the form's own first frames are not slowed), its page chunks are
- * fetched and it is drawn once out of sight, so that by the tap on "登录" its code, styles and
- * text are ready and the real workbench is drawn quickly.
+ * fetched and it is drawn beneath the form, so that after the tap on "登录" the replacement only
+ * has to uncover it and let it load.
  */
 function WorkbenchPreload(): null {
   // Not while the page is still being prepared beneath the splash.
