@@ -5,7 +5,6 @@ import {
   useContext,
   useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import { Navigator, type BackHandler, type NavigatorModel, type RouteEntry } from './navigator';
@@ -24,23 +23,31 @@ export function useNavigator(): NavigatorModel<RouteArgs> {
   return useContext(NavigatorContext);
 }
 
-/** True while this page is the top of the stack. */
+/**
+ * True while this page is the top of the stack. The page is drawn again only when that changes,
+ * not on every push or pop above it.
+ */
 export function useIsTopRoute(): boolean {
   const route = useRoute();
   const nav = useNavigator();
-  const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
-  return !route || routes[routes.length - 1]?.key === route.key;
+  const isTop = () => !route || nav.top?.key === route.key;
+  return useSyncExternalStore(nav.subscribe, isTop, isTop);
 }
 
 /**
  * True once this page's route has been the top of the stack, and from then on. A page drawn
- * ahead of its push (out of sight) is not shown yet: it loads nothing until it is.
+ * ahead of its push (out of sight) is not shown yet: it loads nothing until it is. Once shown,
+ * the page is not drawn again for the pages pushed over it.
  */
 export function useShownOnce(): boolean {
-  const top = useIsTopRoute();
-  const [shown, setShown] = useState(top);
-  if (top && !shown) setShown(true);
-  return shown || top;
+  const route = useRoute();
+  const nav = useNavigator();
+  const shown = useRef(false);
+  const shownNow = () => {
+    if (!shown.current && (!route || nav.top?.key === route.key)) shown.current = true;
+    return shown.current;
+  };
+  return useSyncExternalStore(nav.subscribe, shownNow, shownNow);
 }
 
 /** Closes the page this hook runs in, with an optional result for the opener. */

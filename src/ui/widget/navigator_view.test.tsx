@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { NavigatorModel, type AnyPage, type PageProps, type RouteSpec, type Transition } from '@/utils/navigator';
-import { useBackGuard, usePopSelf, useShownOnce } from '@/utils/route_context';
+import { useBackGuard, useIsTopRoute, usePopSelf, useShownOnce } from '@/utils/route_context';
 import { NavigatorView, TAP_GUARD_MS } from './navigator_view';
 import { listenBrowserBack } from '@/platform/back_key';
 
@@ -167,6 +167,38 @@ describe('navigator', () => {
     act(() => void nav.pop());
     expect(shown).toEqual([false, true]); // covered and uncovered: still shown once
     delete pages.watcher;
+  });
+
+  it('draws a covered page again only when it comes on top or leaves the top, not for pages above it', () => {
+    const draws = { once: 0, top: 0 };
+    const tops: boolean[] = [];
+    pages.base = [
+      function Base() {
+        draws.once += 1;
+        useShownOnce();
+        return <Top />;
+      },
+      'none',
+    ];
+    function Top() {
+      draws.top += 1;
+      tops.push(useIsTopRoute());
+      return <p>base</p>;
+    }
+    void nav.push('base');
+    render(<NavigatorView navigator={nav} animate={false} />);
+    expect(draws).toEqual({ once: 1, top: 1 });
+
+    act(() => void nav.push('counter'));
+    act(() => void nav.push('guarded'));
+    act(() => void nav.pop());
+    // Covered once: the top check is drawn once more; the shown-once check never again.
+    expect(draws).toEqual({ once: 1, top: 2 });
+    expect(tops).toEqual([true, false]);
+    act(() => void nav.pop());
+    expect(draws).toEqual({ once: 1, top: 3 });
+    expect(tops).toEqual([true, false, true]);
+    delete pages.base;
   });
 
   it('hands the page the very object the caller passed', () => {
