@@ -120,3 +120,25 @@ describe('usePagedList', () => {
     expect(l.calls).toHaveLength(0);
   });
 });
+
+describe('usePagedList drawing', () => {
+  it.each([
+    ['loads on mount: refreshing from the first draw, one more draw for the reply', true, 'refreshing', 2],
+    ['waits: idle until asked', false, 'idle', 1],
+  ])('%s', async (_name, auto, first, drawsAtReply) => {
+    const l = controlledLoader<number>();
+    const seen: string[] = [];
+    const { result } = renderHook(() => {
+      const list = usePagedList({ load: l.load, deps: [], auto });
+      seen.push(list.status);
+      return list;
+    });
+    expect(seen[0]).toBe(first);
+    if (!auto) act(() => void result.current.refresh());
+    await l.calls[0].answer(page(1, 10));
+    // The load's start draws nothing when the list was already refreshing.
+    expect(seen.length).toBe(drawsAtReply + (auto ? 0 : 2));
+    expect(result.current.items).toEqual(page(1, 10));
+    expect(result.current.status).toBe('idle');
+  });
+});

@@ -76,16 +76,26 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     againRef.current = options.end === 'again' || options.emptyNextText !== undefined;
   });
 
-  // One state, so that a load's start and its reply are one update each.
+  // One state, so that a load's start and its reply are one update each. A list that loads on
+  // mount starts out refreshing, so that its first load draws the page only once, with its rows.
   const [view, setView] = useState<ListView<T>>(() => ({
     items: [],
-    status: 'idle',
+    status: auto ? 'refreshing' : 'idle',
     hasMore: true,
     failed: false,
     loaded: false,
     pageNum: 1,
   }));
-  const update = useCallback((change: Partial<ListView<T>>) => setView((v) => ({ ...v, ...change })), []);
+  // A change that changes nothing keeps the state, so the page is not drawn again for it.
+  const update = useCallback(
+    (change: Partial<ListView<T>>) =>
+      setView((v) =>
+        (Object.keys(change) as (keyof ListView<T>)[]).every((k) => Object.is(v[k], change[k]))
+          ? v
+          : { ...v, ...change },
+      ),
+    [],
+  );
 
   // Each refresh starts a new generation; replies of older generations are dropped.
   const gen = useRef(0);

@@ -24,36 +24,30 @@ export function useNavigator(): NavigatorModel<RouteArgs> {
 }
 
 /**
- * True while this page is the top of the stack. The page re-renders only when that changes, not
- * at every push or pop above or beneath it.
+ * True while this page is the top of the stack. The page is drawn again only when that changes,
+ * not on every push or pop above it.
  */
 export function useIsTopRoute(): boolean {
   const route = useRoute();
   const nav = useNavigator();
-  const isTop = () => {
-    const routes = nav.getSnapshot();
-    return !route || routes[routes.length - 1]?.key === route.key;
-  };
+  const isTop = () => !route || nav.top?.key === route.key;
   return useSyncExternalStore(nav.subscribe, isTop, isTop);
 }
 
 /**
  * True once this page's route has been the top of the stack, and from then on. A page drawn
- * ahead of its push (out of sight) is not shown yet: it loads nothing until it is.
+ * ahead of its push (out of sight) is not shown yet: it loads nothing until it is. Once shown,
+ * the page is not drawn again for the pages pushed over it.
  */
 export function useShownOnce(): boolean {
   const route = useRoute();
   const nav = useNavigator();
-  // Once true it stays true, so later pushes and pops never re-render the page for it.
   const shown = useRef(false);
-  const get = () => {
-    if (!shown.current) {
-      const routes = nav.getSnapshot();
-      shown.current = !route || routes[routes.length - 1]?.key === route.key;
-    }
+  const shownNow = () => {
+    if (!shown.current && (!route || nav.top?.key === route.key)) shown.current = true;
     return shown.current;
   };
-  return useSyncExternalStore(nav.subscribe, get, get);
+  return useSyncExternalStore(nav.subscribe, shownNow, shownNow);
 }
 
 /** Closes the page this hook runs in, with an optional result for the opener. */

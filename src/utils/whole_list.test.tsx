@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import { useWholeList } from './whole_list';
 
 function deferred<T>() {
@@ -42,5 +42,21 @@ describe('useWholeList', () => {
     await act(async () => {});
     expect(screen.getByTestId('rows')).toHaveTextContent('x');
     expect(screen.getByTestId('failed')).toHaveTextContent('true');
+  });
+});
+
+describe('useWholeList drawing', () => {
+  it('loads on mount loading from the first draw: the load draws the page once more, for its reply', async () => {
+    const reply = deferred<string[] | null>();
+    const seen: boolean[] = [];
+    const { result } = renderHook(() => {
+      const list = useWholeList({ load: () => reply.promise, deps: [] });
+      seen.push(list.loading);
+      return list;
+    });
+    expect(seen).toEqual([true]);
+    await act(async () => reply.resolve(['r']));
+    expect(seen).toEqual([true, false]);
+    expect(result.current.items).toEqual(['r']);
   });
 });

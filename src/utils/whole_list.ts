@@ -31,7 +31,9 @@ export function useWholeList<T>(options: WholeListOptions<T>): WholeList<T> {
     loadRef.current = options.load;
   });
   const [items, setItemsState] = useState<T[]>([]);
-  const [loading, setLoading] = useState(false);
+  // A list that loads on mount starts out loading, so that its first load draws the page only
+  // once, with its rows.
+  const [loading, setLoading] = useState(auto);
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const gen = useRef(0);

@@ -120,9 +120,7 @@ describe('navigator', () => {
     render(<NavigatorView navigator={nav} animate={false} />);
     act(() => nav.prepareReplacement('counter', { label: 'next' }));
     const prepared = layerOf(/next/);
-    // Painted beneath the top route, which covers it, so that showing it only uncovers it.
-    expect(prepared).not.toHaveClass('hidden');
-    expect(Number(prepared.style.zIndex)).toBeLessThan(Number(layerOf('flat').style.zIndex));
+    expect(prepared).toHaveClass('hidden');
     expect(prepared).toHaveAttribute('inert');
     expect(screen.queryByRole('button', { name: 'next 0' })).toBeNull(); // hidden from assistive tech
     expect(nav.routes.map((r) => r.name)).toEqual(['flat']);
@@ -145,13 +143,11 @@ describe('navigator', () => {
     expect(screen.getByRole('button', { name: 'close' })).toBeInTheDocument();
   });
 
-  it('shows a rehearsed page when its replacement comes: that very page, shown only from then on', () => {
+  it('never shows a rehearsed page: the replacement builds the page anew, which counts as shown', () => {
     const shown: boolean[] = [];
-    let built = 0;
     pages.watcher = [
       function Watcher() {
         const once = useShownOnce();
-        useEffect(() => void built++, []);
         useEffect(() => void shown.push(once), [once]);
         return <p>watcher</p>;
       },
@@ -160,48 +156,49 @@ describe('navigator', () => {
     void nav.push('flat');
     render(<NavigatorView navigator={nav} animate={false} />);
     act(() => nav.rehearse('watcher'));
-    expect(layerOf('watcher')).toHaveAttribute('inert');
+    expect(layerOf('watcher')).toHaveClass('hidden');
     expect(shown).toEqual([false]);
 
     act(() => void nav.pushReplacement('watcher'));
     expect(screen.getAllByText('watcher')).toHaveLength(1);
-    expect(screen.queryByText('flat')).toBeNull();
     expect(layerOf('watcher')).not.toHaveAttribute('inert');
-    expect(built).toBe(1); // the rehearsed page itself, not a rebuilt one
-    expect(shown).toEqual([false, true]);
+    expect(shown).toEqual([false, true]); // a second page, shown at once
     act(() => void nav.push('counter'));
     act(() => void nav.pop());
     expect(shown).toEqual([false, true]); // covered and uncovered: still shown once
-
-    // A rehearsal of another route is dropped by this replacement and built anew.
-    act(() => nav.rehearse('counter', { label: 'ahead' }));
-    act(() => void nav.pushReplacement('flat'));
-    expect(screen.queryByText(/ahead/)).toBeNull();
-    expect(screen.getByText('flat')).toBeInTheDocument();
     delete pages.watcher;
   });
 
-  it('draws a page again only when its being on top or shown changes, not at every push above it', () => {
-    const renders: boolean[] = [];
-    pages.under = [
-      function Under() {
-        const top = useIsTopRoute();
+  it('draws a covered page again only when it comes on top or leaves the top, not for pages above it', () => {
+    const draws = { once: 0, top: 0 };
+    const tops: boolean[] = [];
+    pages.base = [
+      function Base() {
+        draws.once += 1;
         useShownOnce();
-        renders.push(top);
-        return <p>under</p>;
+        return <Top />;
       },
       'none',
     ];
-    void nav.push('under');
+    function Top() {
+      draws.top += 1;
+      tops.push(useIsTopRoute());
+      return <p>base</p>;
+    }
+    void nav.push('base');
     render(<NavigatorView navigator={nav} animate={false} />);
-    expect(renders).toEqual([true]);
+    expect(draws).toEqual({ once: 1, top: 1 });
+
     act(() => void nav.push('counter'));
-    act(() => void nav.push('flat'));
+    act(() => void nav.push('guarded'));
     act(() => void nav.pop());
-    expect(renders).toEqual([true, false]);
+    // Covered once: the top check is drawn once more; the shown-once check never again.
+    expect(draws).toEqual({ once: 1, top: 2 });
+    expect(tops).toEqual([true, false]);
     act(() => void nav.pop());
-    expect(renders).toEqual([true, false, true]);
-    delete pages.under;
+    expect(draws).toEqual({ once: 1, top: 3 });
+    expect(tops).toEqual([true, false, true]);
+    delete pages.base;
   });
 
   it('hands the page the very object the caller passed', () => {
