@@ -120,7 +120,9 @@ describe('navigator', () => {
     render(<NavigatorView navigator={nav} animate={false} />);
     act(() => nav.prepareReplacement('counter', { label: 'next' }));
     const prepared = layerOf(/next/);
-    expect(prepared).toHaveClass('hidden');
+    // Painted beneath the top route, which covers it, so that showing it only uncovers it.
+    expect(prepared).not.toHaveClass('hidden');
+    expect(Number(prepared.style.zIndex)).toBeLessThan(Number(layerOf('flat').style.zIndex));
     expect(prepared).toHaveAttribute('inert');
     expect(screen.queryByRole('button', { name: 'next 0' })).toBeNull(); // hidden from assistive tech
     expect(nav.routes.map((r) => r.name)).toEqual(['flat']);
@@ -143,11 +145,13 @@ describe('navigator', () => {
     expect(screen.getByRole('button', { name: 'close' })).toBeInTheDocument();
   });
 
-  it('never shows a rehearsed page: the replacement builds the page anew, which counts as shown', () => {
+  it('shows a rehearsed page when its replacement comes: that very page, shown only from then on', () => {
     const shown: boolean[] = [];
+    let built = 0;
     pages.watcher = [
       function Watcher() {
         const once = useShownOnce();
+        useEffect(() => void built++, []);
         useEffect(() => void shown.push(once), [once]);
         return <p>watcher</p>;
       },
@@ -156,16 +160,24 @@ describe('navigator', () => {
     void nav.push('flat');
     render(<NavigatorView navigator={nav} animate={false} />);
     act(() => nav.rehearse('watcher'));
-    expect(layerOf('watcher')).toHaveClass('hidden');
+    expect(layerOf('watcher')).toHaveAttribute('inert');
     expect(shown).toEqual([false]);
 
     act(() => void nav.pushReplacement('watcher'));
     expect(screen.getAllByText('watcher')).toHaveLength(1);
+    expect(screen.queryByText('flat')).toBeNull();
     expect(layerOf('watcher')).not.toHaveAttribute('inert');
-    expect(shown).toEqual([false, true]); // a second page, shown at once
+    expect(built).toBe(1); // the rehearsed page itself, not a rebuilt one
+    expect(shown).toEqual([false, true]);
     act(() => void nav.push('counter'));
     act(() => void nav.pop());
     expect(shown).toEqual([false, true]); // covered and uncovered: still shown once
+
+    // A rehearsal of another route is dropped by this replacement and built anew.
+    act(() => nav.rehearse('counter', { label: 'ahead' }));
+    act(() => void nav.pushReplacement('flat'));
+    expect(screen.queryByText(/ahead/)).toBeNull();
+    expect(screen.getByText('flat')).toBeInTheDocument();
     delete pages.watcher;
   });
 
