@@ -8,6 +8,10 @@
 // - every tile's module page, opened first and opened again;
 // - the notepad paged to 1000 rows, one pull-up per page: a pull-up with 10, 100 and 1000 rows
 //   shown, the whole paging, then a scroll over the 1000 rows (frames over 50 ms, long tasks);
+// - a stock-in bill of 500 lines and the measurement table of about 400 cells, each opened from
+//   its tile and scrolled (frames over 50 ms, long tasks).
+// Every scroll is a finger dragged down the page and back up in touch moves paced as a finger
+// moves, so the page's own touch handling is part of what is measured.
 // - a 1 MB list reply read into records against fetch + JSON.parse.
 // It prints and does not fail on the figures. Chromium: CHROMIUM_PATH, or `chromium` on PATH.
 import { execSync } from 'node:child_process';
@@ -18,9 +22,16 @@ import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { build } from 'vite';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type JSHandle,
+  type Page,
+} from '@playwright/test';
 import { createApp } from '../devserver/app';
-import { addBenchData, BENCH_NOTES, BENCH_USER } from './bench_data';
+import { addBenchData, BENCH_BILL, BENCH_NOTES, BENCH_TABLE_RECORDS, BENCH_USER } from './bench_data';
 import { referenceHtml } from './bench_reference';
 import { benchRecords, makeListReply, readReplyFigure } from './bench_records';
 
@@ -37,8 +48,14 @@ const QUIET_MS = 800;
 const SHOWN_AT = [10, 100, 1000];
 /** Rows the list is paged to (fewer to try the bench out quickly). */
 const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS ?? 1000);
-/** Scenarios to run: "minute", "modules", "list" (all when left out). */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'minute,modules,list').split(','));
+/** Scenarios to run: "minute", "modules", "list", "bill", "table" (all when left out). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'minute,modules,list,bill,table').split(','));
+/** A scrolling finger: px per touch move, ms between moves, share of the box one drag covers. */
+const DRAG_STEP_PX = 24;
+const DRAG_MOVE_MS = 16;
+const DRAG_SHARE = 0.6;
+/** A drag keeps this far (px) from the end of the rows, where a pull-up would load more. */
+const DRAG_END_MARGIN = 150;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -317,11 +334,19 @@ async function modulePages(
   }
 }
 
+interface ScrollRun {
+  over50: number;
+  longTaskMs: number;
+  frames: number;
+  /** How far the rows were scrolled down (and as far back up). */
+  px: number;
+}
+
 interface ListRun {
   /** Per pull-up: rows shown before it, and the time from its request until its rows were painted. */
   pulls: Array<{ shown: number; ms: number }>;
   pagingMs: number;
-  scroll: { over50: number; longTaskMs: number; frames: number };
+  scroll: ScrollRun;
 }
 
 /** A finger pulling up from the lower part of the box to its upper part, in small moves. */
@@ -338,10 +363,83 @@ async function pullUp(cdp: CDPSession, box: { x: number; y: number; h: number })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The element that scrolls the notepad's cards. */
-async function scroller(page: Page) {
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * A finger put down at (x, from), moved to (x, to) in steps paced as a finger moves, held still
+ * a moment (so the page is not flung on) and lifted.
+ */
+async function fingerDrag(cdp: CDPSession, x: number, from: number, to: number): Promise<void> {
+  const at = (y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  const steps = Math.max(1, Math.ceil(Math.abs(to - from) / DRAG_STEP_PX));
+  let last = Date.now();
+  for (let i = 1; i <= steps; i++) {
+    await sleep(Math.max(0, DRAG_MOVE_MS - (Date.now() - last)));
+    last = Date.now();
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from + ((to - from) * i) / steps),
+    });
+  }
+  await sleep(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(to) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * From the top, a finger drags the rows of `frame` down to their end (short of the pull-up
+ * zone) and back up to the top, drag after drag; the frames and long tasks meanwhile.
+ */
+async function dragOver(page: Page, cdp: CDPSession, frame: JSHandle): Promise<ScrollRun> {
+  const top = () => frame.evaluate((el) => (el as HTMLElement).scrollTop);
+  await frame.evaluate((el) => ((el as HTMLElement).scrollTop = 0));
+  await settled(page, 300);
+  const box = await frame.evaluate((el) => {
+    const e = el as HTMLElement;
+    const r = e.getBoundingClientRect();
+    return { x: r.left + r.width / 2, top: r.top, h: r.height, end: e.scrollHeight - e.clientHeight };
+  });
+  const reach = box.h * DRAG_SHARE;
+  const low = box.top + box.h * (0.5 + DRAG_SHARE / 2);
+  const high = box.top + box.h * (0.5 - DRAG_SHARE / 2);
+  const end = Math.max(0, box.end - DRAG_END_MARGIN);
+  await page.evaluate(RECORD_FRAMES);
+  // Down: the finger moves up. Stops where a drag no longer gets nearer the end.
+  let at = await top();
+  for (let stuck = 0; end - at > DRAG_STEP_PX && stuck < 3;) {
+    const d = Math.min(reach, end - at);
+    await fingerDrag(cdp, box.x, low, low - d);
+    const now = await top();
+    stuck = now - at < DRAG_STEP_PX ? stuck + 1 : 0;
+    at = now;
+  }
+  const px = at;
+  // Up: each drag starts below the top, so none of them pulls the list to refresh.
+  for (let stuck = 0; at > 2 && stuck < 3;) {
+    const d = Math.min(reach, at + DRAG_STEP_PX);
+    await fingerDrag(cdp, box.x, high, high + d);
+    const now = await top();
+    stuck = at - now < DRAG_STEP_PX ? stuck + 1 : 0;
+    at = now;
+  }
+  const frames = await page.evaluate(() => {
+    const f = window.__frames!;
+    f.stop();
+    return { gaps: f.gaps, longTasks: f.longTasks };
+  });
+  return {
+    over50: frames.gaps.filter((g) => g > 50).length,
+    longTaskMs: frames.longTasks.reduce((a, b) => a + b, 0),
+    frames: frames.gaps.length,
+    px,
+  };
+}
+
+/** The element that scrolls the elements matched by `selector`. */
+async function scroller(page: Page, selector = '[data-testid="note-card"]') {
   return page
-    .locator('[data-testid="note-card"]')
+    .locator(selector)
     .first()
     .evaluateHandle((card) => {
       let el: HTMLElement | null = card.parentElement;
@@ -414,37 +512,78 @@ async function notepadList(browser: Browser, side: Side, projectName: string): P
     if (shown < target) console.log(`  ${side.reference ? 'reference' : 'app'}: stopped at ${shown} rows`);
     const pagingMs = (await page.evaluate(() => window.__w.lastPaint)) - t0;
 
-    // A scroll over the rows: to the top, then flings down and back up.
-    await frame.evaluate((el) => ((el as HTMLElement).scrollTop = 0));
-    await settled(page, 300);
-    await page.evaluate(RECORD_FRAMES);
-    for (const dir of [-1, 1]) {
-      for (let i = 0; i < 8; i++) {
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: Math.round(box.x),
-          y: Math.round(box.y - box.h * 0.2),
-          yDistance: dir * 3000,
-          speed: 6000,
-          gestureSourceType: 'touch',
-        });
-      }
+    // A scroll over the rows: a finger drags them down and back up.
+    const scroll = await dragOver(page, cdp, frame);
+    return { pulls, pagingMs, scroll };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's page on top of the stack. */
+const topRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([inert])`).last();
+
+/** Signs in to the app and waits until the workbench is still. */
+async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__w.loginAt !== undefined, undefined, { timeout: 60_000 });
+  await signIn(page);
+  await settled(page, 1000);
+}
+
+/** The bench's stock-in bill of 500 lines, opened from the tile and its list, then scrolled. */
+async function billScroll(browser: Browser, side: Side, projectName: string): Promise<ScrollRun> {
+  const { context, page, cdp } = await newPage(browser, { __benchProjectName: projectName });
+  try {
+    if (side.reference) {
+      await page.goto(`${side.url}${REFERENCE}?m=bill`, { waitUntil: 'commit' });
+    } else {
+      await openApp(page, side.url);
+      await page.locator('[data-testid="service-item"]', { hasText: '材料管理' }).first().tap();
+      await topRoute(page, 'materialPage').getByRole('button', { name: '入库单' }).tap();
+      await topRoute(page, 'materialEntryPage').getByText(BENCH_BILL.content).first().tap();
     }
-    const frames = await page.evaluate(() => {
-      const f = window.__frames!;
-      f.stop();
-      return { gaps: f.gaps, longTasks: f.longTasks };
-    });
-    const travelled = await frame.evaluate((el) => (el as HTMLElement).scrollHeight);
-    console.log(`  ${side.reference ? 'reference' : 'app'}: rows ${Math.round(travelled)} px high`);
-    return {
-      pulls,
-      pagingMs,
-      scroll: {
-        over50: frames.gaps.filter((g) => g > 50).length,
-        longTaskMs: frames.longTasks.reduce((a, b) => a + b, 0),
-        frames: frames.gaps.length,
-      },
-    };
+    const lines = page.locator('[data-testid="material-line"]');
+    await lines.nth(BENCH_BILL.lines - 1).waitFor({ state: 'attached', timeout: 60_000 });
+    await settled(page, 500);
+    return await dragOver(page, cdp, await scroller(page, '[data-testid="material-line"]'));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The measurement table of the bench's records, opened from the tile through the room, then scrolled. */
+async function tableScroll(
+  browser: Browser,
+  side: Side,
+  projectName: string,
+  query: string,
+): Promise<ScrollRun> {
+  const { context, page, cdp } = await newPage(browser, { __benchProjectName: projectName });
+  try {
+    if (side.reference) {
+      await page.goto(`${side.url}${REFERENCE}?m=table&q=${encodeURIComponent(query)}`, {
+        waitUntil: 'commit',
+      });
+    } else {
+      await openApp(page, side.url);
+      await page.locator('[data-testid="service-item"]', { hasText: '实测实量' }).first().tap();
+      await topRoute(page, 'measurePage').getByText('测量记录').tap();
+      const struct = topRoute(page, 'measureAreaStructPage');
+      await struct.getByRole('button', { name: '1单元', pressed: true }).waitFor({ timeout: 60_000 });
+      await struct.getByLabel('楼层').getByRole('button', { name: '1', exact: true }).tap();
+      await page.getByRole('dialog').getByRole('button', { name: '101' }).tap();
+      await topRoute(page, 'measureProjectPage').getByText('墙面平整度').first().tap();
+      await topRoute(page, 'measureResultPage')
+        .getByRole('button')
+        .filter({ hasText: '允许偏差≤4mm，用2m靠尺和塞尺检查' })
+        .first()
+        .tap();
+    }
+    const table = page.locator('[data-testid="measure-table"]');
+    await table.locator('tr').nth(BENCH_TABLE_RECORDS).waitFor({ state: 'attached', timeout: 60_000 });
+    await settled(page, 500);
+    return await dragOver(page, cdp, await table.evaluateHandle((el) => el));
   } finally {
     await context.close();
   }
@@ -558,6 +697,7 @@ async function main(): Promise<void> {
   const minutes: { app: Minute[]; reference: Minute[] } = { app: [], reference: [] };
   const modules: { app: ModuleRun[]; reference: ModuleRun[] } = { app: [], reference: [] };
   let lists: { app: ListRun; reference: ListRun } | undefined;
+  const scrolls: Array<{ name: string; runs: Sides<ScrollRun> }> = [];
   try {
     if (ONLY.has('minute')) {
       for (let i = 0; i < COLD_STARTS; i++) {
@@ -581,6 +721,27 @@ async function main(): Promise<void> {
         app: await notepadList(browser, appSide, projectName),
       };
     }
+    if (ONLY.has('bill')) {
+      console.log(`a bill of ${BENCH_BILL.lines} lines ...`);
+      scrolls.push({
+        name: `a ${BENCH_BILL.lines}-line bill`,
+        runs: {
+          reference: await billScroll(browser, refSide, projectName),
+          app: await billScroll(browser, appSide, projectName),
+        },
+      });
+    }
+    if (ONLY.has('table')) {
+      console.log('the measurement table ...');
+      const query = tableQuery(db);
+      scrolls.push({
+        name: `the measurement table (${BENCH_TABLE_RECORDS * 5} cells)`,
+        runs: {
+          reference: await tableScroll(browser, refSide, projectName, query),
+          app: await tableScroll(browser, appSide, projectName, query),
+        },
+      });
+    }
   } finally {
     await browser.close();
   }
@@ -593,6 +754,7 @@ async function main(): Promise<void> {
   if (minutes.app.length > 0) figures.push(...minuteFigures(minutes));
   if (modules.app.length > 0) figures.push(...moduleFigures(modules));
   if (lists) figures.push(...listFigures(lists));
+  for (const s of scrolls) figures.push(...scrollFigures(s.name, s.runs));
   figures.push({
     name: 'a 1 MB list reply -> records',
     app: records.appMs,
@@ -671,6 +833,36 @@ function moduleFigures(modules: Sides<ModuleRun[]>): Figure[] {
   }));
 }
 
+/** The query of the measurement table the bench's records fill. */
+function tableQuery(db: ReturnType<typeof createApp>['db']): string {
+  const r = db.table('measureRecord')[0];
+  return new URLSearchParams([
+    ['projectMeasureAreaId', String(r?.projectMeasureAreaId)],
+    ['projectMeasureProjectId', String(r?.projectMeasureProjectId)],
+    ['projectMeasureStandardId', String(r?.projectMeasureStandardId)],
+  ]).toString();
+}
+
+function scrollFigures(name: string, { app, reference }: Sides<ScrollRun>): Figure[] {
+  return [
+    {
+      name: `scrolling ${name}: frames over 50 ms`,
+      app: app.over50,
+      reference: reference.over50,
+      unit: '',
+      goal: 0,
+      absolute: true,
+      note: `of ${app.frames} / ${reference.frames} frames; ${Math.round(app.px)} / ${Math.round(reference.px)} px down and up`,
+    },
+    {
+      name: `scrolling ${name}: long tasks`,
+      app: app.longTaskMs,
+      reference: reference.longTaskMs,
+      unit: 'ms',
+    },
+  ];
+}
+
 function listFigures({ app: la, reference: lr }: Sides<ListRun>): Figure[] {
   const base = pullAt(la, SHOWN_AT[0]);
   return [
@@ -696,21 +888,7 @@ function listFigures({ app: la, reference: lr }: Sides<ListRun>): Figure[] {
       goal: 1.5,
       note: `${la.pulls.length} / ${lr.pulls.length} pull-ups`,
     },
-    {
-      name: `scrolling ${LIST_ROWS} rows: frames over 50 ms`,
-      app: la.scroll.over50,
-      reference: lr.scroll.over50,
-      unit: '',
-      goal: 0,
-      absolute: true,
-      note: `of ${la.scroll.frames} / ${lr.scroll.frames} frames`,
-    },
-    {
-      name: `scrolling ${LIST_ROWS} rows: long tasks`,
-      app: la.scroll.longTaskMs,
-      reference: lr.scroll.longTaskMs,
-      unit: 'ms',
-    },
+    ...scrollFigures(`${LIST_ROWS} rows`, { app: la.scroll, reference: lr.scroll }),
   ];
 }
 

@@ -5,6 +5,9 @@
 //   getInfo and project replies and draws 15 tiles and the current project's name; a tile opens a
 //   view that asks the replies the app's page asked (window.__benchTileUrls) and draws their rows.
 // - "list": the notepad's pages, one per pull-up, cards appended.
+// - "bill": the newest stock-in bill of the project, asked as the app asks it (the list, then the
+//   detail), its lines drawn as cards of the app's size.
+// - "table": the measurement records of the query "q" drawn as a plain table of the app's size.
 // It marks its parts as the app does (data-route, data-testid), so one watcher serves both.
 
 export interface ReferenceSettings {
@@ -28,6 +31,14 @@ const STYLE = `
   .card { display: block; width: calc(100% - 24px); margin: 8px 12px; padding: 12px 14px; text-align: left;
     border: 0; border-radius: 8px; background: #f7f7f7; font-size: 14px; }
   .row { padding: 8px 12px; border-bottom: 1px solid #eee; font-size: 13px; }
+  .line { aspect-ratio: 3; margin: 0 15px 5px; display: flex; flex-direction: column; justify-content: center;
+    gap: 6px; font-size: 14px; border-bottom: 1px solid #eee; }
+  .line div { display: flex; }
+  .line span { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+  .records { border-spacing: 0; table-layout: fixed; width: 530px; font-size: 14px; }
+  .records th, .records td { height: 52px; padding: 0 5px; text-align: left; white-space: nowrap;
+    border-bottom: 1px solid #eee; }
+  .records th { height: 56px; font-size: 13px; }
 `;
 
 /** The page's script: plain JS, run as it is by the browser. */
@@ -153,7 +164,58 @@ function script(s: ReferenceSettings): string {
     await load();
   }
 
-  if (mode === 'list') void list(); else first();
+  async function bill() {
+    await signIn('zhangbz', '123456');
+    const projects = await get('project/project/list');
+    const projectId = projects.rows[0].projectId;
+    const screen = el('div', { class: 'screen', 'data-route': 'materialFormPage' });
+    const scroll = el('div', { class: 'scroll', 'data-testid': 'bench-bill' });
+    screen.append(el('div', { class: 'bar' }, '入库单'), scroll);
+    document.body.replaceChildren(screen);
+    const bills = await get('material/inStockBill/list?' + new URLSearchParams([['projectId', projectId], ['pageNum', 1], ['pageSize', 10]]));
+    const detail = await get('material/inStockBill/' + bills.rows[0].instockBillId);
+    const cards = document.createDocumentFragment();
+    const pair = (label, v) => el('span', {}, label + (v === null || v === undefined ? '' : v));
+    for (const line of detail.data.qyvInstockMaterialList) {
+      const card = el('div', { class: 'line', 'data-testid': 'material-line' });
+      const row = (...pairs) => { const r = el('div'); r.append(...pairs); return r; };
+      card.append(
+        row(pair('材料：', line.materialName), pair('数量：', line.number)),
+        row(pair('品牌：', line.brand), pair('单位：', line.packageName)),
+        row(pair('规格：', line.packageSize), pair('类型：', line.packageModel)),
+        row(pair('供材类别：', line.fromTypeName)),
+      );
+      cards.append(card);
+    }
+    scroll.append(cards);
+  }
+
+  async function table() {
+    await signIn('zhangbz', '123456');
+    const screen = el('div', { class: 'screen', 'data-route': 'measureTablePage' });
+    const scroll = el('div', { class: 'scroll', 'data-testid': 'measure-table' });
+    scroll.style.overflow = 'auto';
+    screen.append(el('div', { class: 'bar' }, '实量记录'), scroll);
+    document.body.replaceChildren(screen);
+    const reply = await get('measure/measureRecord/list?' + new URLSearchParams(location.search).get('q'));
+    const t = el('table', { class: 'records' });
+    const head = el('tr');
+    for (const h of ['测量次数', '测量时间', '测量点数', '不合格点数', '合格率', '']) head.append(el('th', {}, h));
+    t.append(head);
+    reply.rows.reverse().forEach((r, i) => {
+      const tr = el('tr');
+      const rate = r.pointCount > 0 ? (Math.ceil(((r.pointCount - r.unqualifiedCount) * 100) / r.pointCount)).toFixed(1) + '%' : '—';
+      for (const v of [i + 1, String(r.projectMeasureRecordTime || '').slice(0, 10), r.pointCount, r.unqualifiedCount, rate, ''])
+        tr.append(el('td', {}, String(v)));
+      t.append(tr);
+    });
+    scroll.append(t);
+  }
+
+  if (mode === 'list') void list();
+  else if (mode === 'bill') void bill();
+  else if (mode === 'table') void table();
+  else first();
 })();`;
 }
 

@@ -42,23 +42,25 @@ function LineCard({
   const offsetable = !editable && billKind === '入库单' && line.type === '1';
   return (
     <div className={styles.lineCard} data-testid="material-line">
-      <div className={styles.lineRow}>
-        <Pair label="材料：" value={line.materialName} />
-        <Pair label="数量：" value={numberText(line.number)} />
-      </div>
-      <div className={styles.lineRow}>
-        <Pair label="品牌：" value={line.brand} />
-        <Pair label="单位：" value={line.packageName} />
-      </div>
-      <div className={styles.lineRow}>
-        <Pair label="规格：" value={line.packageSize} />
-        <Pair label="类型：" value={line.packageModel} />
-      </div>
-      {billKind !== '调拨单' && (
+      <div className={styles.lineBody}>
         <div className={styles.lineRow}>
-          <Pair label="供材类别：" value={line.fromTypeName} />
+          <Pair label="材料：" value={line.materialName} />
+          <Pair label="数量：" value={numberText(line.number)} />
         </div>
-      )}
+        <div className={styles.lineRow}>
+          <Pair label="品牌：" value={line.brand} />
+          <Pair label="单位：" value={line.packageName} />
+        </div>
+        <div className={styles.lineRow}>
+          <Pair label="规格：" value={line.packageSize} />
+          <Pair label="类型：" value={line.packageModel} />
+        </div>
+        {billKind !== '调拨单' && (
+          <div className={styles.lineRow}>
+            <Pair label="供材类别：" value={line.fromTypeName} />
+          </div>
+        )}
+      </div>
       {editable && (
         <button type="button" className={styles.lineRemove} aria-label="删除材料" onClick={onRemove}>
           <CloseOutline />
