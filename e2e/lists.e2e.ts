@@ -82,3 +82,40 @@ test('rows a pull-up appends sit at the spacing of the rows before them', async 
   expect(await gap(10, 11)).toBe(within);
   expect(await gap(19, 20)).toBe(within);
 });
+
+test('rows of the next hundred sit at the spacing of the hundred before them', async ({ page }) => {
+  await page.route('**/my/myNote/list?*', async (r) => {
+    const pageNum = Number(new URL(r.request().url()).searchParams.get('pageNum'));
+    const rows = Array.from({ length: 10 }, (_, i) => ({
+      myNoteId: (pageNum - 1) * 10 + i + 1,
+      projectId: 1,
+      content: `记事${(pageNum - 1) * 10 + i + 1}`,
+      createTime: '2026-12-01 08:00:00',
+    }));
+    return r.fulfill({ json: { code: 200, msg: '查询成功', rows: pageNum <= 11 ? rows : [], total: 110 } });
+  });
+  await login(page, 'zhangbz', '123456');
+  await page.getByText('记事本', { exact: true }).click();
+  const list = route(page, 'notepadLogPage');
+  const note = (n: number) => list.getByText(`内容：记事${n}`, { exact: true }).locator('..');
+  await expect(note(10)).toBeAttached();
+  await expectAtRest(list);
+  const box = await note(1).boundingBox();
+  if (!box) throw new Error('no first card');
+  for (let last = 20; last <= 110; last += 10) {
+    await note(last - 10).scrollIntoViewIfNeeded();
+    await fingerUp(page, box.x + 40, 880, 300);
+    await expect(note(last)).toBeAttached();
+  }
+
+  const gap = async (a: number, b: number) => {
+    await note(b).scrollIntoViewIfNeeded();
+    const [upper, lower] = [await note(a).boundingBox(), await note(b).boundingBox()];
+    if (!upper || !lower) throw new Error('no card');
+    return Math.round(lower.y - (upper.y + upper.height));
+  };
+  const within = await gap(99, 100);
+  expect(within).toBeGreaterThan(0);
+  expect(await gap(100, 101)).toBe(within);
+  expect(await gap(109, 110)).toBe(within);
+});
