@@ -31,6 +31,28 @@ function lossyToken(token: string): boolean {
   return token.includes('.') || token.includes('e') ? Number.isInteger(n) : !Number.isSafeInteger(n);
 }
 
+/** Where the number token at `start` ends, or -1 when JSON.parse would change its number. */
+function numberEnd(text: string, start: number): number {
+  let i = start;
+  let plain = true;
+  let d = text.charCodeAt(i);
+  while (
+    d === MINUS ||
+    d === PLUS ||
+    d === DOT ||
+    d === LOWER_E ||
+    d === UPPER_E ||
+    (d >= ZERO && d <= NINE)
+  ) {
+    if (d === DOT || d === LOWER_E || d === UPPER_E) plain = false;
+    d = text.charCodeAt(++i);
+  }
+  const len = i - start;
+  // Short whole tokens are exact; only reals, long digit runs and a minus zero are checked.
+  const minusZero = len === 2 && text.charCodeAt(start) === MINUS && text.charCodeAt(start + 1) === ZERO;
+  return (!plain || len > 15 || minusZero) && lossyToken(text.slice(start, i)) ? -1 : i;
+}
+
 /**
  * One pass over the text: the count of object keys in it, or -1 when a number token would be
  * changed by JSON.parse or the text cannot be followed (an unclosed string).
@@ -56,25 +78,9 @@ export function plainKeyCount(text: string): number {
       while (d === 32 || d === 9 || d === 10 || d === 13) d = text.charCodeAt(++k);
       if (d === COLON) keys++;
     } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
-      const start = i;
-      let plain = true;
-      let d = c;
-      while (
-        d === MINUS ||
-        d === PLUS ||
-        d === DOT ||
-        d === LOWER_E ||
-        d === UPPER_E ||
-        (d >= ZERO && d <= NINE)
-      ) {
-        if (d === DOT || d === LOWER_E || d === UPPER_E) plain = false;
-        d = text.charCodeAt(++i);
-      }
-      const len = i - start;
-      i--;
-      // Short whole tokens are exact; only reals, long digit runs and a minus zero are checked.
-      const minusZero = c === MINUS && len === 2 && text.charCodeAt(start + 1) === ZERO;
-      if ((!plain || len > 15 || minusZero) && lossyToken(text.slice(start, start + len))) return -1;
+      const end = numberEnd(text, i);
+      if (end < 0) return -1;
+      i = end - 1;
     }
   }
   return keys;
@@ -99,23 +105,9 @@ export function memberScan(text: string): number {
     let d = text.charCodeAt(j);
     while (d === 32 || d === 9 || d === 10 || d === 13) d = text.charCodeAt(++j);
     if (d !== MINUS && (d < ZERO || d > NINE)) continue;
-    const start = j;
-    let plain = true;
-    while (
-      d === MINUS ||
-      d === PLUS ||
-      d === DOT ||
-      d === LOWER_E ||
-      d === UPPER_E ||
-      (d >= ZERO && d <= NINE)
-    ) {
-      if (d === DOT || d === LOWER_E || d === UPPER_E) plain = false;
-      d = text.charCodeAt(++j);
-    }
-    const len = j - start;
-    const minusZero = text.charCodeAt(start) === MINUS && len === 2 && text.charCodeAt(start + 1) === ZERO;
-    if ((!plain || len > 15 || minusZero) && lossyToken(text.slice(start, j))) return -1;
-    i = j - 1;
+    const end = numberEnd(text, j);
+    if (end < 0) return -1;
+    i = end - 1;
   }
   return colons;
 }
