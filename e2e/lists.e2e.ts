@@ -49,7 +49,11 @@ test('one pull-up against a failing next page asks once and tells it once', asyn
   await expect(list.getByText('内容：记事10')).toBeAttached();
 });
 
-test('rows a pull-up appends sit at the spacing of the rows before them', async ({ page }) => {
+/**
+ * The notepad over pages of ten notes up to `pages` (empty after), opened; its cards, and the
+ * room between two cards once the lower is scrolled into view.
+ */
+async function notepadOf(page: Page, pages: number) {
   await page.route('**/my/myNote/list?*', async (r) => {
     const pageNum = Number(new URL(r.request().url()).searchParams.get('pageNum'));
     const rows = Array.from({ length: 10 }, (_, i) => ({
@@ -58,7 +62,9 @@ test('rows a pull-up appends sit at the spacing of the rows before them', async 
       content: `记事${(pageNum - 1) * 10 + i + 1}`,
       createTime: '2026-12-01 08:00:00',
     }));
-    return r.fulfill({ json: { code: 200, msg: '查询成功', rows: pageNum <= 2 ? rows : [], total: 20 } });
+    return r.fulfill({
+      json: { code: 200, msg: '查询成功', rows: pageNum <= pages ? rows : [], total: pages * 10 },
+    });
   });
   await login(page, 'zhangbz', '123456');
   await page.getByText('记事本', { exact: true }).click();
@@ -68,17 +74,36 @@ test('rows a pull-up appends sit at the spacing of the rows before them', async 
   await expectAtRest(list);
   const box = await note(1).boundingBox();
   if (!box) throw new Error('no first card');
-  await fingerUp(page, box.x + 40, 880, 300);
-  await expect(note(20)).toBeAttached();
-
   const gap = async (a: number, b: number) => {
     await note(b).scrollIntoViewIfNeeded();
     const [upper, lower] = [await note(a).boundingBox(), await note(b).boundingBox()];
     if (!upper || !lower) throw new Error('no card');
     return Math.round(lower.y - (upper.y + upper.height));
   };
+  return { note, x: box.x + 40, gap };
+}
+
+test('rows a pull-up appends sit at the spacing of the rows before them', async ({ page }) => {
+  const { note, x, gap } = await notepadOf(page, 2);
+  await fingerUp(page, x, 880, 300);
+  await expect(note(20)).toBeAttached();
+
   const within = await gap(9, 10);
   expect(within).toBeGreaterThan(0);
   expect(await gap(10, 11)).toBe(within);
   expect(await gap(19, 20)).toBe(within);
+});
+
+test('rows of the next hundred sit at the spacing of the hundred before them', async ({ page }) => {
+  const { note, x, gap } = await notepadOf(page, 11);
+  for (let last = 20; last <= 110; last += 10) {
+    await note(last - 10).scrollIntoViewIfNeeded();
+    await fingerUp(page, x, 880, 300);
+    await expect(note(last)).toBeAttached();
+  }
+
+  const within = await gap(99, 100);
+  expect(within).toBeGreaterThan(0);
+  expect(await gap(100, 101)).toBe(within);
+  expect(await gap(109, 110)).toBe(within);
 });

@@ -88,6 +88,8 @@ declare global {
     __benchTileTitles?: string[];
     __benchTileUrls?: Record<string, string[]>;
     __frames?: { gaps: number[]; longTasks: number[]; stop: () => void };
+    /** The note cards on the page (the list scenario counts them as they come). */
+    __cards?: number;
   }
 }
 
@@ -167,6 +169,20 @@ const WATCH = `(() => {
     check();
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['inert', 'hidden', 'disabled'] });
 })();`;
+
+/** Keeps window.__cards at the number of note cards on the page (kept as text, as WATCH). */
+const COUNT_CARDS = `(() => {
+  const card = '[data-testid="note-card"]';
+  const count = (nodes) => {
+    let n = 0;
+    for (const node of nodes) if (node instanceof Element) n += (node.matches(card) ? 1 : 0) + node.querySelectorAll(card).length;
+    return n;
+  };
+  window.__cards = document.querySelectorAll(card).length;
+  new MutationObserver((records) => {
+    for (const r of records) window.__cards += count(r.addedNodes) - count(r.removedNodes);
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
 
 /** Starts recording frame gaps and long tasks (kept as text, as WATCH). */
 const RECORD_FRAMES = `(() => {
@@ -469,6 +485,9 @@ async function notepadList(browser: Browser, side: Side, projectName: string): P
       const r = (el as HTMLElement).getBoundingClientRect();
       return { x: r.left + r.width / 2, y: r.top + r.height * 0.7, h: r.height };
     });
+    // The cards counted as they come and go: a query over the whole list on every polled frame
+    // would load both pages with work that grows with the rows, while they draw the rows measured.
+    await page.evaluate(COUNT_CARDS);
     const pulls: ListRun['pulls'] = [];
     const target = Math.min(BENCH_NOTES - 10, LIST_ROWS);
     const t0 = await page.evaluate(() => performance.now());
@@ -485,7 +504,7 @@ async function notepadList(browser: Browser, side: Side, projectName: string): P
       const grown = await page
         .waitForFunction(
           ([n, a]) =>
-            document.querySelectorAll('[data-testid="note-card"]').length > n &&
+            window.__cards! > n &&
             window.__w.fetches.length > a &&
             window.__w.inflight === 0 &&
             window.__w.lastPaint >= window.__w.lastMutation,
@@ -589,12 +608,18 @@ async function tableScroll(
   }
 }
 
-/** The pull-up cost with about `n` rows shown: the median of the pull-ups at n, n+10, n+20 rows. */
+/** Pull-ups per printed point: each is one gesture, whose timing against the reply varies. */
+const PULLS_PER_POINT = 5;
+
+/**
+ * The pull-up cost with about `n` rows shown: the median of the PULLS_PER_POINT pull-ups from n
+ * rows on, or of the last ones up to n where the paging ends there.
+ */
 function pullAt(run: ListRun, n: number): number {
-  const near = run.pulls.filter((p) => p.shown >= n && p.shown < n + 30).map((p) => p.ms);
-  return median(
-    near.length ? near : run.pulls.filter((p) => p.shown >= n - 30 && p.shown <= n).map((p) => p.ms),
-  );
+  const from = run.pulls.filter((p) => p.shown >= n).slice(0, PULLS_PER_POINT);
+  const near =
+    from.length === PULLS_PER_POINT ? from : run.pulls.filter((p) => p.shown <= n).slice(-PULLS_PER_POINT);
+  return median(near.map((p) => p.ms));
 }
 
 interface Figure {

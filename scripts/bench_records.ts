@@ -73,28 +73,66 @@ export function makeListReply(bytes = TARGET_BYTES): string {
   return JSON.stringify({ code: 200, msg: '查询成功', total: rows.length, rows });
 }
 
-function bestMs(runs: number, fn: () => unknown): number {
-  let best = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    best = Math.min(best, performance.now() - t0);
-  }
-  return best;
+/** The median of a list of times. */
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-async function bestMsAsync(runs: number, fn: () => Promise<unknown>): Promise<number> {
-  let best = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    await fn();
-    best = Math.min(best, performance.now() - t0);
+/** Runs that only warm the compiler up: the first reads time the reader's compilation. */
+const WARM_UPS = 5;
+/** Timed runs of each figure; its median is shown. */
+const RUNS = 21;
+
+function timed(fn: () => unknown): number {
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
+}
+
+async function timedAsync(fn: () => Promise<unknown>): Promise<number> {
+  const t0 = performance.now();
+  await fn();
+  return performance.now() - t0;
+}
+
+/**
+ * Two ways of doing one thing timed in turns (which goes first alternates, so neither gets the
+ * other's warm caches or a quieter moment), after warm-up runs of both; the medians.
+ */
+async function sideBySide(
+  a: () => Promise<unknown> | unknown,
+  b: () => Promise<unknown> | unknown,
+): Promise<[a: number, b: number]> {
+  for (let i = 0; i < WARM_UPS; i++) {
+    await a();
+    await b();
   }
-  return best;
+  const as: number[] = [];
+  const bs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    if (i % 2) {
+      as.push(await timedAsync(async () => a()));
+      bs.push(await timedAsync(async () => b()));
+    } else {
+      bs.push(await timedAsync(async () => b()));
+      as.push(await timedAsync(async () => a()));
+    }
+  }
+  return [median(as), median(bs)];
+}
+
+/** One thing timed: the median of the runs after the warm-up. */
+function alone(fn: () => unknown): number {
+  for (let i = 0; i < WARM_UPS; i++) fn();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(timed(fn));
+  return median(times);
 }
 
 /** The reply fetched from a local server: fetch + JSON.parse beside fetch + the app's reading. */
-async function fetchFigures(text: string, runs: number): Promise<[reference: number, app: number]> {
+async function fetchFigures(text: string): Promise<[reference: number, app: number]> {
   const server = createServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'application/json' });
     res.end(text);
@@ -103,12 +141,11 @@ async function fetchFigures(text: string, runs: number): Promise<[reference: num
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   try {
     const get = async () => (await fetch(url)).text();
-    await get();
-    const reference = await bestMsAsync(runs, async () => JSON.parse(await get()));
-    const app = await bestMsAsync(runs, async () =>
-      JsonConvert.fromJsonAsTList(InstockbillEntity, (parseJson(await get()) as { rows: unknown[] }).rows),
+    return await sideBySide(
+      async () => JSON.parse(await get()),
+      async () =>
+        JsonConvert.fromJsonAsTList(InstockbillEntity, (parseJson(await get()) as { rows: unknown[] }).rows),
     );
-    return [reference, app];
   } finally {
     server.close();
   }
@@ -117,26 +154,28 @@ async function fetchFigures(text: string, runs: number): Promise<[reference: num
 export async function benchRecords(): Promise<string[]> {
   const text = makeListReply();
   const mb = Buffer.byteLength(text) / 1e6;
-  const runs = 7;
-  const plain = bestMs(runs, () => JSON.parse(text));
-  const lossless = bestMs(runs, () => parse(text));
-  const parsed = parse(text) as { rows: unknown[] };
-  const readOnly = bestMs(runs, () => JsonConvert.fromJsonAsTList(InstockbillEntity, parsed.rows));
-  const bills = JsonConvert.fromJsonAsTList(InstockbillEntity, parsed.rows);
-  const whole = bestMs(runs, () =>
+  const plain = alone(() => JSON.parse(text));
+  const lossless = alone(() => parse(text));
+  const plainRows = (JSON.parse(text) as { rows: unknown[] }).rows;
+  const losslessRows = (parse(text) as { rows: unknown[] }).rows;
+  const fromPlain = alone(() => JsonConvert.fromJsonAsTList(InstockbillEntity, plainRows));
+  const fromLossless = alone(() => JsonConvert.fromJsonAsTList(InstockbillEntity, losslessRows));
+  const bills = JsonConvert.fromJsonAsTList(InstockbillEntity, plainRows);
+  const whole = alone(() =>
     JsonConvert.fromJsonAsTList(InstockbillEntity, (parse(text) as { rows: unknown[] }).rows),
   );
-  const reply = bestMs(runs, () =>
+  const reply = alone(() =>
     JsonConvert.fromJsonAsTList(InstockbillEntity, (parseJson(text) as { rows: unknown[] }).rows),
   );
-  const write = bestMs(runs, () => bills.map((b) => b.toJson()));
-  const [fetchPlain, fetchApp] = await fetchFigures(text, runs);
+  const write = alone(() => bills.map((b) => b.toJson()));
+  const [fetchPlain, fetchApp] = await fetchFigures(text);
   const f = (ms: number) => `${ms.toFixed(1).padStart(7)} ms`;
   return [
-    `Record reading: ${mb.toFixed(2)} MB list reply, ${bills.length} stock-in bills with 4 lines each (best of ${runs})`,
+    `Record reading: ${mb.toFixed(2)} MB list reply, ${bills.length} stock-in bills with 4 lines each (median of ${RUNS} after ${WARM_UPS} warm-ups)`,
     `  JSON.parse                          ${f(plain)}`,
     `  lossless-json parse                 ${f(lossless)}`,
-    `  records from parsed rows            ${f(readOnly)}`,
+    `  records from JSON.parse rows        ${f(fromPlain)}`,
+    `  records from lossless-json rows     ${f(fromLossless)}`,
     `  lossless parse + records (a reply)  ${f(whole)}  (${(mb / (whole / 1000)).toFixed(1)} MB/s)`,
     `  reply parse + records (as the app)  ${f(reply)}  (${(reply / plain).toFixed(1)}x JSON.parse)`,
     `  records written back (toJson)       ${f(write)}`,
@@ -147,20 +186,16 @@ export async function benchRecords(): Promise<string[]> {
 
 /**
  * A list reply served at `url` read as the app reads it (the request layer, then records) against
- * a bare fetch + JSON.parse of the same reply; best of 7 each, taken in turns.
+ * a bare fetch + JSON.parse of the same reply: the medians of runs taken in turns, after warm-ups.
  */
 export async function readReplyFigure(url: string): Promise<{ appMs: number; referenceMs: number }> {
-  let appMs = Infinity;
-  let referenceMs = Infinity;
-  for (let i = 0; i < 7; i++) {
-    let t0 = performance.now();
-    const reply = await request('GET', url);
-    JsonConvert.fromJsonAsTList(InstockbillEntity, reply.rows ?? []);
-    appMs = Math.min(appMs, performance.now() - t0);
-    t0 = performance.now();
-    JSON.parse(await (await fetch(url)).text());
-    referenceMs = Math.min(referenceMs, performance.now() - t0);
-  }
+  const [appMs, referenceMs] = await sideBySide(
+    async () => {
+      const reply = await request('GET', url);
+      JsonConvert.fromJsonAsTList(InstockbillEntity, reply.rows ?? []);
+    },
+    async () => JSON.parse(await (await fetch(url)).text()),
+  );
   return { appMs, referenceMs };
 }
 

@@ -1,9 +1,13 @@
 // Reading a reply's JSON text. lossless-json keeps every number as it was written (17.0 apart
 // from 17, ids beyond 2^53 whole) but is several times slower than JSON.parse. Almost no reply
-// holds a number that JSON.parse would change, so one pass over the text decides: when every
+// holds a number that JSON.parse would change, so a pass over the text decides: when every
 // number token reads back as itself from a double, JSON.parse gives the same values (plain
 // numbers where lossless-json gives number objects of the same text); otherwise, and whenever
 // the pass is unsure, lossless-json reads the reply.
+//
+// Two passes, the quick one first: memberScan hops from colon to colon (a reply is mostly texts,
+// and most of its numbers are member values), the exact one (plainKeyCount) follows every text
+// and token. The exact pass runs only when the quick one cannot vouch for the text.
 import { parse } from 'lossless-json';
 
 const QUOTE = 34;
@@ -25,6 +29,28 @@ function lossyToken(token: string): boolean {
   // A real must not be whole-valued (17.5e1 and 1e+21 would read as whole numbers), and a whole
   // number must fit a double exactly (beyond 2^53 it becomes a bigint). An "E" never round-trips.
   return token.includes('.') || token.includes('e') ? Number.isInteger(n) : !Number.isSafeInteger(n);
+}
+
+/** Where the number token at `start` ends, or -1 when JSON.parse would change its number. */
+function numberEnd(text: string, start: number): number {
+  let i = start;
+  let plain = true;
+  let d = text.charCodeAt(i);
+  while (
+    d === MINUS ||
+    d === PLUS ||
+    d === DOT ||
+    d === LOWER_E ||
+    d === UPPER_E ||
+    (d >= ZERO && d <= NINE)
+  ) {
+    if (d === DOT || d === LOWER_E || d === UPPER_E) plain = false;
+    d = text.charCodeAt(++i);
+  }
+  const len = i - start;
+  // Short whole tokens are exact; only reals, long digit runs and a minus zero are checked.
+  const minusZero = len === 2 && text.charCodeAt(start) === MINUS && text.charCodeAt(start + 1) === ZERO;
+  return (!plain || len > 15 || minusZero) && lossyToken(text.slice(start, i)) ? -1 : i;
 }
 
 /**
@@ -52,58 +78,104 @@ export function plainKeyCount(text: string): number {
       while (d === 32 || d === 9 || d === 10 || d === 13) d = text.charCodeAt(++k);
       if (d === COLON) keys++;
     } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
-      const start = i;
-      let plain = true;
-      let d = c;
-      while (
-        d === MINUS ||
-        d === PLUS ||
-        d === DOT ||
-        d === LOWER_E ||
-        d === UPPER_E ||
-        (d >= ZERO && d <= NINE)
-      ) {
-        if (d === DOT || d === LOWER_E || d === UPPER_E) plain = false;
-        d = text.charCodeAt(++i);
-      }
-      const len = i - start;
-      i--;
-      // Short whole tokens are exact; only reals, long digit runs and a minus zero are checked.
-      const minusZero = c === MINUS && len === 2 && text.charCodeAt(start + 1) === ZERO;
-      if ((!plain || len > 15 || minusZero) && lossyToken(text.slice(start, start + len))) return -1;
+      const end = numberEnd(text, i);
+      if (end < 0) return -1;
+      i = end - 1;
     }
   }
   return keys;
 }
 
-/** The number of object keys in a value JSON.parse gave. */
-function keyCount(v: unknown): number {
-  if (v === null || typeof v !== 'object') return 0;
-  let count = 0;
+/**
+ * The quick pass: the count of colons that follow a quote, or -1 when a member's value is a
+ * number token JSON.parse would change. Every key is followed by such a colon, so the count is
+ * never below the keys; a colon after an escaped quote inside a text adds one (the parsed value
+ * then has fewer keys and the exact pass decides). Numbers that are list elements are not seen
+ * here: the parsed value is checked for them (see countKeys).
+ */
+export function memberScan(text: string): number {
+  let colons = 0;
+  for (let i = text.indexOf(':'); i >= 0; i = text.indexOf(':', i + 1)) {
+    let k = i - 1;
+    let c = text.charCodeAt(k);
+    while (c === 32 || c === 9 || c === 10 || c === 13) c = text.charCodeAt(--k);
+    if (c !== QUOTE) continue;
+    colons++;
+    let j = i + 1;
+    let d = text.charCodeAt(j);
+    while (d === 32 || d === 9 || d === 10 || d === 13) d = text.charCodeAt(++j);
+    if (d !== MINUS && (d < ZERO || d > NINE)) continue;
+    const end = numberEnd(text, j);
+    if (end < 0) return -1;
+    i = end - 1;
+  }
+  return colons;
+}
+
+/** What a walk over a value JSON.parse gave found. */
+interface Walk {
+  keys: number;
+  /** A number stands outside any object member: a list element, or the whole value. */
+  looseNumber: boolean;
+}
+
+function walk(v: object, into: Walk): void {
   if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) count += keyCount(v[i]);
-    return count;
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (typeof e === 'object') {
+        if (e !== null) walk(e, into);
+      } else if (typeof e === 'number') into.looseNumber = true;
+    }
+    return;
   }
   const obj = v as Record<string, unknown>;
-  for (const k in obj) count += 1 + keyCount(obj[k]);
-  return count;
+  for (const k in obj) {
+    into.keys++;
+    const e = obj[k];
+    if (typeof e === 'object' && e !== null) walk(e, into);
+  }
 }
+
+/** The object keys of a value JSON.parse gave, and whether a number stands outside a member. */
+function countKeys(v: unknown): Walk {
+  const into: Walk = { keys: 0, looseNumber: typeof v === 'number' };
+  if (typeof v === 'object' && v !== null) walk(v, into);
+  return into;
+}
+
+/** No value yet: JSON.parse has not read the text. */
+const UNREAD = Symbol('unread');
 
 /**
  * Parses a reply: numbers as lossless-json keeps them (LosslessNumber) where a plain double would
  * change one, plain JSON values otherwise. Fails as lossless-json does, duplicate keys included.
  */
 export function parseReply(text: string): unknown {
-  const keys = plainKeyCount(text);
-  if (keys >= 0) {
-    let value: unknown;
+  let value: unknown = UNREAD;
+  let walked: Walk | undefined;
+  const colons = memberScan(text);
+  if (colons >= 0) {
     try {
       value = JSON.parse(text);
     } catch {
       return parse(text);
     }
+    walked = countKeys(value);
+    // As many keys as colons after quotes: no key was given twice (that leaves one behind).
+    if (!walked.looseNumber && walked.keys === colons) return value;
+  }
+  const keys = plainKeyCount(text);
+  if (keys >= 0) {
+    if (value === UNREAD) {
+      try {
+        value = JSON.parse(text);
+      } catch {
+        return parse(text);
+      }
+    }
     // A key given twice leaves one key behind: lossless-json refuses such a text.
-    if (keyCount(value) === keys) return value;
+    if ((walked ?? countKeys(value)).keys === keys) return value;
   }
   return parse(text);
 }

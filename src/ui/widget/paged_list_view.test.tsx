@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { withListLayout } from '@/test/list_gestures';
-import { usePagedList, type PagedListEnd } from '@/utils/paged_list';
+import { usePagedList, type PagedList, type PagedListEnd } from '@/utils/paged_list';
 import { PagedListView, rowKeys } from './paged_list_view';
 
 withListLayout();
@@ -277,6 +277,34 @@ describe('PagedListView', () => {
     await screen.findByText('row 40');
     await wait(50);
     expect([...new Set(keyed)].sort((a, b) => a - b)).toEqual(tenFrom(4));
+  });
+});
+
+describe('PagedListView rows', () => {
+  /** A list as usePagedList gives it, holding `items`. */
+  const listOf = (items: number[]): PagedList<number> => ({
+    items,
+    pageNum: Math.ceil(items.length / 10),
+    pageSize: 10,
+    status: 'idle',
+    hasMore: true,
+    failed: false,
+    loaded: true,
+    refresh: async () => {},
+    loadMore: async () => {},
+    setItems: () => {},
+  });
+
+  it('stand in boxes of ten pages each, the last one partly filled, in order', () => {
+    const items = Array.from({ length: 250 }, (_, i) => i + 1);
+    render(<PagedListView list={listOf(items)} itemKey={(n) => n} renderItem={(n) => <p>row {n}</p>} />);
+    const boxes = [...screen.getByText('row 1').parentElement!.parentElement!.children];
+    expect(boxes.map((b) => b.children.length)).toEqual([100, 100, 50]);
+    expect(boxes.map((b) => [b.firstElementChild!.textContent, b.lastElementChild!.textContent])).toEqual([
+      ['row 1', 'row 100'],
+      ['row 101', 'row 200'],
+      ['row 201', 'row 250'],
+    ]);
   });
 });
 

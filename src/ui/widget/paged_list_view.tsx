@@ -1,8 +1,10 @@
 // The list view of a paged list (usePagedList): pull down refreshes, pull up loads the next page.
 // Rows are memoised and keyed by their record's id, so a pull-up draws only the rows it appends.
-// They are drawn in blocks of a page each, memoised as a unit: a pull-up reconciles one new block
-// beside a short list of unchanged ones, and blocks out of view are neither laid out nor painted,
-// so what a pull-up or a scrolled frame costs does not grow with the rows shown.
+// They are drawn in blocks of a page each, memoised as a unit, and the blocks in groups of ten,
+// memoised too: a pull-up reconciles one new block beside a short list of unchanged groups.
+// Groups out of view are neither laid out nor painted, and the browser watches one element per
+// group (not per page) for coming into view, so what a pull-up or a scrolled frame costs does not
+// grow with the rows shown.
 import { memo, useLayoutEffect, useMemo, useRef, type Key, type ReactNode } from 'react';
 import type { PagedList } from '@/utils/paged_list';
 import { PullLoadFrame } from './pull_load_frame';
@@ -49,33 +51,62 @@ interface BlockProps {
   itemKey: PagedListViewProps<unknown>['itemKey'];
 }
 
-const Block = memo(
-  function Block({ items, start, end, render, itemKey }: BlockProps) {
-    const rows = items.slice(start, end);
-    const keys = rowKeys(rows, itemKey);
-    return (
-      <div className={styles.block}>
-        {rows.map((item, i) => (
-          <Row key={keys[i]} item={item} index={start + i} render={render} />
-        ))}
-      </div>
-    );
+/** The same rows, drawn from the same records. */
+function sameRows(a: BlockProps, b: BlockProps): boolean {
+  if (a.start !== b.start || a.end !== b.end) return false;
+  for (let i = a.start; i < a.end; i++) if (a.items[i] !== b.items[i]) return false;
+  return true;
+}
+
+/** One page of rows; their elements stand in the group's box. */
+const Block = memo(function Block({ items, start, end, render, itemKey }: BlockProps) {
+  const rows = items.slice(start, end);
+  const keys = rowKeys(rows, itemKey);
+  return (
+    <>
+      {rows.map((item, i) => (
+        <Row key={keys[i]} item={item} index={start + i} render={render} />
+      ))}
+    </>
+  );
+}, sameRows);
+
+/** Pages in a group: the unit the browser skips out of view. */
+const GROUP_PAGES = 10;
+
+interface GroupProps extends BlockProps {
+  /** Rows in a block (the page size). */
+  size: number;
+}
+
+const Group = memo(
+  function Group({ items, start, end, size, render, itemKey }: GroupProps) {
+    const blocks: ReactNode[] = [];
+    for (let from = start; from < end; from += size) {
+      blocks.push(
+        <Block
+          key={from}
+          items={items}
+          start={from}
+          end={Math.min(from + size, end)}
+          render={render}
+          itemKey={itemKey}
+        />,
+      );
+    }
+    return <div className={styles.group}>{blocks}</div>;
   },
-  (a, b) => {
-    if (a.start !== b.start || a.end !== b.end) return false;
-    for (let i = a.start; i < a.end; i++) if (a.items[i] !== b.items[i]) return false;
-    return true;
-  },
+  (a, b) => a.size === b.size && sameRows(a, b),
 );
 
 /**
- * How much more room two rows take when they sit in two blocks than in one: a block keeps its
- * rows' margins inside, so the bottom margin of one block's last row and the top margin of the
- * next block's first row no longer collapse into one. Read from the first block's rows.
+ * How much more room two rows take when they sit in two groups than in one: a group keeps its
+ * rows' margins inside, so the bottom margin of one group's last row and the top margin of the
+ * next group's first row no longer collapse into one. Read from the first group's rows.
  */
-function blockOverlap(block: Element): number {
-  const first = block.firstElementChild;
-  const last = block.lastElementChild;
+function groupOverlap(group: Element): number {
+  const first = group.firstElementChild;
+  const last = group.lastElementChild;
   if (!first || !last) return 0;
   const top = parseFloat(getComputedStyle(first).marginTop) || 0;
   const bottom = parseFloat(getComputedStyle(last).marginBottom) || 0;
@@ -119,20 +150,22 @@ export function PagedListView<T>({
   const items = list.items;
   const size = Math.max(1, list.pageSize);
   // A row is drawn again only when its record or its position changes (see renderItem), so the
-  // blocks are made anew only with new rows: a re-render of the page for anything else (a load
+  // groups are made anew only with new rows: a re-render of the page for anything else (a load
   // starting) leaves the rows and the pull-to-refresh around them alone.
   const draw = useRef({ renderItem, itemKey });
   draw.current = { renderItem, itemKey };
-  const blocks = useMemo(() => {
+  const groups = useMemo(() => {
     const { renderItem: render, itemKey: key } = draw.current;
     const out: ReactNode[] = [];
-    for (let start = 0; start < items.length; start += size) {
+    const span = size * GROUP_PAGES;
+    for (let start = 0; start < items.length; start += span) {
       out.push(
-        <Block
+        <Group
           key={start}
           items={items}
           start={start}
-          end={Math.min(start + size, items.length)}
+          end={Math.min(start + span, items.length)}
+          size={size}
           render={render as RowProps['render']}
           itemKey={key as BlockProps['itemKey']}
         />,
@@ -141,7 +174,7 @@ export function PagedListView<T>({
     return out;
   }, [items, size]);
 
-  // Once the first rows are drawn, the blocks after the first are drawn that much closer.
+  // Once the first rows are drawn, the groups after the first are drawn that much closer.
   const box = useRef<HTMLDivElement>(null);
   const overlapRead = useRef(false);
   const hasRows = items.length > 0;
@@ -150,10 +183,10 @@ export function PagedListView<T>({
     const first = el?.firstElementChild;
     if (overlapRead.current || !el || !first || !first.firstElementChild) return;
     overlapRead.current = true;
-    el.style.setProperty('--block-overlap', `${blockOverlap(first)}px`);
+    el.style.setProperty('--group-overlap', `${groupOverlap(first)}px`);
   }, [hasRows]);
 
-  const rows = useMemo(() => <div ref={box}>{blocks}</div>, [blocks]);
+  const rows = useMemo(() => <div ref={box}>{groups}</div>, [groups]);
   const content = useMemo(
     () => (
       <>

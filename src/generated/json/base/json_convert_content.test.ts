@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { JsonConvert } from './json_convert_content';
 import {
+  getFromJsonByTable,
   NeverBuiltTypeError,
   RecordReadError,
   RecordWriteError,
@@ -271,3 +272,90 @@ describe('writing rule', () => {
 function readTextBill(text: string) {
   return JsonConvert.fromJsonAsT(InstockbillEntity, parse(text));
 }
+
+describe('the reader made for each class', () => {
+  const recordTypes = JsonConvert.table.filter((t) => JsonConvert.entryKind(t) === 'record');
+  const n = (text: string) => new LosslessNumber(text);
+  // Values of every JSON type, as JSON.parse and lossless-json give them, and a few no reply has.
+  const values: unknown[] = [
+    't',
+    '',
+    '12',
+    ' -7 ',
+    '0x1F',
+    '1.5e2',
+    'abc',
+    7,
+    0,
+    -0,
+    1.5,
+    -2.7,
+    2 ** 53 + 2,
+    -(2 ** 60),
+    1e300,
+    Number.NaN,
+    Infinity,
+    n('12'),
+    n('-0'),
+    n('17.0'),
+    n('1.5'),
+    n('9007199254740993'),
+    n('1e999'),
+    n('123456789012345'),
+    12n,
+    2n ** 70n,
+    true,
+    false,
+    [],
+    [1, 'a', null],
+    {},
+    { a: 1 },
+    [{}],
+  ];
+
+  /** Everything a read gave: classes, keys in order, and values told apart as Object.is does. */
+  function shape(v: unknown): unknown {
+    if (typeof v === 'number') return Object.is(v, -0) ? 'number -0' : `number ${v}`;
+    if (typeof v === 'bigint') return `bigint ${v}`;
+    if (Array.isArray(v)) return v.map(shape);
+    if (v instanceof LosslessNumber) return `lossless ${v.value}`;
+    if (v && typeof v === 'object')
+      return [v.constructor.name, Object.entries(v).map(([k, e]) => [k, shape(e)])];
+    return v;
+  }
+
+  function outcome(read: () => object): unknown {
+    try {
+      return shape(read());
+    } catch (e) {
+      return ['failed', (e as Error).constructor.name, (e as Error).message];
+    }
+  }
+
+  it.each(recordTypes.map((t) => [t.name, t] as const))(
+    '%s reads every value of every field as the table walk does',
+    (_n, type) => {
+      for (const f of fieldsOf(type)) {
+        for (const v of values) {
+          const json = { [f.key]: v, unknownKey: 1 };
+          expect(outcome(() => JsonConvert.fromJsonAsT(type, json))).toEqual(
+            outcome(() => getFromJsonByTable(type, new type(), json)),
+          );
+        }
+      }
+      const [whole] = objectSample(type, 0);
+      for (const json of [parse(whole), JSON.parse(whole)]) {
+        expect(outcome(() => JsonConvert.fromJsonAsT(type, json))).toEqual(
+          outcome(() => getFromJsonByTable(type, new type(), json)),
+        );
+      }
+    },
+  );
+
+  it('fills a record it is given, keeping the fields the JSON leaves out or sends as null', () => {
+    const team = teamEntityFromJson({ teamId: 3, teamName: 'A', orderNum: 2 });
+    expect(teamEntityFromJson({ teamName: null, orderNum: -0 }, team)).toBe(team);
+    expect([team.teamId, team.teamName, team.orderNum]).toEqual([3, 'A', 0]);
+    expect(Object.is(team.orderNum, -0)).toBe(false);
+  });
+});

@@ -39,10 +39,7 @@ import { DictionaryDataEntity, DictionaryDataParams } from '@/model/dictionary_d
 import { HourRecordEntity, HourRecordParams } from '@/model/hour_record_entity';
 import { InspectionDetailEntity, InspectionDetailParams } from '@/model/inspection_detail_entity';
 import { InspectionEntity, InspectionParams } from '@/model/inspection_entity';
-import {
-  InspectionProgressEntity,
-  InspectionProgressParams,
-} from '@/model/inspection_progress_entity';
+import { InspectionProgressEntity, InspectionProgressParams } from '@/model/inspection_progress_entity';
 import {
   InstockbillEntity,
   InstockbillParams,

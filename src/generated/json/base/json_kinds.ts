@@ -28,6 +28,8 @@ export class KindMismatch extends Error {
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 const TWO_63 = 2 ** 63;
+const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 
 const WHOLE_FORM = /^-?\d+$/;
 const INT_TEXT = /^([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))$/;
@@ -86,7 +88,7 @@ export function textOf(v: unknown): string {
 
 function fitId(b: bigint, big: boolean): Id | undefined {
   if (b < INT64_MIN || b > INT64_MAX) return undefined;
-  if (b >= BigInt(Number.MIN_SAFE_INTEGER) && b <= BigInt(Number.MAX_SAFE_INTEGER)) return Number(b);
+  if (b >= SAFE_MIN && b <= SAFE_MAX) return Number(b);
   return big ? b : Number(b);
 }
 
@@ -118,7 +120,11 @@ export function parseRealText(s: string): number | undefined {
 export function toWhole(v: unknown, big: boolean): Id | undefined {
   if (typeof v === 'string') return parseWholeText(v, big);
   if (isLosslessNumber(v)) {
-    return isWholeForm(v) ? fitId(BigInt(v.value), big) : truncReal(Number(v.value), big);
+    const t = v.value;
+    if (!isWholeForm(v)) return truncReal(Number(t), big);
+    // Up to 15 characters a whole number is exact as a double (a minus zero reads as 0).
+    if (t.length <= 15) return Number(t) || 0;
+    return fitId(BigInt(t), big);
   }
   if (typeof v === 'number') return truncReal(v, big);
   if (typeof v === 'bigint') return fitId(v, big);

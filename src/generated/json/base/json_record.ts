@@ -1,5 +1,6 @@
 // The one record reader and writer. Each record class declares its fields once, as a table of
-// (property, JSON key, kind, nested class); reading and writing walk that table.
+// (property, JSON key, kind, nested class); writing walks that table, reading runs a reader made
+// from it once per class (see compileReader).
 import {
   describe,
   isJsonObject,
@@ -259,25 +260,92 @@ function nest(err: unknown, step: string): NestedFailure {
   return new NestedFailure(step, err instanceof Error ? err.message : String(err), err);
 }
 
-function readFields(
-  entry: Extract<Entry, { kind: 'record' }>,
-  rec: Record<string, unknown>,
-  json: JsonObject,
-): void {
+/** Reads field `i` of a record from a present, non-null value; a failure names its place. */
+function readField(entry: RecordEntry, i: number, v: unknown): unknown {
+  const f = entry.fields[i];
+  try {
+    return readValue(f, v);
+  } catch (err) {
+    if (err instanceof NeverBuiltTypeError) throw err;
+    const n = nest(err, f.key);
+    throw new RecordReadError(entry.name, n.path, n.reason, { cause: n.cause });
+  }
+}
+
+type RecordEntry = Extract<Entry, { kind: 'record' }>;
+type Reader = (rec: Record<string, unknown>, json: JsonObject) => void;
+
+/** Reads a record by walking its table, field by field in table order. */
+function readByTable(entry: RecordEntry, rec: Record<string, unknown>, json: JsonObject): void {
   const fields = entry.fields;
   for (let i = 0; i < fields.length; i++) {
-    const f = fields[i];
     // No record key names a member of Object.prototype, so a plain lookup suffices.
-    const v = json[f.key];
+    const v = json[fields[i].key];
     if (v === undefined || v === null) continue;
-    try {
-      rec[f.name] = readValue(f, v);
-    } catch (err) {
-      if (err instanceof NeverBuiltTypeError) throw err;
-      const n = nest(err, f.key);
-      throw new RecordReadError(entry.name, n.path, n.reason, { cause: n.cause });
-    }
+    rec[fields[i].name] = readField(entry, i, v);
   }
+}
+
+/**
+ * The values a scalar kind keeps as they are (what readScalar gives back unchanged): a text for
+ * the text kind, a whole number within 2^53 for the whole-number kinds (a minus zero reads as
+ * 0), a finite number for the real kinds, true or false for the truth kind.
+ */
+function asIsTest(kind: FieldKind): string | undefined {
+  switch (kind) {
+    case 'text':
+      return 'typeof v === "string" ? v';
+    case 'int':
+    case 'id':
+      return 'typeof v === "number" && Number.isSafeInteger(v) ? v || 0';
+    case 'real':
+    case 'amount':
+      return 'typeof v === "number" && Number.isFinite(v) ? v';
+    case 'bool':
+      return 'typeof v === "boolean" ? v';
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The reader of one record class, made from its table once: the same steps as readByTable, with
+ * a load and a store of its own for every field. A store at one place for the fields of every
+ * class is slow (each record it fills takes a new shape there, field by field), so a list of
+ * rows reads several times faster this way. Where code cannot be made at run time (a content
+ * policy forbids it), the table is walked.
+ */
+function compileReader(entry: RecordEntry): Reader | null {
+  const steps = entry.fields.map((f, i) => {
+    const asIs = asIsTest(f.kind);
+    const value = asIs ? `${asIs} : read(entry, ${i}, v)` : `read(entry, ${i}, v)`;
+    return `v = json[${JSON.stringify(f.key)}];\nif (v !== undefined && v !== null) rec[${JSON.stringify(f.name)}] = ${value};`;
+  });
+  try {
+    // The code is made from the class's own table (property names and keys written as JSON
+    // texts), never from data.
+    const make = new Function(
+      'read',
+      'entry',
+      `return function (rec, json) {\nlet v;\n${steps.join('\n')}\n};`,
+    );
+    return make(readField, entry) as Reader;
+  } catch {
+    return null;
+  }
+}
+
+/** Each record class's reader, made at its first read (null: the table is walked). */
+const readers = new Map<RecordEntry, Reader | null>();
+
+function readFields(entry: RecordEntry, rec: Record<string, unknown>, json: JsonObject): void {
+  let reader = readers.get(entry);
+  if (reader === undefined) {
+    reader = compileReader(entry);
+    readers.set(entry, reader);
+  }
+  if (reader) reader(rec, json);
+  else readByTable(entry, rec, json);
 }
 
 /**
@@ -286,12 +354,26 @@ function readFields(
  * reads nothing; a never-built type fails; a type without an entry is returned untouched.
  */
 export function getFromJson<R>(type: Ctor, rec: R, json: unknown): R {
+  return fromJsonBy(readFields, type, rec, json);
+}
+
+/** getFromJson walking the table of `type` (the way of a run that cannot make code). */
+export function getFromJsonByTable<R>(type: Ctor, rec: R, json: unknown): R {
+  return fromJsonBy(readByTable, type, rec, json);
+}
+
+function fromJsonBy<R>(
+  read: (entry: RecordEntry, rec: Record<string, unknown>, json: JsonObject) => void,
+  type: Ctor,
+  rec: R,
+  json: unknown,
+): R {
   const entry = registry.get(type);
   if (!entry) return rec;
   if (entry.kind === 'neverBuilt') throw new NeverBuiltTypeError(entry.name);
   if (!isJsonObject(json))
     throw new RecordReadError(entry.name, '', `expected an object, got ${describe(json)}`);
-  if (entry.kind === 'record') readFields(entry, rec as Record<string, unknown>, json);
+  if (entry.kind === 'record') read(entry, rec as Record<string, unknown>, json);
   return rec;
 }
 

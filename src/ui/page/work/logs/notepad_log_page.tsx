@@ -65,9 +65,8 @@ export default function NotepadLogPage(_props: RouteProps<'notepadLogPage'>) {
       }
       list={list}
       itemKey={(note) => note.myNoteId}
-      renderItem={(note, i) => (
+      renderItem={(note) => (
         <RecordCard
-          key={i}
           testId="note-card"
           onTap={() => void Navigator.push('notepadLogFormPage', [KINDS, note])}
           head={note.createTime ?? ''}
