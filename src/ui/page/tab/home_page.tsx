@@ -7,14 +7,13 @@ import { HttpUrlServices } from '@/config/net/http_url_services';
 import { PushChannel } from '@/platform/push_channel';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { HomeModel } from '@/view_model/home_model';
-import type { ProjectEntity } from '@/model/project_entity';
 import { Navigator } from '@/utils/navigator';
 import { useShownOnce } from '@/utils/route_context';
 import { showFailure } from '@/utils/toast';
 import { afterPaint } from '@/utils/idle';
 import { ServiceItem, type ServiceItemViewModel } from '@/ui/widget/service_item';
 import { BannerWidget } from './banner_widget';
-import { ProjectDropDown } from './project_drop_down';
+import { ProjectDropDown, type ProjectDropDownProps } from './project_drop_down';
 import {
   getBanner,
   getDictionary,
@@ -194,18 +193,10 @@ function sameTiles(a: readonly ServiceItemViewModel[], b: readonly ServiceItemVi
 // The parts below are drawn again only when their own values change: a project load or a state
 // change of the workbench redraws the drop-down, not the tiles and the shortcuts.
 
-const WorkbenchBar = memo(function WorkbenchBar({
-  projects,
-  chosen,
-  onChoose,
-}: {
-  projects: readonly ProjectEntity[] | undefined;
-  chosen: number;
-  onChoose: (index: number) => void;
-}) {
+const WorkbenchBar = memo(function WorkbenchBar(props: ProjectDropDownProps) {
   return (
     <NavBar className={styles.appBar} backIcon={false} back={null}>
-      <ProjectDropDown projects={projects} chosen={chosen} onChoose={onChoose} />
+      <ProjectDropDown {...props} />
     </NavBar>
   );
 });
