@@ -50,6 +50,9 @@ describe('LoginModel.login', () => {
     expect(HttpUrlServices.token).toBe('tok-1');
     expect(HttpUrlServices.userinfoEntity?.user?.nickName).toBe('张班长');
     expect(states).toEqual(['busy', 'idle']);
+    // The name is written at once; the credential store is left to the next task.
+    expect(StorageManager.sharedPreferences.getString('kLoginName')).toBe(' zhangbz ');
+    expect(await credentials.get('kLoginPassword')).toBeUndefined();
     await settle();
     expect(StorageManager.sharedPreferences.getString('kLoginName')).toBe(' zhangbz ');
     // The password goes to the credential store only, never to the plain preferences.

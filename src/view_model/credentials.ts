@@ -44,6 +44,15 @@ export function rememberLogin(name: string, password: string): void {
   background(() => credentialStore().set(kLoginPassword, password));
 }
 
+/**
+ * Remembers the login that has just succeeded: the name at once, the password on the next task,
+ * so that opening the credential store is no part of the task that draws the workbench.
+ */
+export function rememberSignedIn(name: string, password: string): void {
+  background(() => StorageManager.sharedPreferences.setString(kLoginName, name));
+  setTimeout(() => background(() => credentialStore().set(kLoginPassword, password)), 0);
+}
+
 /** Overwrites both with the empty text (article-service logout). */
 export function blankLogin(): void {
   rememberLogin('', '');

@@ -6,7 +6,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { UserinfoEntity } from '@/model/userinfo_entity';
 import { ViewStateModel, stackOf } from '@/provider/view_state_model';
 import { showToast } from '@/utils/toast';
-import { blankLogin, getLoginName, getLoginPassword, rememberLogin } from './credentials';
+import { blankLogin, getLoginName, getLoginPassword, rememberSignedIn } from './credentials';
 import { endSession } from './session';
 import type { UserModel } from './user_model';
 
@@ -63,7 +63,7 @@ export class LoginModel extends ViewStateModel {
       if (!user.user) throw new TypeError('user information has no user');
       HttpUrlServices.token = token;
       HttpUrlServices.userinfoEntity = user;
-      rememberLogin(name, password);
+      rememberSignedIn(name, password);
       this.setIdle();
       return true;
     } catch (e) {

@@ -1,4 +1,5 @@
 // One module tile of the workbench grid: its icon centred above its title; the whole card takes the tap.
+import { memo } from 'react';
 import styles from './service_item.module.css';
 
 export interface ServiceItemViewModel {
@@ -8,7 +9,8 @@ export interface ServiceItemViewModel {
   title: string;
 }
 
-export function ServiceItem({
+/** Drawn again only when its item or its action changes, so a workbench re-render skips the tiles. */
+export const ServiceItem = memo(function ServiceItem({
   item,
   onTap,
 }: {
@@ -21,4 +23,4 @@ export function ServiceItem({
       <span className={styles.title}>{item.title}</span>
     </button>
   );
-}
+});

@@ -1,6 +1,7 @@
 // The workbench's banner carousel: one picture per banner row, moving on every 5 s and wrapping
 // while the workbench is on top (it stands still beneath a covering page); a tap opens the
 // banner's detail.
+import { memo } from 'react';
 import { Swiper } from 'antd-mobile';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { Navigator } from '@/utils/navigator';
@@ -15,7 +16,8 @@ export function bannerPictureUrl(pic: unknown): string | null {
   return typeof pic === 'string' ? ImageHelper.storedUrl(HttpUrlServices.baseImageUrl, pic) : null;
 }
 
-export function BannerWidget({ rows }: { rows: readonly BannerRow[] }) {
+/** Drawn again only when its rows change or the workbench comes on top or leaves it. */
+export const BannerWidget = memo(function BannerWidget({ rows }: { rows: readonly BannerRow[] }) {
   const shown = useIsTopRoute();
   if (rows.length === 0) return <div className={styles.banner} data-testid="banner" />;
   return (
@@ -38,4 +40,4 @@ export function BannerWidget({ rows }: { rows: readonly BannerRow[] }) {
       </Swiper>
     </div>
   );
-}
+});

@@ -14,6 +14,7 @@ import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { HomePage } from './home_page';
+import { NON_WORKER_TILES } from './home_tiles';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { UserinfoEntity } from '@/model/userinfo_entity';
@@ -233,6 +234,42 @@ describe('workbench loads', () => {
       expect(screen.getByTestId('project-drop-down')).toHaveTextContent('青溪花园一期');
     },
   );
+
+  it('the tiles drawn ahead are drawn once: neither the uncovering nor the loads that follow draw them again', async () => {
+    // Each drawing of a tile reads its picture once.
+    let draws = 0;
+    const pictures = NON_WORKER_TILES.map((t) => t.icon);
+    NON_WORKER_TILES.forEach((t, i) =>
+      Object.defineProperty(t, 'icon', {
+        configurable: true,
+        enumerable: true,
+        get: () => (draws++, pictures[i]),
+      }),
+    );
+    try {
+      const nav = await drawnAheadOfLogin();
+      expect(draws).toBe(NON_WORKER.length);
+      signIn('ldz');
+      act(() => void nav.pushReplacement('/'));
+      await act(() => new Promise((r) => setTimeout(r, 250)));
+      await settle();
+      // The projects, the staff and the banners are in.
+      expect(screen.getByTestId('project-drop-down')).toHaveTextContent('青溪花园一期');
+      expect(HttpUrlServices.projectStaffs).toHaveLength(2);
+      expect(screen.getByTestId('banner').querySelectorAll('img')).toHaveLength(BANNERS.length);
+      expect(tiles()).toEqual(NON_WORKER);
+      expect(draws).toBe(NON_WORKER.length);
+    } finally {
+      NON_WORKER_TILES.forEach((t, i) =>
+        Object.defineProperty(t, 'icon', {
+          configurable: true,
+          enumerable: true,
+          writable: true,
+          value: pictures[i],
+        }),
+      );
+    }
+  });
 
   it('asks the projects the moment it is shown, the other loads once its first frame is drawn; tells when they are in', async () => {
     signIn('bzz');

@@ -1,7 +1,7 @@
 // The workbench: the project drop-down, the banner carousel, the shortcut row and the module
 // tiles. It loads the projects (through its model), the staff of the current project, the status
 // dictionaries, the banners and, for a worker, the worker record.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { PushChannel } from '@/platform/push_channel';
@@ -13,7 +13,7 @@ import { showFailure } from '@/utils/toast';
 import { afterPaint } from '@/utils/idle';
 import { ServiceItem, type ServiceItemViewModel } from '@/ui/widget/service_item';
 import { BannerWidget } from './banner_widget';
-import { ProjectDropDown } from './project_drop_down';
+import { ProjectDropDown, type ProjectDropDownProps } from './project_drop_down';
 import {
   getBanner,
   getDictionary,
@@ -69,7 +69,9 @@ function useWorkbench(onSettled?: () => void) {
   const [drawnShown, setDrawnShown] = useState(shown);
   if (shown && !drawnShown) {
     setDrawnShown(true);
-    setTiles(initialTiles());
+    // The same tiles keep their list, so the grid is not drawn again.
+    const next = initialTiles();
+    setTiles((t) => (sameTiles(t, next) ? t : next));
     model.askAhead();
   }
 
@@ -123,13 +125,18 @@ function useWorkbench(onSettled?: () => void) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
 
-  const switchProject = (index: number) => {
-    const project = model.projects?.[index];
-    if (!project) return;
-    setChosen(index);
-    HttpUrlServices.projectEntity = project;
-    staff.load();
-  };
+  // One function for the life of the workbench, so the app bar is drawn again only when the
+  // projects or the choice change.
+  const switchProject = useCallback(
+    (index: number) => {
+      const project = model.projects?.[index];
+      if (!project) return;
+      setChosen(index);
+      HttpUrlServices.projectEntity = project;
+      staff.load();
+    },
+    [model, staff],
+  );
 
   return { model, staff, tiles, banners, chosen, switchProject, loadProjects };
 }
@@ -150,9 +157,7 @@ function HomeContent({ model, wb }: { model: HomeModel; wb: ReturnType<typeof us
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.appBar} backIcon={false} back={null}>
-        <ProjectDropDown projects={model.projects} chosen={wb.chosen} onChoose={wb.switchProject} />
-      </NavBar>
+      <WorkbenchBar projects={model.projects} chosen={wb.chosen} onChoose={wb.switchProject} />
       <div className={styles.body}>
         {model.isError && (
           <div className={styles.loadFailed} role="alert">
@@ -171,30 +176,58 @@ function HomeContent({ model, wb }: { model: HomeModel; wb: ReturnType<typeof us
             ) : (
               <BannerWidget rows={wb.banners} />
             )}
-            <div className={styles.shortcuts}>
-              {SHORTCUTS.map((s, i) => {
-                const Icon = SHORTCUT_ICONS[i];
-                return (
-                  <button
-                    key={s.route}
-                    type="button"
-                    className={styles.shortcut}
-                    onClick={() => void Navigator.push(s.route)}
-                  >
-                    <Icon />
-                    <span className={styles.shortcutLabel}>{s.label}</span>
-                  </button>
-                );
-              })}
-            </div>
+            <Shortcuts />
           </>
         )}
-        <div className={styles.grid} data-testid="tile-grid">
-          {wb.tiles.map((t) => (
-            <ServiceItem key={t.title} item={t} onTap={openTile} />
-          ))}
-        </div>
+        <TileGrid tiles={wb.tiles} />
       </div>
     </div>
   );
 }
+
+/** The same tiles in the same order (the sets by role are made of the same tile objects). */
+function sameTiles(a: readonly ServiceItemViewModel[], b: readonly ServiceItemViewModel[]): boolean {
+  return a.length === b.length && a.every((t, i) => t === b[i]);
+}
+
+// The parts below are drawn again only when their own values change: a project load or a state
+// change of the workbench redraws the drop-down, not the tiles and the shortcuts.
+
+const WorkbenchBar = memo(function WorkbenchBar(props: ProjectDropDownProps) {
+  return (
+    <NavBar className={styles.appBar} backIcon={false} back={null}>
+      <ProjectDropDown {...props} />
+    </NavBar>
+  );
+});
+
+const Shortcuts = memo(function Shortcuts() {
+  return (
+    <div className={styles.shortcuts}>
+      {SHORTCUTS.map((s, i) => {
+        const Icon = SHORTCUT_ICONS[i];
+        return (
+          <button
+            key={s.route}
+            type="button"
+            className={styles.shortcut}
+            onClick={() => void Navigator.push(s.route)}
+          >
+            <Icon />
+            <span className={styles.shortcutLabel}>{s.label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const TileGrid = memo(function TileGrid({ tiles }: { tiles: readonly ServiceItemViewModel[] }) {
+  return (
+    <div className={styles.grid} data-testid="tile-grid">
+      {tiles.map((t) => (
+        <ServiceItem key={t.title} item={t} onTap={openTile} />
+      ))}
+    </div>
+  );
+});

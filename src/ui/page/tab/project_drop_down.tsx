@@ -5,15 +5,13 @@ import { ChoiceDropDown } from '@/ui/widget/choice_drop_down';
 import { DropDownArrow } from './home_icons';
 import styles from './home_page.module.css';
 
-export function ProjectDropDown({
-  projects,
-  chosen,
-  onChoose,
-}: {
+export interface ProjectDropDownProps {
   projects: readonly ProjectEntity[] | undefined;
   chosen: number;
   onChoose: (index: number) => void;
-}) {
+}
+
+export function ProjectDropDown({ projects, chosen, onChoose }: ProjectDropDownProps) {
   return (
     <ChoiceDropDown
       labels={(projects ?? []).map((p) => p.projectName ?? '')}

@@ -1,6 +1,6 @@
 // The home of a signed-in user: a bottom tab bar over the tab pages, which stay mounted so each
 // keeps its state; and the back key, which leaves the app only on a second press within 1 s.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
 import { AppExit } from '@/platform/app_exit';
 import { Navigator, RouteProps } from '@/utils/navigator';
@@ -19,8 +19,6 @@ export const DOUBLE_BACK_MS = 1000;
 
 interface TabDef {
   key: string;
-  label: string;
-  icon: ReactNode;
   page: ReactNode;
 }
 
@@ -45,18 +43,16 @@ export default function TabNavigator(_props: RouteProps<'/'>) {
   });
 
   const tabs: TabDef[] = [
-    { key: 'home', label: S.tabHome, icon: <BuildingIcon />, page: <HomePage onSettled={homeSettled} /> },
+    { key: 'home', page: <HomePage onSettled={homeSettled} /> },
     ...(isWorker()
       ? []
       : [
           {
             key: 'contacts',
-            label: S.tabProject,
-            icon: <PeopleIcon />,
             page: <ContactsView showBack={false} />,
           },
         ]),
-    { key: 'user', label: S.tabUser, icon: <SmileIcon />, page: <UserPage /> },
+    { key: 'user', page: <UserPage /> },
   ];
   const index = Math.min(current, tabs.length - 1);
   // The shown tab is drawn first; the others join once that frame is on screen. A tab once
@@ -82,23 +78,50 @@ export default function TabNavigator(_props: RouteProps<'/'>) {
           </div>
         ))}
       </div>
-      <TabBar
-        className={styles.bar}
-        safeArea
+      <ShellTabBar
+        worker={!tabs.some((t) => t.key === 'contacts')}
         activeKey={tabs[index].key}
-        onChange={(key) =>
-          setCurrent(
-            Math.max(
-              0,
-              tabs.findIndex((t) => t.key === key),
-            ),
-          )
-        }
-      >
-        {tabs.map((t) => (
-          <TabBar.Item key={t.key} icon={t.icon} title={<span className={styles.label}>{t.label}</span>} />
-        ))}
-      </TabBar>
+        onChoose={setCurrent}
+      />
     </div>
   );
 }
+
+/** The tab keys in bar order; a worker has no contacts tab. */
+const barKeys = (worker: boolean) => (worker ? ['home', 'user'] : ['home', 'contacts', 'user']);
+
+// The labels are read when the bar is drawn, from the messages of that moment.
+const BAR_ITEMS: Record<string, { icon: ReactNode; label: () => string }> = {
+  home: { icon: <BuildingIcon />, label: () => S.tabHome },
+  contacts: { icon: <PeopleIcon />, label: () => S.tabProject },
+  user: { icon: <SmileIcon />, label: () => S.tabUser },
+};
+
+/** The bottom bar: drawn again only when the tab shown changes, not when the shell is uncovered. */
+const ShellTabBar = memo(function ShellTabBar({
+  worker,
+  activeKey,
+  onChoose,
+}: {
+  worker: boolean;
+  activeKey: string;
+  onChoose: (index: number) => void;
+}) {
+  const keys = barKeys(worker);
+  return (
+    <TabBar
+      className={styles.bar}
+      safeArea
+      activeKey={activeKey}
+      onChange={(key) => onChoose(Math.max(0, keys.indexOf(key)))}
+    >
+      {keys.map((key) => (
+        <TabBar.Item
+          key={key}
+          icon={BAR_ITEMS[key].icon}
+          title={<span className={styles.label}>{BAR_ITEMS[key].label()}</span>}
+        />
+      ))}
+    </TabBar>
+  );
+});

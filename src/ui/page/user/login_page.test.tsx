@@ -11,6 +11,19 @@ import LoginPage from './login_page';
 import RegisterPage from './register_page';
 import { renderPages, routeNames } from '@/test/route_stack';
 
+// Counts the drawings of the form's text fields (the module is otherwise the real one).
+const fieldDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./login_widgets', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./login_widgets')>();
+  return {
+    ...real,
+    LoginTextField: (props: Parameters<typeof real.LoginTextField>[0]) => {
+      fieldDraws.count++;
+      return real.LoginTextField(props);
+    },
+  };
+});
+
 const backend = accountBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => backend.server.close());
@@ -100,6 +113,25 @@ describe('login page', () => {
     act(() => Navigator.back());
     expect(routeNames()).toEqual(['below', 'login']);
     await waitFor(() => expect(routeNames()).toEqual(['below', '/']));
+  });
+
+  it('the tap draws the busy button alone: the fields are not drawn again while the login runs', async () => {
+    await freshApp();
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    backend.reply('login', async () => {
+      await answered;
+      return HttpResponse.json({ code: 200, token: 'tok-1' });
+    });
+    renderPages(pages, 'login');
+    await userEvent.type(nameField(), 'zhangbz');
+    await userEvent.type(passwordField(), '123456');
+    const drawnBefore = fieldDraws.count;
+    await userEvent.click(signIn());
+    expect(screen.getByLabelText('加载中').closest('button')).toBeDisabled();
+    expect(fieldDraws.count).toBe(drawnBefore);
+    answer();
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
   });
 
   it('the eye toggle shows and hides the password; the clear icon empties a field', async () => {

@@ -1,6 +1,6 @@
 // The sign-in page: name and password prefilled from the last successful login; success
 // replaces this route with the tab shell.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { LockOutline, UserContactOutline } from 'antd-mobile-icons';
 import { S } from '@/generated/l10n';
 import { ProviderWidget } from '@/provider/provider_widget';
@@ -35,7 +35,9 @@ export default function LoginPage(_props: RouteProps<'login'>) {
           if (!m.disposed && p) setPassword(p);
         });
       }}
-      builder={(m) => <LoginForm model={m} name={name} setName={setName} password={password} setPassword={setPassword} />}
+      builder={(m) => (
+        <LoginForm model={m} name={name} setName={setName} password={password} setPassword={setPassword} />
+      )}
     />
   );
 }
@@ -73,7 +75,11 @@ function WorkbenchPreload(): null {
 
 const WORKBENCH_PRELOAD_DELAY_MS = 800;
 
-function LoginForm({
+/**
+ * The form re-renders as the user types; the login's busy state re-renders the button alone, so
+ * the tap's own frame (and the reply that may come during it) waits for no drawing of the fields.
+ */
+const LoginForm = memo(function LoginForm({
   model,
   name,
   setName,
@@ -86,7 +92,6 @@ function LoginForm({
   password: string;
   setPassword: (v: string) => void;
 }) {
-  useModel(model);
   const passwordRef = useRef<HTMLInputElement>(null);
   const [errors, setErrors] = useState<{ name?: string; password?: string }>({});
   // The page cannot be left while the login runs.
@@ -95,7 +100,8 @@ function LoginForm({
 
   const submit = sending(async () => {
     const next = { name: checkLoginField(name), password: checkLoginField(password) };
-    setErrors(next);
+    // Unchanged messages draw nothing.
+    setErrors((last) => (last.name === next.name && last.password === next.password ? last : next));
     if (next.name || next.password) return;
     const ok = await model.login(name, password);
     if (ok) {
@@ -106,7 +112,6 @@ function LoginForm({
     }
   });
 
-  const busy = model.isBusy;
   return (
     <LoginFrame>
       <LoginTextField
@@ -133,10 +138,22 @@ function LoginForm({
         textInputAction="done"
         onSubmitted={() => passwordRef.current?.blur()}
       />
-      <LoginButtonWidget child={<FormButtonLabel busy={busy} text={S.signIn} />} onTap={busy ? undefined : () => void submit()} />
+      <SignInButton model={model} onTap={() => void submit()} />
       <SingUpWidget onName={setName} />
       {/* Its own component: becoming shown re-renders it, not the form. */}
       <WorkbenchPreload />
     </LoginFrame>
+  );
+});
+
+/** "登录", or the progress indicator and no action while the login runs. */
+function SignInButton({ model, onTap }: { model: LoginModel; onTap: () => void }) {
+  useModel(model);
+  const busy = model.isBusy;
+  return (
+    <LoginButtonWidget
+      child={<FormButtonLabel busy={busy} text={S.signIn} />}
+      onTap={busy ? undefined : onTap}
+    />
   );
 }
