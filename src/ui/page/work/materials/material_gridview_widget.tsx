@@ -12,6 +12,9 @@ import styles from './materials.module.css';
 /** A new bill takes at most this many lines. */
 export const MAX_LINES = 9;
 
+/** Lines drawn together, skipped together while out of view. */
+const LINE_GROUP = 20;
+
 export interface MaterialGridviewWidgetProps {
   editable: boolean;
   billKind: BillKind;
@@ -89,17 +92,25 @@ export function MaterialGridviewWidget({ editable, billKind, onChanged }: Materi
   };
   const showAdd = editable && lines.length < MAX_LINES;
   if (lines.length === 0 && !showAdd) return null;
+  // Lines in groups: a group out of view is neither laid out nor painted, so a bill of hundreds
+  // of lines scrolls at the cost of a screenful.
+  const groups: InstockbillQyvInstockMaterialList[][] = [];
+  for (let at = 0; at < lines.length; at += LINE_GROUP) groups.push(lines.slice(at, at + LINE_GROUP));
   return (
     <div className={styles.lineGrid}>
-      {lines.map((line, i) => (
-        <LineCard
-          // Lines have no id until stored; their place is their identity here.
-          key={i}
-          line={line}
-          billKind={billKind}
-          editable={editable}
-          onRemove={() => remove(line)}
-        />
+      {groups.map((group, g) => (
+        <div key={g} className={styles.lineGroup}>
+          {group.map((line, i) => (
+            <LineCard
+              // Lines have no id until stored; their place is their identity here.
+              key={g * LINE_GROUP + i}
+              line={line}
+              billKind={billKind}
+              editable={editable}
+              onRemove={() => remove(line)}
+            />
+          ))}
+        </div>
       ))}
       {showAdd && (
         <button
