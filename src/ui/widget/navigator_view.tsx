@@ -61,7 +61,11 @@ export const TAP_GUARD_MS = 350;
 // is loaded by hand rather than through Suspense, which would hold it back for a while.
 type BackSwipeBinder = ComponentType<{ target: RefObject<HTMLElement | null>; host: BackSwipeHost }>;
 let backSwipe: Promise<BackSwipeBinder> | undefined;
-function loadBackSwipe(): Promise<BackSwipeBinder> {
+/**
+ * Fetches the back swipe's code ahead (with the pages that push sliding routes), so the first
+ * sliding page does not load it while it is drawn.
+ */
+export function loadBackSwipe(): Promise<BackSwipeBinder> {
   backSwipe ??= import('./back_swipe').then((m) => memo(m.default));
   return backSwipe;
 }
