@@ -141,19 +141,17 @@ export function PagedListView<T>({
     return out;
   }, [items, size]);
 
-  // Once a second block is drawn, the blocks after the first are drawn that much closer. Read
-  // no sooner: a first page alone has nothing to close up, and reading its styles while it is
-  // drawn (and setting a property its rows inherit) would cost its first frame a style pass.
+  // Once the first rows are drawn, the blocks after the first are drawn that much closer.
   const box = useRef<HTMLDivElement>(null);
   const overlapRead = useRef(false);
-  const severalBlocks = items.length > size;
+  const hasRows = items.length > 0;
   useLayoutEffect(() => {
     const el = box.current;
     const first = el?.firstElementChild;
-    if (overlapRead.current || !severalBlocks || !el || !first || !first.firstElementChild) return;
+    if (overlapRead.current || !el || !first || !first.firstElementChild) return;
     overlapRead.current = true;
     el.style.setProperty('--block-overlap', `${blockOverlap(first)}px`);
-  }, [severalBlocks]);
+  }, [hasRows]);
 
   const rows = useMemo(() => <div ref={box}>{blocks}</div>, [blocks]);
   const content = useMemo(
