@@ -11,7 +11,7 @@ import { BackKey } from './platform/back_key';
 import { Navigator } from './utils/navigator';
 import { whenIdle } from './utils/idle';
 import { Overlays } from './utils/overlay_store';
-import { NavigatorView } from './ui/widget/navigator_view';
+import { loadBackSwipe, NavigatorView } from './ui/widget/navigator_view';
 import { ToastOverlay } from './ui/widget/toast_overlay';
 import { LoadingOverlayView } from './ui/widget/loading_overlay_view';
 import { RefreshConfiguration } from './ui/widget/refresh_defaults';
@@ -103,10 +103,13 @@ export async function main(): Promise<void> {
   // Each step is awaited; a failure ends start-up at that step and nothing is shown.
   await StorageManager.init();
   Navigator.setBuilder(MyRouter.generateRoute);
-  // The overlay views come with the workbench's chunks, after the login form is up.
-  Navigator.setPreloader((name) =>
-    name === '/' ? Promise.all([MyRouter.preload(name), loadOverlayHost()]) : MyRouter.preload(name),
-  );
+  // The overlay views and the back swipe come with the workbench's chunks, after the login form
+  // is up; the workbench is not held back for the gesture's code.
+  Navigator.setPreloader((name) => {
+    if (name !== '/') return MyRouter.preload(name);
+    loadBackSwipe().catch(() => {});
+    return Promise.all([MyRouter.preload(name), loadOverlayHost()]);
+  });
   watchSessionExpiry();
   startDownloaderWithWorkbench();
   Navigator.onExit = () => void AppExit.exit();

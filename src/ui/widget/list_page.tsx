@@ -1,7 +1,6 @@
 // The page of a paged list: the bar, optional tabs, the pull-to-refresh list of a
 // usePagedList (or usePagedRecords) and an optional bottom bar.
-import type { Key, ReactNode } from 'react';
-import { Tabs } from 'antd-mobile';
+import { memo, useEffect, useRef, type Key, type ReactNode } from 'react';
 import type { PagedList } from '@/utils/paged_list';
 import { PageFrame } from './page_frame';
 import { PagedListView } from './paged_list_view';
@@ -32,11 +31,7 @@ export interface ListPageProps<T> {
 
 export function ListPage<T>(props: ListPageProps<T>) {
   const tabs = props.tabs ? (
-    <Tabs className={styles.tabs} activeKey={props.activeTab} onChange={(key) => props.onTab?.(key)}>
-      {props.tabs.map((tab) => (
-        <Tabs.Tab key={tab.key} title={tab.title} />
-      ))}
-    </Tabs>
+    <TabStrip tabs={props.tabs} active={props.activeTab} onTab={props.onTab} />
   ) : undefined;
   const top =
     tabs || props.header ? (
@@ -64,3 +59,50 @@ export function ListPage<T>(props: ListPageProps<T>) {
     </PageFrame>
   );
 }
+
+/**
+ * The tabs over the list: a row of buttons with a CSS underline under the active one. It measures
+ * nothing and animates nothing when drawn; only a strip wider than the screen is scrolled to
+ * bring a newly chosen tab into the middle. A tap on the active tab tells nothing.
+ */
+const TabStrip = memo(function TabStrip({
+  tabs,
+  active,
+  onTab,
+}: {
+  tabs: readonly ListTab[];
+  active?: string;
+  onTab?: (key: string) => void;
+}) {
+  const strip = useRef<HTMLDivElement>(null);
+  const shown = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const el = strip.current;
+    const was = shown.current;
+    shown.current = active;
+    if (!el || active === was || el.scrollWidth <= el.clientWidth) return;
+    const tab = el.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (tab) el.scrollLeft = tab.offsetLeft - (el.clientWidth - tab.offsetWidth) / 2;
+  });
+  return (
+    <div ref={strip} role="tablist" className={styles.tabs}>
+      {tabs.map((tab) => {
+        const on = tab.key === active;
+        return (
+          <button
+            key={tab.key}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            className={on ? `${styles.tab} ${styles.active}` : styles.tab}
+            onClick={() => {
+              if (!on) onTab?.(tab.key);
+            }}
+          >
+            <span className={styles.title}>{tab.title}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});

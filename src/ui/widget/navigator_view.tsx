@@ -13,6 +13,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type AnimationEvent,
@@ -60,8 +61,12 @@ export const TAP_GUARD_MS = 350;
 // is loaded by hand rather than through Suspense, which would hold it back for a while.
 type BackSwipeBinder = ComponentType<{ target: RefObject<HTMLElement | null>; host: BackSwipeHost }>;
 let backSwipe: Promise<BackSwipeBinder> | undefined;
-function loadBackSwipe(): Promise<BackSwipeBinder> {
-  backSwipe ??= import('./back_swipe').then((m) => m.default);
+/**
+ * Fetches the back swipe's code ahead (with the pages that push sliding routes), so the first
+ * sliding page does not load it while it is drawn.
+ */
+export function loadBackSwipe(): Promise<BackSwipeBinder> {
+  backSwipe ??= import('./back_swipe').then((m) => memo(m.default));
   return backSwipe;
 }
 
@@ -157,28 +162,33 @@ export function NavigatorView({
   useEffect(() => {
     current.current = { stack, exiting, settled };
   });
-  const swipeHost: BackSwipeHost = {
-    begin: () => {
-      const { stack: now, exiting: going, settled: arrived } = current.current;
-      const top = now[now.length - 1];
-      if (!top || now.length < 2 || going.length > 0 || navigator.hasOverlay) return null;
-      if (navigator.top !== top || !TRANSITIONS[top.spec.transition].swipeBack) return null;
-      const layer = layerOf(stackRef.current, top.key);
-      if (!layer) return null;
-      // A page still sliding in is caught by the finger: its entry ends where it is.
-      if (!arrived.has(top.key)) onSettled(top.key);
-      return { key: top.key, layer };
-    },
-    moving: setDragged,
-    commit: (key, offset) => {
-      noFlight.current = true;
-      const popped = navigator.popByGesture(key);
-      noFlight.current = false;
-      // Rendered together with the pop (the updates are batched).
-      if (popped) setReleased((m) => new Map(m).set(key, offset));
-      return popped;
-    },
-  };
+  // One host for the life of the view (it reads the current stack through a ref), so the bound
+  // gesture is not drawn and bound again at every push and pop.
+  const swipeHost = useMemo<BackSwipeHost>(
+    () => ({
+      begin: () => {
+        const { stack: now, exiting: going, settled: arrived } = current.current;
+        const top = now[now.length - 1];
+        if (!top || now.length < 2 || going.length > 0 || navigator.hasOverlay) return null;
+        if (navigator.top !== top || !TRANSITIONS[top.spec.transition].swipeBack) return null;
+        const layer = layerOf(stackRef.current, top.key);
+        if (!layer) return null;
+        // A page still sliding in is caught by the finger: its entry ends where it is.
+        if (!arrived.has(top.key)) onSettled(top.key);
+        return { key: top.key, layer };
+      },
+      moving: setDragged,
+      commit: (key, offset) => {
+        noFlight.current = true;
+        const popped = navigator.popByGesture(key);
+        noFlight.current = false;
+        // Rendered together with the pop (the updates are batched).
+        if (popped) setReleased((m) => new Map(m).set(key, offset));
+        return popped;
+      },
+    }),
+    [navigator, onSettled],
+  );
   // Once bound, the gesture stays bound.
   const [BackSwipe, setBackSwipe] = useState<BackSwipeBinder | null>(null);
   const swipeable = stack.some((r) => TRANSITIONS[r.spec.transition].swipeBack);

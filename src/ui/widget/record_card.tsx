@@ -1,8 +1,8 @@
 // The card of one record in a list: a head line (its parts at both ends), "label：value" lines
-// or pairs (the label at the start, the value at the end) and any further content, on antd-mobile's List in card mode. With `onTap` the card is a
-// button (focusable, Enter and Space tap it).
+// or pairs (the label at the start, the value at the end) and any further content, in a rounded
+// card on the page's background. With `onTap` the card is a button (focusable, Enter and Space tap
+// it). The card is plain markup, one element around the body: lists draw many of them.
 import type { ReactNode } from 'react';
-import { List } from 'antd-mobile';
 import { useLongPress } from './long_press';
 import { tapControl } from '@/utils/tap_control';
 import styles from './record_card.module.css';
@@ -46,7 +46,7 @@ export function RecordCard({
   const press = useLongPress(() => onLongPress?.());
   const body = [styles.body, onTap ? styles.tappable : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <List mode="card" className={cardClassName ? `${styles.card} ${cardClassName}` : styles.card}>
+    <div className={cardClassName ? `${styles.card} ${cardClassName}` : styles.card}>
       <div className={body} data-testid={testId} {...tapControl(onTap)} {...(onLongPress ? press : {})}>
         {head !== undefined && <div className={styles.head}>{head}</div>}
         {lines?.map(([label, value], i) => (
@@ -62,6 +62,6 @@ export function RecordCard({
         ))}
         {children}
       </div>
-    </List>
+    </div>
   );
 }
