@@ -306,11 +306,8 @@ async function modulePages(
     __benchTileUrls: known?.urls,
   });
   try {
-    await page.goto(side.reference ? `${side.url}${REFERENCE}?m=first` : side.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__w.loginAt !== undefined, undefined, { timeout: 60_000 });
-    await signIn(page);
+    await openApp(page, side.reference ? `${side.url}${REFERENCE}?m=first` : side.url);
     // The user looks at the workbench a moment before choosing a module.
-    await settled(page, 1000);
     await page.waitForTimeout(1000);
     const titles =
       known?.titles ??
@@ -471,10 +468,7 @@ async function notepadList(browser: Browser, side: Side, projectName: string): P
     if (side.reference) {
       await page.goto(`${side.url}${REFERENCE}?m=list`, { waitUntil: 'commit' });
     } else {
-      await page.goto(side.url, { waitUntil: 'commit' });
-      await page.waitForFunction(() => window.__w.loginAt !== undefined, undefined, { timeout: 60_000 });
-      await signIn(page);
-      await settled(page, 1000);
+      await openApp(page, side.url);
       await page.getByRole('button', { name: '记事本' }).tap();
     }
     const cards = page.locator('[data-testid="note-card"]');
@@ -542,7 +536,7 @@ async function notepadList(browser: Browser, side: Side, projectName: string): P
 /** The app's page on top of the stack. */
 const topRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([inert])`).last();
 
-/** Signs in to the app and waits until the workbench is still. */
+/** Opens the app (or the reference), signs in and waits until nothing changes. */
 async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__w.loginAt !== undefined, undefined, { timeout: 60_000 });

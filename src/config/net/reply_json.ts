@@ -144,38 +144,27 @@ function countKeys(v: unknown): Walk {
   return into;
 }
 
-/** No value yet: JSON.parse has not read the text. */
-const UNREAD = Symbol('unread');
-
 /**
  * Parses a reply: numbers as lossless-json keeps them (LosslessNumber) where a plain double would
  * change one, plain JSON values otherwise. Fails as lossless-json does, duplicate keys included.
  */
 export function parseReply(text: string): unknown {
-  let value: unknown = UNREAD;
-  let walked: Walk | undefined;
   const colons = memberScan(text);
-  if (colons >= 0) {
-    try {
-      value = JSON.parse(text);
-    } catch {
-      return parse(text);
-    }
-    walked = countKeys(value);
+  // The exact pass runs at once only where the quick one cannot vouch for the text.
+  let keys = colons >= 0 ? undefined : plainKeyCount(text);
+  if (keys !== undefined && keys < 0) return parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return parse(text);
+  }
+  const walked = countKeys(value);
+  if (keys === undefined) {
     // As many keys as colons after quotes: no key was given twice (that leaves one behind).
     if (!walked.looseNumber && walked.keys === colons) return value;
+    keys = plainKeyCount(text);
   }
-  const keys = plainKeyCount(text);
-  if (keys >= 0) {
-    if (value === UNREAD) {
-      try {
-        value = JSON.parse(text);
-      } catch {
-        return parse(text);
-      }
-    }
-    // A key given twice leaves one key behind: lossless-json refuses such a text.
-    if ((walked ?? countKeys(value)).keys === keys) return value;
-  }
-  return parse(text);
+  // A key given twice leaves one key behind: lossless-json refuses such a text.
+  return keys >= 0 && walked.keys === keys ? value : parse(text);
 }
