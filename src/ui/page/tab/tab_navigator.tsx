@@ -42,18 +42,13 @@ export default function TabNavigator(_props: RouteProps<'/'>) {
     return true;
   });
 
-  const tabs: TabDef[] = [
-    { key: 'home', page: <HomePage onSettled={homeSettled} /> },
-    ...(isWorker()
-      ? []
-      : [
-          {
-            key: 'contacts',
-            page: <ContactsView showBack={false} />,
-          },
-        ]),
-    { key: 'user', page: <UserPage /> },
-  ];
+  const worker = isWorker();
+  const pages: Record<string, ReactNode> = {
+    home: <HomePage onSettled={homeSettled} />,
+    contacts: <ContactsView showBack={false} />,
+    user: <UserPage />,
+  };
+  const tabs: TabDef[] = barKeys(worker).map((key) => ({ key, page: pages[key] }));
   const index = Math.min(current, tabs.length - 1);
   // The shown tab is drawn first; the others join once that frame is on screen. A tab once
   // drawn stays mounted.
@@ -79,7 +74,7 @@ export default function TabNavigator(_props: RouteProps<'/'>) {
         ))}
       </div>
       <ShellTabBar
-        worker={!tabs.some((t) => t.key === 'contacts')}
+        worker={worker}
         activeKey={tabs[index].key}
         onChoose={setCurrent}
       />
@@ -87,7 +82,7 @@ export default function TabNavigator(_props: RouteProps<'/'>) {
   );
 }
 
-/** The tab keys in bar order; a worker has no contacts tab. */
+/** The tabs in bar order; a worker has no contacts tab. */
 const barKeys = (worker: boolean) => (worker ? ['home', 'user'] : ['home', 'contacts', 'user']);
 
 // The labels are read when the bar is drawn, from the messages of that moment.
