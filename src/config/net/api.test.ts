@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
-import { LosslessNumber, isLosslessNumber } from 'lossless-json';
+import { LosslessNumber, isLosslessNumber, stringify } from 'lossless-json';
 import {
   Api,
   TransportError,
@@ -212,6 +212,22 @@ describe('bodies', () => {
     });
     expect(seen[0].headers.get('content-type')).toMatch(/^application\/json/);
     expect(seen[0].body).toBe('{"username":"u","password":"p","code":"","uuid":"","money":17.0,"n":null}');
+  });
+
+  // Bodies of texts alone take a quicker writer: it must write them exactly as the lossless one.
+  it.each([
+    ['texts', { username: ' zhangbz ', password: 'p"a\\ss\n\u2028', code: '', uuid: '' }],
+    ['texts, truths and nulls', { a: '中文', b: true, c: false, d: null }],
+    ['an empty map', {}],
+    ['a map without a prototype', Object.assign(Object.create(null) as object, { k: 'v' })],
+    ['whole and real numbers', { n: 17, r: new LosslessNumber('17.0'), x: 0.5 }],
+    ['a nested map and a list', { params: { beginTime: '2024-01-01' }, ids: [1, 2] }],
+    ['a 64-bit id', { id: 9007199254740993n, t: 'x' }],
+    ['a date', { at: new Date(0) }],
+    ['a list of texts', ['a', 'b']],
+  ])('writes %s as the lossless writer does', async (_case, body) => {
+    await Api.post(url('echo'), body);
+    expect(seen[0].body).toBe(stringify(body));
   });
 
   it('uploads one picture as multipart field "file" of type image/jpg', async () => {

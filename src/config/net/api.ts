@@ -156,7 +156,21 @@ export function parseJson(text: string): unknown {
 }
 
 export function writeJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  return textsOnly(value) ? JSON.stringify(value) : (stringify(value) ?? 'null');
+}
+
+/**
+ * A plain map whose values are texts, truths or nulls (the login's body): JSON.stringify writes
+ * it exactly as the lossless writer does, at a fraction of the cost on the tap that sends it.
+ */
+function textsOnly(value: unknown): boolean {
+  if (!value || typeof value !== 'object') return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return false;
+  for (const v of Object.values(value)) {
+    if (v !== null && typeof v !== 'string' && typeof v !== 'boolean') return false;
+  }
+  return true;
 }
 
 /** A JSON number (not a text spelling one) as a JS number, or undefined. */
