@@ -27,14 +27,23 @@ afterEach(() => {
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Holds the frames the page asks for until `draw` runs them. */
+function holdFrames(): { draw: () => void } {
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+  return { draw: () => frames.splice(0).forEach((cb) => cb(performance.now())) };
+}
 
 describe('LoginModel.login', () => {
   it('sends the four keys without a bearer, reads getInfo with the new token, then commits token, user and the remembered login', async () => {
     const model = new LoginModel(new UserModel());
     const states: string[] = [];
     model.addListener(() => states.push(model.viewState));
+    const frames = holdFrames();
 
-    await expect(model.login(' zhangbz ', 'p@ss word')).resolves.toBe(true);
+    // What follows the sign-in runs once the session is committed, before the model idles.
+    const onSignedIn = vi.fn(() => states.push(`signed in: ${HttpUrlServices.token} ${model.viewState}`));
+    await expect(model.login(' zhangbz ', 'p@ss word', onSignedIn)).resolves.toBe(true);
 
     const [login, info] = backend.seen;
     expect(login.method).toBe('POST');
@@ -49,14 +58,17 @@ describe('LoginModel.login', () => {
 
     expect(HttpUrlServices.token).toBe('tok-1');
     expect(HttpUrlServices.userinfoEntity?.user?.nickName).toBe('张班长');
-    expect(states).toEqual(['busy', 'idle']);
-    // The name is written at once; the credential store is left to the next task.
+    expect(states).toEqual(['busy', 'signed in: tok-1 busy', 'idle']);
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
+    // The name is written at once; the credential store waits for the frame that follows.
     expect(StorageManager.sharedPreferences.getString('kLoginName')).toBe(' zhangbz ');
-    expect(await credentials.get('kLoginPassword')).toBeUndefined();
     await settle();
+    await settle();
+    expect(await credentials.get('kLoginPassword')).toBeUndefined();
+    frames.draw();
+    await vi.waitFor(async () => expect(await credentials.get('kLoginPassword')).toBe('p@ss word'));
     expect(StorageManager.sharedPreferences.getString('kLoginName')).toBe(' zhangbz ');
     // The password goes to the credential store only, never to the plain preferences.
-    expect(await credentials.get('kLoginPassword')).toBe('p@ss word');
     expect(StorageManager.sharedPreferences.getString('kLoginPassword')).toBeUndefined();
     expect(model.getLoginName()).toBe(' zhangbz ');
     await expect(model.getLoginPassword()).resolves.toBe('p@ss word');
@@ -70,9 +82,11 @@ describe('LoginModel.login', () => {
     HttpUrlServices.token = 'earlier';
     backend.reply(endpoint, reply);
     const model = new LoginModel(new UserModel());
+    const onSignedIn = vi.fn();
 
-    await expect(model.login('zhangbz', '123456')).resolves.toBe(false);
+    await expect(model.login('zhangbz', '123456', onSignedIn)).resolves.toBe(false);
 
+    expect(onSignedIn).not.toHaveBeenCalled();
     expect(backend.seen).toHaveLength(requests);
     expect(model.isIdle).toBe(true);
     expect(toasts()).toContain(toast);
@@ -91,9 +105,11 @@ describe('LoginModel.login', () => {
   ])('%s: error state, nothing committed or stored', async (_case, endpoint, reply, type) => {
     backend.reply(endpoint, reply);
     const model = new LoginModel(new UserModel());
+    const onSignedIn = vi.fn();
 
-    await expect(model.login('zhangbz', '123456')).resolves.toBe(false);
+    await expect(model.login('zhangbz', '123456', onSignedIn)).resolves.toBe(false);
 
+    expect(onSignedIn).not.toHaveBeenCalled();
     expect(model.isError).toBe(true);
     expect(model.viewStateError?.errorType).toBe(type);
     expect(HttpUrlServices.token).toBe('');

@@ -1,6 +1,7 @@
 // The remembered login name (plain preferences) and password (protected credential store only).
 import { StorageManager } from '@/config/storage_manager';
 import { defaultCredentialStore, type CredentialStore } from '@/platform/credential_store';
+import { afterPaint } from '@/utils/idle';
 
 export const kLoginName = 'kLoginName';
 export const kLoginPassword = 'kLoginPassword';
@@ -45,12 +46,13 @@ export function rememberLogin(name: string, password: string): void {
 }
 
 /**
- * Remembers the login that has just succeeded: the name at once, the password on the next task,
- * so that opening the credential store is no part of the task that draws the workbench.
+ * Remembers the login that has just succeeded: the name at once, the password once the frame
+ * that shows the workbench has been drawn, so that opening the credential store neither slows
+ * the task that draws it nor stands before that frame.
  */
 export function rememberSignedIn(name: string, password: string): void {
   background(() => StorageManager.sharedPreferences.setString(kLoginName, name));
-  setTimeout(() => background(() => credentialStore().set(kLoginPassword, password)), 0);
+  afterPaint(() => background(() => credentialStore().set(kLoginPassword, password)));
 }
 
 /** Overwrites both with the empty text (article-service logout). */

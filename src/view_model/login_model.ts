@@ -32,8 +32,10 @@ export class LoginModel extends ViewStateModel {
   /**
    * True once the login was accepted and the user's information was read. The token and the
    * user are committed together only then; any refusal or failure leaves no half-session.
+   * `onSignedIn` runs right after that commit, before the model idles, so that what it changes
+   * (the page that follows) is drawn together with the end of the busy state.
    */
-  async login(name: string, password: string): Promise<boolean> {
+  async login(name: string, password: string, onSignedIn?: () => void): Promise<boolean> {
     this.setBusy();
     try {
       const reply = await Api.post(
@@ -64,6 +66,7 @@ export class LoginModel extends ViewStateModel {
       HttpUrlServices.token = token;
       HttpUrlServices.userinfoEntity = user;
       rememberSignedIn(name, password);
+      onSignedIn?.();
       this.setIdle();
       return true;
     } catch (e) {

@@ -103,10 +103,9 @@ const LoginForm = memo(function LoginForm({
     // Unchanged messages draw nothing.
     setErrors((last) => (last.name === next.name && last.password === next.password ? last : next));
     if (next.name || next.password) return;
-    const ok = await model.login(name, password);
-    if (ok) {
-      void Navigator.pushReplacement('/');
-    } else if (model.isError) {
+    // The tab shell replaces the page in the same drawing that ends the busy state.
+    const ok = await model.login(name, password, () => void Navigator.pushReplacement('/'));
+    if (!ok && model.isError) {
       // A failed request ends the login with no session; say so.
       showToast(SERVICE_ERROR_TEXT);
     }
