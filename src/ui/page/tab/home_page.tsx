@@ -66,12 +66,13 @@ function useWorkbench(onSettled?: () => void) {
   });
   // Drawn ahead of the login, it knew no user: once uncovered, it draws the tiles of the user
   // signed in, in the same frame that shows it.
-  const [drawnShown, setDrawnShown] = useState(shown);
-  if (shown && !drawnShown) {
-    setDrawnShown(true);
+  // Held in a ref, not in state: uncovering with the same tiles runs the workbench's render once.
+  const drawnShown = useRef(shown);
+  if (shown && !drawnShown.current) {
+    drawnShown.current = true;
     // The same tiles keep their list, so the grid is not drawn again.
     const next = initialTiles();
-    setTiles((t) => (sameTiles(t, next) ? t : next));
+    if (!sameTiles(tiles, next)) setTiles(next);
     model.askAhead();
   }
 
