@@ -6,7 +6,9 @@ import { ViewStateErrorType } from '@/provider/view_state';
 import { Navigator } from '@/utils/navigator';
 import { accountBackend, freshApp, toasts } from '@/test/account_backend';
 import { networkError, ok, refused } from '@/test/fake_backend';
-import { LoginModel } from './login_model';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import type { UserinfoEntity } from '@/model/userinfo_entity';
+import { LoginModel, prepareUserReading } from './login_model';
 import { ModifyModel } from './modify_model';
 import { RegisterModel } from './register_model';
 import { UserModel } from './user_model';
@@ -33,6 +35,19 @@ function holdFrames(): { draw: () => void } {
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
   return { draw: () => frames.splice(0).forEach((cb) => cb(performance.now())) };
 }
+
+describe('prepareUserReading', () => {
+  it('reads an empty user with its department and roles, and touches no session', () => {
+    const read = vi.spyOn(JsonConvert, 'fromJsonAsT');
+    prepareUserReading();
+    const user = read.mock.results[0]?.value as UserinfoEntity | undefined;
+    expect(read.mock.results[0]?.type).toBe('return');
+    expect(user?.user?.dept).toBeDefined();
+    expect(user?.user?.roles).toHaveLength(1);
+    expect(HttpUrlServices.token).toBe('');
+    expect(HttpUrlServices.userinfoEntity).toBeUndefined();
+  });
+});
 
 describe('LoginModel.login', () => {
   it('sends the four keys without a bearer, reads getInfo with the new token, then commits token, user and the remembered login', async () => {

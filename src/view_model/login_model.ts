@@ -13,6 +13,20 @@ import type { UserModel } from './user_model';
 /** Shown when a refused reply carries no message of its own. */
 export const SERVICE_ERROR_TEXT = '服务异常';
 
+/**
+ * Reads an empty user record of the getInfo reply's shape and keeps nothing: the reader of a
+ * record class is made at its first read, so the reply read between the tap on "登录" and the
+ * workbench then finds the readers of the user, the department and the roles made. Run while
+ * the user types.
+ */
+export function prepareUserReading(): void {
+  try {
+    JsonConvert.fromJsonAsT(UserinfoEntity, { user: { params: {}, dept: { params: {} }, roles: [{ params: {} }] } });
+  } catch {
+    // the reply's own reading tells of any fault
+  }
+}
+
 export class LoginModel extends ViewStateModel {
   readonly userModel: UserModel;
 

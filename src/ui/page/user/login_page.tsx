@@ -7,10 +7,11 @@ import { ProviderWidget } from '@/provider/provider_widget';
 import { useModel } from '@/provider/use_model';
 import { Navigator, type RouteProps } from '@/utils/navigator';
 import { useBackGuard, useShownOnce } from '@/utils/route_context';
+import { whenIdle } from '@/utils/idle';
 import { showToast } from '@/utils/toast';
 import { useSendGuard } from '@/utils/use_send_guard';
 import { useAppModels } from '@/view_model/app_models';
-import { LoginModel, SERVICE_ERROR_TEXT } from '@/view_model/login_model';
+import { LoginModel, SERVICE_ERROR_TEXT, prepareUserReading } from '@/view_model/login_model';
 import {
   FormButtonLabel,
   LoginButtonWidget,
@@ -46,7 +47,7 @@ export default function LoginPage(_props: RouteProps<'login'>) {
  * Gets the workbench ready while the user types: at the first touch of the form, or a moment
  * after it has been drawn (so the form's own first frames are not slowed), its page chunks are
  * fetched and it is drawn beneath the form, so that after the tap on "登录" the replacement only
- * has to uncover it and let it load.
+ * has to uncover it and let it load; the readers of the user's information are made then too.
  */
 function WorkbenchPreload(): null {
   // Not while the page is still being prepared beneath the splash.
@@ -60,6 +61,7 @@ function WorkbenchPreload(): null {
       void Navigator.preload('/').then(() => {
         if (Navigator.top?.name === 'login') Navigator.rehearse('/');
       });
+      whenIdle(prepareUserReading);
     };
     const timer = setTimeout(start, WORKBENCH_PRELOAD_DELAY_MS);
     document.addEventListener('focusin', start, { once: true });
