@@ -9,6 +9,7 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
@@ -135,7 +136,7 @@ async function openWorkbench(role: Role) {
 }
 
 /** The workbench drawn ahead beneath the login page, with no user signed in yet. */
-async function drawnAheadOfLogin(): Promise<NavigatorModel> {
+async function drawnAheadOfLogin(onCommit?: () => void): Promise<NavigatorModel> {
   HttpUrlServices.clearLoginState();
   const nav = new NavigatorModel();
   nav.setBuilder((name) => ({
@@ -143,7 +144,11 @@ async function drawnAheadOfLogin(): Promise<NavigatorModel> {
     transition: 'none',
   }));
   void nav.push('login');
-  render(<NavigatorView navigator={nav} animate={false} />);
+  render(
+    <Profiler id="stack" onRender={() => onCommit?.()}>
+      <NavigatorView navigator={nav} animate={false} />
+    </Profiler>,
+  );
   act(() => nav.rehearse('/'));
   await settle();
   return nav;
@@ -234,6 +239,28 @@ describe('workbench loads', () => {
       expect(screen.getByTestId('project-drop-down')).toHaveTextContent('青溪花园一期');
     },
   );
+
+  it('drawn ahead, it starts its project load as it comes on top: one drawing uncovers it with the load running', async () => {
+    let commits = 0;
+    const nav = await drawnAheadOfLogin(() => commits++);
+    expect(screen.queryByTestId('banner-busy')).toBeNull();
+    signIn('ldz');
+    const projects = held(ok({ rows: PROJECTS }));
+    replies['project/project/list'] = projects.reply;
+    commits = 0;
+    act(() => void nav.pushReplacement('/'));
+    expect(commits).toBe(1);
+    expect(screen.getByTestId('tile-grid').closest('[data-route]')).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('banner-busy')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(seen.filter((x) => x.includes('project/project/list'))).toHaveLength(1);
+    projects.release();
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await settle();
+    expect(screen.getByTestId('project-drop-down')).toHaveTextContent('青溪花园一期');
+    expect(screen.queryByTestId('banner-busy')).toBeNull();
+    expect(seen.filter((x) => x.includes('project/project/list'))).toHaveLength(1);
+  });
 
   it('the tiles drawn ahead are drawn once: neither the uncovering nor the loads that follow draw them again', async () => {
     // Each drawing of a tile reads its picture once.

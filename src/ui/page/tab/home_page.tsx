@@ -8,7 +8,7 @@ import { PushChannel } from '@/platform/push_channel';
 import { ProviderWidget } from '@/provider/provider_widget';
 import { HomeModel } from '@/view_model/home_model';
 import { Navigator } from '@/utils/navigator';
-import { useShownOnce } from '@/utils/route_context';
+import { useNavigator, useRoute, useShownOnce } from '@/utils/route_context';
 import { showFailure } from '@/utils/toast';
 import { afterPaint } from '@/utils/idle';
 import { ServiceItem, type ServiceItemViewModel } from '@/ui/widget/service_item';
@@ -90,6 +90,23 @@ function useWorkbench(onSettled?: () => void) {
     await model.initData();
     if (alive.current && model.isError) showFailure(model.viewStateError, SERVICE_ERROR_TEXT);
   };
+  // The first load runs once. A workbench drawn ahead starts it the moment its route comes on
+  // top, within that change of the stack and before the drawing that uncovers it, so that one
+  // drawing shows the workbench with its load running.
+  const firstLoad = useRef<Promise<void> | undefined>(undefined);
+  const startFirstLoad = () => (firstLoad.current ??= loadProjects());
+  const route = useRoute();
+  const nav = useNavigator();
+  useEffect(() => {
+    if (shown || !route) return;
+    return nav.subscribe(() => {
+      if (nav.top?.key !== route.key) return;
+      model.askAhead();
+      void startFirstLoad();
+    });
+    // What the listener calls only reads refs and the model.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown, route, nav, model]);
 
   // Init step: push alias, tiles by role (from the first frame), then the loads side by side.
   // The projects are asked the moment the workbench is shown (right after the login); the rest
@@ -99,7 +116,7 @@ function useWorkbench(onSettled?: () => void) {
     const isAlive = () => alive.current;
     let settledPaint: (() => void) | undefined;
     let stopPreload: (() => void) | undefined;
-    void loadProjects().then(() => {
+    void startFirstLoad().then(() => {
       if (!alive.current) return;
       settledPaint = afterPaint(() => {
         onSettled?.();
