@@ -69,8 +69,16 @@ export function heroName(tag: string): string {
   return `hero-${escaped}`;
 }
 
+// The query is made once per media matcher (a new one for each call costs about a millisecond
+// on a slow phone, at every render of the route stack); its answer follows the setting live.
+let motionQuery: { of: typeof matchMedia; query: MediaQueryList } | undefined;
+
 export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (typeof matchMedia !== 'function') return false;
+  if (motionQuery?.of !== matchMedia) {
+    motionQuery = { of: matchMedia, query: matchMedia('(prefers-reduced-motion: reduce)') };
+  }
+  return motionQuery.query.matches;
 }
 
 interface ViewTransitionLike {
