@@ -362,7 +362,8 @@ function usePresentedRoutes(
   return presented;
 }
 
-function Layer({
+/** One route's layer; drawn again only when its own props change, not at every change of the stack. */
+const Layer = memo(function Layer({
   entry,
   z,
   phase,
@@ -432,7 +433,7 @@ function Layer({
       <PageHost entry={entry} revision={revision} />
     </div>
   );
-}
+});
 
 /** Re-renders the page only when its route or the revision changes, not on every stack change. */
 const PageHost = memo(function PageHost({ entry }: { entry: RouteEntry; revision: unknown }) {
