@@ -35,6 +35,24 @@ test('the launch picture is on screen before any of the app files has arrived', 
   await expect(page.getByTestId('splash')).toBeVisible();
 });
 
+test('the splash takes over with the picture already on screen: the same picture, nothing fetched for it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await expect(page.locator('#launch')).toBeHidden();
+  const pictures = await splash.evaluate((el) => ({
+    splash: getComputedStyle(el).backgroundImage,
+    launch: getComputedStyle(document.getElementById('launch')!).backgroundImage,
+    fetched: performance
+      .getEntriesByType('resource')
+      .some((e) => new URL(e.name).pathname.endsWith('/launch.svg')),
+  }));
+  expect(pictures.launch).toMatch(/^url\("data:image\/svg\+xml,/);
+  expect(pictures).toEqual({ splash: pictures.launch, launch: pictures.launch, fetched: false });
+});
+
 test('a demo account logs in against the stand-in', async ({ page }) => {
   await page.goto('/');
   const result = await page.evaluate(async () => {

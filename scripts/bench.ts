@@ -260,6 +260,8 @@ async function signIn(page: Page): Promise<void> {
 
 interface Minute {
   loginAt: number;
+  /** The frame that first showed the launch picture (the app's mark; none on the reference). */
+  launchShownAt?: number;
   loginFiles: string[];
   tilesMs: number;
   nameMs: number;
@@ -273,8 +275,12 @@ async function firstMinute(browser: Browser, side: Side, projectName: string): P
     await page.waitForFunction(() => window.__w.loginAt !== undefined, undefined, { timeout: 60_000 });
     await signIn(page);
     const w = await page.evaluate(() => window.__w);
+    const launchShownAt = await page.evaluate(
+      () => performance.getEntriesByName('launch-shown', 'mark')[0]?.startTime,
+    );
     return {
       loginAt: w.loginAt!,
+      launchShownAt,
       loginFiles: w.loginFiles ?? [],
       tilesMs: w.tilesAt! - w.tapAt!,
       nameMs: w.nameAt! - w.tapAt!,
@@ -817,8 +823,16 @@ function minuteFigures(minutes: Sides<Minute[]>): Figure[] {
     goal,
     note: `app each: ${each(f)('app').map(Math.round).join(', ')}`,
   });
+  // The app's splash counts its 1.5 s from its first frame: the figure is that frame, the 1.5 s
+  // and what follows them until the form is usable.
+  const shown = minutes.app.map((m) => m.launchShownAt).filter((t) => t !== undefined);
+  const login = figure('navigation -> login usable', 1.05, (m) => m.loginAt);
+  if (shown.length === minutes.app.length) {
+    const after = minutes.app.map((m, i) => m.loginAt - shown[i] - 1500);
+    login.note += `; first frame ${Math.round(median(shown))} ms, usable ${Math.round(median(after))} ms after the 1.5 s`;
+  }
   return [
-    figure('navigation -> login usable', 1.05, (m) => m.loginAt),
+    login,
     figure('tap "登录" -> tiles', 1.2, (m) => m.tilesMs),
     figure('tap "登录" -> project name shown', 1.5, (m) => m.nameMs),
   ];

@@ -38,7 +38,9 @@ export default function SplashPage(_props: RouteProps<'splash'>) {
   useBackGuard(() => true);
 
   useEffect(() => {
-    // The picture index.html showed before the script arrived is covered from now on.
+    // The picture index.html showed before the script arrived is covered from now on. The splash
+    // paints that very picture (the start document's `--launch-picture`), not a copy still to be
+    // fetched, so the screen does not go blank between the two.
     const launch = document.getElementById('launch');
     if (launch) launch.hidden = true;
     // Once the splash is on screen, the login page (its chunk, the remembered login) is drawn
@@ -76,7 +78,7 @@ export default function SplashPage(_props: RouteProps<'splash'>) {
   return (
     <div
       className={styles.page}
-      style={{ backgroundImage: `url(${import.meta.env.BASE_URL}launch.svg)` }}
+      style={{ backgroundImage: `var(--launch-picture, url(${import.meta.env.BASE_URL}launch.svg))` }}
       data-testid="splash"
     >
       <ConsentDialog visible={consent} onAgree={agree} onRefuse={refuse} />
