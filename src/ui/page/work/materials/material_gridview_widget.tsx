@@ -12,7 +12,7 @@ import styles from './materials.module.css';
 /** A new bill takes at most this many lines. */
 export const MAX_LINES = 9;
 
-/** Lines drawn together, skipped together while out of view. */
+/** Lines painted together, kept together while the scroller's painted area moves. */
 const LINE_GROUP = 20;
 
 export interface MaterialGridviewWidgetProps {
@@ -22,11 +22,11 @@ export interface MaterialGridviewWidgetProps {
   onChanged: () => void;
 }
 
+// One text run a pair, not two: less to lay out and paint on a bill of hundreds of lines.
 function Pair({ label, value }: { label: string; value: string | undefined }) {
   return (
     <span className={styles.pair}>
-      {label}
-      {value ?? ''}
+      {label + (value ?? '')}
     </span>
   );
 }
@@ -92,8 +92,8 @@ export function MaterialGridviewWidget({ editable, billKind, onChanged }: Materi
   };
   const showAdd = editable && lines.length < MAX_LINES;
   if (lines.length === 0 && !showAdd) return null;
-  // Lines in groups: a group out of view is neither laid out nor painted, so a bill of hundreds
-  // of lines scrolls at the cost of a screenful.
+  // Lines in groups: a group painted whole is reused as the bill scrolls, so a bill of hundreds
+  // of lines does not paint every line again at each step.
   const groups: InstockbillQyvInstockMaterialList[][] = [];
   for (let at = 0; at < lines.length; at += LINE_GROUP) groups.push(lines.slice(at, at + LINE_GROUP));
   return (
