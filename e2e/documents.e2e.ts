@@ -68,8 +68,11 @@ test('notices open with their content formatted and nothing of it run; to-do and
   await expect(notice.getByText(/^时间:\s+\d{4}-\d{2}-\d{2}/)).toBeVisible();
   await notice.getByText('查看').click();
   await expect(top(page)).toHaveAttribute('data-route', 'noticesDetail');
+  // Each back is taken in before the next.
   await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', 'noticesPage');
   await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/');
 
   await page.getByText('待办', { exact: true }).click();
   const todo = route(page, 'commissionPage');

@@ -6,7 +6,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { login, pushRoute, route, toast, topRoute as top } from './support';
 
 /** A name no other run uses, so tests running side by side stay apart. */
-const unique = (prefix: string) => `${prefix}${Date.now().toString(36).slice(-4)}${Math.floor(Math.random() * 100)}`;
+const unique = (prefix: string) =>
+  `${prefix}${Date.now().toString(36).slice(-4)}${Math.floor(Math.random() * 100)}`;
 
 /** Logs in and waits for the sample project to be the chosen one. */
 async function loginToSample(page: Page, name: string, password: string) {
@@ -47,7 +48,9 @@ async function createTeam(page: Page, teamName: string, leader: string) {
   await expect(top(page)).toHaveAttribute('data-route', 'teamListPage');
 }
 
-test('a team leader lists his teams, creates one, adds a worker found by phone number and removes him', async ({ page }) => {
+test('a team leader lists his teams, creates one, adds a worker found by phone number and removes him', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await loginToSample(page, 'zhangbz', '123456');
@@ -91,7 +94,9 @@ test('a team leader lists his teams, creates one, adds a worker found by phone n
   expect(errors).toEqual([]);
 });
 
-test('an administrator sees every team, deletes one, and adds and deletes a subcontractor', async ({ page }) => {
+test('an administrator sees every team, deletes one, and adds and deletes a subcontractor', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await loginToSample(page, 'admin', 'admin123');
@@ -113,8 +118,9 @@ test('an administrator sees every team, deletes one, and adds and deletes a subc
   await expect(toast(page, '删除成功')).toBeVisible();
   await expect(list.getByText(teamName)).toHaveCount(0);
 
-  // The subcontractors, from the contacts tab.
+  // The subcontractors, from the contacts tab. Each back is taken in before the next.
   await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', 'laborManagementPage');
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/');
   await page.locator('.adm-tab-bar-item').filter({ hasText: '通讯录' }).click();
