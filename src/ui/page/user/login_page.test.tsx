@@ -134,6 +134,35 @@ describe('login page', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/']));
   });
 
+  it('turning busy shows the spinner in place of the label with the same elements', async () => {
+    await freshApp();
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    backend.reply('login', async () => {
+      await answered;
+      return HttpResponse.json({ code: 200, token: 'tok-1' });
+    });
+    renderPages(pages, 'login');
+    await userEvent.type(nameField(), 'zhangbz');
+    await userEvent.type(passwordField(), '123456');
+    const button = signIn();
+    const [label, spinner] = Array.from(button.children) as HTMLElement[];
+    // Idle: the label alone is shown and nothing is announced as busy.
+    expect(label.hidden).toBe(false);
+    expect(spinner.hidden).toBe(true);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.click(button);
+    expect(button).toBeDisabled();
+    expect(button.children).toHaveLength(2);
+    expect(button.children[0]).toBe(label);
+    expect(button.children[1]).toBe(spinner);
+    expect(label.hidden).toBe(true);
+    expect(spinner.hidden).toBe(false);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBe(spinner);
+    answer();
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+  });
+
   it('the eye toggle shows and hides the password; the clear icon empties a field', async () => {
     await freshApp();
     renderPages(pages, 'login');
