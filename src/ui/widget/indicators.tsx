@@ -8,15 +8,27 @@ function Spinner({ size, color }: { size: number; color: string }) {
   return <span className={styles.spinner} style={{ width: size, height: size, color }} />;
 }
 
-/** A 24 x 24 circular spinner (white by default). */
-export function ButtonProgressIndicator({ size = 24, color = '#fff' }: { size?: number; color?: string }) {
+/**
+ * A 24 x 24 circular spinner (white by default). `hidden` keeps it in the page, not shown and not
+ * announced, so a button can switch between its label and the spinner without making either.
+ */
+export function ButtonProgressIndicator({
+  size = 24,
+  color = '#fff',
+  hidden = false,
+}: {
+  size?: number;
+  color?: string;
+  hidden?: boolean;
+}) {
   return (
     <span
       className={styles.button}
       style={{ width: size, height: size }}
-      role="progressbar"
-      aria-busy="true"
-      aria-label="加载中"
+      hidden={hidden}
+      role={hidden ? undefined : 'progressbar'}
+      aria-busy={hidden ? undefined : 'true'}
+      aria-label={hidden ? undefined : '加载中'}
     >
       <Spinner size={size} color={color} />
     </span>

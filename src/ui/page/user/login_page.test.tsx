@@ -38,6 +38,21 @@ const nameField = () => screen.getByPlaceholderText('用户名') as HTMLInputEle
 const passwordField = () => screen.getByPlaceholderText('密码') as HTMLInputElement;
 const signIn = () => screen.getByRole('button', { name: '登录' });
 
+/** The login page with both fields filled; its login reply waits until the returned call. */
+async function formFilledLoginHeld(): Promise<() => void> {
+  await freshApp();
+  let answer!: () => void;
+  const answered = new Promise<void>((r) => (answer = r));
+  backend.reply('login', async () => {
+    await answered;
+    return HttpResponse.json({ code: 200, token: 'tok-1' });
+  });
+  renderPages(pages, 'login');
+  await userEvent.type(nameField(), 'zhangbz');
+  await userEvent.type(passwordField(), '123456');
+  return answer;
+}
+
 describe('login page', () => {
   it('first start: both fields empty; both blank shows "不能为空" twice and sends nothing', async () => {
     await freshApp();
@@ -116,20 +131,31 @@ describe('login page', () => {
   });
 
   it('the tap draws the busy button alone: the fields are not drawn again while the login runs', async () => {
-    await freshApp();
-    let answer!: () => void;
-    const answered = new Promise<void>((r) => (answer = r));
-    backend.reply('login', async () => {
-      await answered;
-      return HttpResponse.json({ code: 200, token: 'tok-1' });
-    });
-    renderPages(pages, 'login');
-    await userEvent.type(nameField(), 'zhangbz');
-    await userEvent.type(passwordField(), '123456');
+    const answer = await formFilledLoginHeld();
     const drawnBefore = fieldDraws.count;
     await userEvent.click(signIn());
     expect(screen.getByLabelText('加载中').closest('button')).toBeDisabled();
     expect(fieldDraws.count).toBe(drawnBefore);
+    answer();
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+  });
+
+  it('turning busy shows the spinner in place of the label with the same elements', async () => {
+    const answer = await formFilledLoginHeld();
+    const button = signIn();
+    const [label, spinner] = Array.from(button.children) as HTMLElement[];
+    // Idle: the label alone is shown and nothing is announced as busy.
+    expect(label.hidden).toBe(false);
+    expect(spinner.hidden).toBe(true);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.click(button);
+    expect(button).toBeDisabled();
+    expect(button.children).toHaveLength(2);
+    expect(button.children[0]).toBe(label);
+    expect(button.children[1]).toBe(spinner);
+    expect(label.hidden).toBe(true);
+    expect(spinner.hidden).toBe(false);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBe(spinner);
     answer();
     await waitFor(() => expect(routeNames()).toEqual(['/']));
   });

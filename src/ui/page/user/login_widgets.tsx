@@ -1,6 +1,6 @@
 // The views the account forms share: the text field with its eye toggle and clear icon, the top
 // panel, the logo, the form card, the form button and the sign-up line.
-import { useState, type ReactNode, type Ref } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   CloseCircleFill,
   CloseOutline,
@@ -173,19 +173,36 @@ export function LoginFormContainer({ children }: { children: ReactNode }) {
   return <div className={styles.card}>{children}</div>;
 }
 
-/** The small white progress indicator shown in a busy form button. */
-/** The wide rounded form button; no action means disabled. */
+/**
+ * The wide rounded form button; no action means disabled. A button disabled while it holds the
+ * focus (the tap that made it busy) gives the focus up in the same drawing, as the browser
+ * would do a moment later in a pass of its own.
+ */
 export function LoginButtonWidget({ child, onTap }: { child: ReactNode; onTap?: () => void }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const disabled = !onTap;
+  useLayoutEffect(() => {
+    const button = ref.current;
+    if (disabled && button && document.activeElement === button) button.blur();
+  }, [disabled]);
   return (
-    <button type="button" className={styles.formButton} disabled={!onTap} onClick={onTap}>
+    <button ref={ref} type="button" className={styles.formButton} disabled={disabled} onClick={onTap}>
       {child}
     </button>
   );
 }
 
-/** The label of a form button, or the progress indicator while busy. */
+/**
+ * The label of a form button, or the progress indicator while busy. Both stay in the button and
+ * only one is shown, so turning busy changes attributes and makes or drops no element.
+ */
 export function FormButtonLabel({ busy, text }: { busy: boolean; text: string }) {
-  return busy ? <ButtonProgressIndicator /> : <span>{text}</span>;
+  return (
+    <>
+      <span hidden={busy}>{text}</span>
+      <ButtonProgressIndicator hidden={!busy} />
+    </>
+  );
 }
 
 /** "还没账号? " and the link to the registration page; a name that comes back fills the field. */
