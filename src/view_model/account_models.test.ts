@@ -7,6 +7,7 @@ import { Navigator } from '@/utils/navigator';
 import { accountBackend, freshApp, toasts } from '@/test/account_backend';
 import { networkError, ok, refused } from '@/test/fake_backend';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { ProjectEntity } from '@/model/project_entity';
 import type { UserinfoEntity } from '@/model/userinfo_entity';
 import { LoginModel, prepareUserReading } from './login_model';
 import { ModifyModel } from './modify_model';
@@ -37,15 +38,22 @@ function holdFrames(): { draw: () => void } {
 }
 
 describe('prepareUserReading', () => {
-  it('reads an empty user with its department and roles, and touches no session', () => {
+  it('reads an empty user with its department and roles and an empty project row, and touches no session', () => {
     const read = vi.spyOn(JsonConvert, 'fromJsonAsT');
+    const readList = vi.spyOn(JsonConvert, 'fromJsonAsTList');
     prepareUserReading();
     const user = read.mock.results[0]?.value as UserinfoEntity | undefined;
     expect(read.mock.results[0]?.type).toBe('return');
     expect(user?.user?.dept).toBeDefined();
     expect(user?.user?.roles).toHaveLength(1);
+    // The projects reply the workbench waits for is read by a reader made here.
+    const projectRead = readList.mock.calls.findIndex(([cls]) => cls === ProjectEntity);
+    expect(readList.mock.results[projectRead]?.type).toBe('return');
+    expect(readList.mock.results[projectRead]?.value).toEqual([expect.any(ProjectEntity)]);
     expect(HttpUrlServices.token).toBe('');
     expect(HttpUrlServices.userinfoEntity).toBeUndefined();
+    expect(HttpUrlServices.projects).toEqual([]);
+    expect(HttpUrlServices.projectEntity).toBeUndefined();
   });
 });
 

@@ -3,6 +3,7 @@
 import { Api } from '@/config/net/api';
 import { HttpUrlServices } from '@/config/net/http_url_services';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { ProjectEntity } from '@/model/project_entity';
 import { UserinfoEntity } from '@/model/userinfo_entity';
 import { ViewStateModel, stackOf } from '@/provider/view_state_model';
 import { showToast } from '@/utils/toast';
@@ -14,14 +15,16 @@ import type { UserModel } from './user_model';
 export const SERVICE_ERROR_TEXT = '服务异常';
 
 /**
- * Reads an empty user record of the getInfo reply's shape and keeps nothing: the reader of a
- * record class is made at its first read, so the reply read between the tap on "登录" and the
- * workbench then finds the readers of the user, the department and the roles made. Run while
+ * Reads an empty user record of the getInfo reply's shape and an empty project list row, and
+ * keeps nothing: the reader of a record class is made at its first read, so the reply read
+ * between the tap on "登录" and the workbench, and the projects reply the workbench waits for,
+ * then find the readers of the user, the department, the roles and the project made. Run while
  * the user types.
  */
 export function prepareUserReading(): void {
   try {
     JsonConvert.fromJsonAsT(UserinfoEntity, { user: { params: {}, dept: { params: {} }, roles: [{ params: {} }] } });
+    JsonConvert.fromJsonAsTList(ProjectEntity, [{ params: {} }]);
   } catch {
     // the reply's own reading tells of any fault
   }
