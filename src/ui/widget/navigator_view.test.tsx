@@ -321,6 +321,70 @@ describe('navigator view transitions', () => {
     expect(layerOf(/counter/)).not.toHaveAttribute('data-tap-guard');
   });
 
+  it.each([
+    ['a page without transition', 'flat', /flat/],
+    ['a sliding page', 'counter', /counter/],
+  ])(
+    'keeps %s replaced by one that shows at once beneath it, inert, until its first frame is drawn',
+    (_case, name, text) => {
+      const frames: FrameRequestCallback[] = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+      let teardowns = 0;
+      pages.next = [
+        function Next() {
+          return <p>next</p>;
+        },
+        'none',
+      ];
+      pages.leaving = [
+        function Leaving() {
+          useEffect(() => () => void teardowns++, []);
+          return <p>{name}</p>;
+        },
+        pages[name]![1],
+      ];
+      void nav.push('leaving');
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.pushReplacement('next'));
+      const old = layerOf(text);
+      expect(old).toHaveAttribute('inert');
+      expect(old).toHaveAttribute('aria-hidden', 'true');
+      expect(old).toHaveClass('gone'); // neither laid out nor painted meanwhile
+      expect(Number(old.style.zIndex)).toBeLessThan(Number(layerOf('next').style.zIndex));
+      expect(layerOf('next')).not.toHaveAttribute('inert');
+      expect(teardowns).toBe(0);
+      // Not before the frame that draws its successor.
+      act(() => void vi.advanceTimersByTime(100));
+      expect(layerOf(text)).toBeInTheDocument();
+      act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+      expect(layerOf(text)).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(0));
+      expect(screen.queryByText(text)).toBeNull();
+      expect(teardowns).toBe(1);
+      expect(screen.getByText('next')).toBeInTheDocument();
+      vi.mocked(window.requestAnimationFrame).mockRestore();
+      delete pages.next;
+      delete pages.leaving;
+    },
+  );
+
+  it('uncovers a rehearsed page where it was drawn: its layer is not taken out and put back', () => {
+    pages.still = [Counter, 'none'];
+    void nav.push('flat');
+    const { container } = render(<NavigatorView navigator={nav} />);
+    act(() => nav.rehearse('still', { label: 'ahead' }));
+    const ahead = layerOf(/ahead/);
+    const watch = new MutationObserver(() => {});
+    watch.observe(container, { childList: true, subtree: true });
+    act(() => void nav.pushReplacement('still', nav.prepared!.args));
+    const moved = watch.takeRecords().some((r) => [...r.removedNodes].includes(ahead));
+    watch.disconnect();
+    expect(moved).toBe(false);
+    expect(layerOf(/ahead/)).toBe(ahead);
+    expect(ahead).not.toHaveAttribute('inert');
+    delete pages.still;
+  });
+
   it('keeps a popped sliding page mounted while it slides out, then drops it', () => {
     void nav.push('counter');
     void nav.push('closer');

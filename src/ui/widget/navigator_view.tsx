@@ -1,10 +1,11 @@
 // Renders the route stack. Every route stays mounted, so a covered page keeps its state and its
 // subscriptions; covered routes are inert and hidden from assistive tech, and once an opaque route
 // on top has arrived the routes beneath it are not painted. A popped route stays mounted while
-// it slides out; a replaced one stays beneath its successor until that has arrived. A sliding
-// route can be swiped back from the left edge, and elements tagged on both the old and the new
-// top route fly from the one to the other. A route that has just come on top ignores taps for a
-// moment, so the second tap of a double tap that closed or opened a page does not land on it.
+// it slides out; a replaced one stays beneath its successor until that has arrived (one that
+// shows at once: until its first frame is drawn). A sliding route can be swiped back from the
+// left edge, and elements tagged on both the old and the new top route fly from the one to the
+// other. A route that has just come on top ignores taps for a moment, so the second tap of a
+// double tap that closed or opened a page does not land on it.
 import {
   Component,
   memo,
@@ -40,6 +41,8 @@ interface Exiting {
   /** 'pop': slides out on top. 'replaced': waits beneath the route with key `under`. */
   kind: 'pop' | 'replaced';
   under?: string;
+  /** Replaced by a route that does not move: dropped once that route's first frame is drawn. */
+  untilDrawn?: boolean;
 }
 
 interface ViewState {
@@ -81,11 +84,17 @@ function advance(prev: ViewState, routes: readonly RouteEntry[], animate: boolea
   const prevTop = prev.routes[prev.routes.length - 1];
   const newTop = routes[routes.length - 1];
   const exiting = prev.exiting.filter((x) => !now.has(x.entry));
-  if (animate && prevTop && !now.has(prevTop) && animates(prevTop)) {
+  if (animate && prevTop && !now.has(prevTop)) {
     if (newTop && !before.has(newTop)) {
-      // Replaced: keep it painted beneath a successor that still has to slide in.
-      if (animates(newTop)) exiting.push({ entry: prevTop, kind: 'replaced', under: newTop.key });
-    } else {
+      if (!animates(newTop)) {
+        // Replaced by a page that shows at once: the old one is taken down after that page's
+        // first frame, so its teardown does not hold that frame back.
+        exiting.push({ entry: prevTop, kind: 'replaced', under: newTop.key, untilDrawn: true });
+      } else if (animates(prevTop)) {
+        // Replaced: keep it painted beneath a successor that still has to slide in.
+        exiting.push({ entry: prevTop, kind: 'replaced', under: newTop.key });
+      }
+    } else if (animates(prevTop)) {
       exiting.push({ entry: prevTop, kind: 'pop' });
     }
   }
@@ -147,6 +156,26 @@ export function NavigatorView({
 
   const { exiting, settled, guarded } = view;
   const stack = view.routes;
+  // Keys of the replaced routes waiting for their successor's first frame.
+  const awaitingFrame = exiting
+    .filter((x) => x.untilDrawn)
+    .map((x) => x.entry.key)
+    .join(' ');
+  useEffect(() => {
+    if (!awaitingFrame) return;
+    // The frame is drawn after the animation frame's callbacks; the task queued there runs after it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(
+        () => setState((s) => ({ ...s, exiting: s.exiting.filter((x) => !x.untilDrawn) })),
+        0,
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [awaitingFrame]);
   useEffect(() => {
     if (guarded === undefined) return;
     const t = setTimeout(
@@ -218,22 +247,6 @@ export function NavigatorView({
   }
   const last = stack.length - 1;
   stack.forEach((route, i) => {
-    if (i === last) {
-      for (const x of exiting) {
-        if (x.kind === 'replaced') {
-          layers.push(
-            <Layer
-              key={x.entry.key}
-              entry={x.entry}
-              z={2 * i + 1}
-              phase="rest"
-              covered
-              revision={revision}
-            />,
-          );
-        }
-      }
-    }
     layers.push(
       <Layer
         key={route.key}
@@ -249,6 +262,24 @@ export function NavigatorView({
       />,
     );
   });
+  // A replaced route lies just beneath the top one. It comes after it among the children, where
+  // it already was: the top route may be the prepared one, drawn first, which is not moved. One
+  // that only waits to be taken down is not laid out or painted meanwhile.
+  for (const x of exiting) {
+    if (x.kind === 'replaced') {
+      layers.push(
+        <Layer
+          key={x.entry.key}
+          entry={x.entry}
+          z={2 * last + 1}
+          phase="rest"
+          covered
+          gone={x.untilDrawn}
+          revision={revision}
+        />,
+      );
+    }
+  }
   for (const x of exiting) {
     if (x.kind === 'pop') {
       layers.push(
@@ -370,6 +401,7 @@ const Layer = memo(function Layer({
   covered,
   tapGuard = false,
   hidden = false,
+  gone = false,
   dragged = false,
   exitFrom,
   onDone,
@@ -382,6 +414,8 @@ const Layer = memo(function Layer({
   /** Just came on top: taps go through nothing for a moment. */
   tapGuard?: boolean;
   hidden?: boolean;
+  /** Replaced, waiting to be taken down: not drawn at all. */
+  gone?: boolean;
   /** Follows the finger of a back swipe. */
   dragged?: boolean;
   /** Offset (px) at which a back swipe let the page go: it slides out from there. */
@@ -406,7 +440,13 @@ const Layer = memo(function Layer({
   };
   const motion =
     phase === 'enter' ? styles[`enter-${transition}`] : phase === 'exit' ? styles[`exit-${transition}`] : '';
-  const className = [styles.route, motion, hidden ? styles.hidden : '', dragged ? styles.dragged : '']
+  const className = [
+    styles.route,
+    motion,
+    hidden ? styles.hidden : '',
+    gone ? styles.gone : '',
+    dragged ? styles.dragged : '',
+  ]
     .filter(Boolean)
     .join(' ');
   const style: CSSProperties & Record<'--swipe-from', string | undefined> = {
