@@ -262,6 +262,8 @@ interface Minute {
   loginAt: number;
   /** The frame that first showed the launch picture (the app's mark; none on the reference). */
   launchShownAt?: number;
+  /** The first contentful paint (both sides): where the reference's splash first shows. */
+  contentfulAt?: number;
   loginFiles: string[];
   tilesMs: number;
   nameMs: number;
@@ -275,12 +277,14 @@ async function firstMinute(browser: Browser, side: Side, projectName: string): P
     await page.waitForFunction(() => window.__w.loginAt !== undefined, undefined, { timeout: 60_000 });
     await signIn(page);
     const w = await page.evaluate(() => window.__w);
-    const launchShownAt = await page.evaluate(
-      () => performance.getEntriesByName('launch-shown', 'mark')[0]?.startTime,
-    );
+    const { launchShownAt, contentfulAt } = await page.evaluate(() => ({
+      launchShownAt: performance.getEntriesByName('launch-shown', 'mark')[0]?.startTime,
+      contentfulAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    }));
     return {
       loginAt: w.loginAt!,
       launchShownAt,
+      contentfulAt,
       loginFiles: w.loginFiles ?? [],
       tilesMs: w.tilesAt! - w.tapAt!,
       nameMs: w.nameAt! - w.tapAt!,
@@ -824,13 +828,17 @@ function minuteFigures(minutes: Sides<Minute[]>): Figure[] {
     note: `app each: ${each(f)('app').map(Math.round).join(', ')}`,
   });
   // The app's splash counts its 1.5 s from its first frame: the figure is that frame, the 1.5 s
-  // and what follows them until the form is usable.
+  // and what follows them until the form is usable. The reference counts from navigation; its
+  // own first contentful paint shows where a splash counted from its first paint would start.
   const shown = minutes.app.map((m) => m.launchShownAt).filter((t) => t !== undefined);
   const login = figure('navigation -> login usable', 1.05, (m) => m.loginAt);
   if (shown.length === minutes.app.length) {
     const after = minutes.app.map((m, i) => m.loginAt - shown[i] - 1500);
     login.note += `; first frame ${Math.round(median(shown))} ms, usable ${Math.round(median(after))} ms after the 1.5 s`;
   }
+  const refPaint = minutes.reference.map((m) => m.contentfulAt).filter((t) => t !== undefined);
+  if (refPaint.length > 0)
+    login.note += `; reference's first contentful paint ${Math.round(median(refPaint))} ms`;
   return [
     login,
     figure('tap "登录" -> tiles', 1.2, (m) => m.tilesMs),
