@@ -78,6 +78,18 @@ describe.each(SINKS)('outside HTML in %s', (_sink, open, testId) => {
     expect(box).toHaveTextContent('正文');
   });
 
+  it.each([
+    ['a tap', 'click', 0],
+    ['a middle click', 'auxclick', 1],
+    ['a right click', 'auxclick', 2],
+  ] as const)('%s on a link in it opens nothing', (_case, type, button) => {
+    open('<p><a href="https://example.com/x">链接</a></p>');
+    const link = screen.getByText('链接');
+    const event = new MouseEvent(type, { bubbles: true, cancelable: true, button });
+    link.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
   it.each(STYLES)('a style with %s keeps only text and box styling', (_case, style, kept) => {
     open(`<div style="${style.replace(/"/g, '&quot;')}">${FAKE_PAGE}</div>`);
     const div = screen.getByTestId(testId).querySelector('div');

@@ -12,7 +12,8 @@ export interface OutsideHtmlBoxProps {
   testId?: string;
 }
 
-// Links and anything that could submit do nothing when tapped.
+// Links and anything that could submit do nothing when tapped, nor on a click of another button
+// (a middle click would open the link in a new tab).
 const onClick = (e: SyntheticEvent) => {
   if (e.target instanceof Element && e.target.closest('a, area, button, input, form')) e.preventDefault();
 };
@@ -28,6 +29,7 @@ export function OutsideHtmlBox({ html, className, testId }: OutsideHtmlBoxProps)
       // Clicks of the content's own links bubble here; the links are the controls.
       role="presentation"
       onClick={onClick}
+      onAuxClick={onClick}
       onSubmit={onSubmit}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
