@@ -2,7 +2,7 @@
 // photos by a building leader, rectified by a team leader and passed by the building leader; a
 // safety meeting recorded; a civilised-construction check saved and opened again.
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { login, route, toast, topRoute as top } from './support';
+import { expectAtRest, login, route, toast, topRoute as top } from './support';
 
 /** A text no other run uses, so tests running side by side stay apart. */
 const unique = (prefix: string) => `${prefix}${Date.now().toString(36).slice(-4)}${Math.floor(Math.random() * 100)}`;
@@ -158,6 +158,31 @@ test('a safety meeting is recorded and listed', async ({ page }) => {
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', 'safetyConferencePage');
   await expect(list.getByText(text)).toBeVisible();
+});
+
+test('the meeting cards keep their measures: 160 high, 15 from the sides, 5 apart, 10 under the rule and the label', async ({ page }) => {
+  await loginToSample(page, 'zhangbz');
+  const menu = await openTile(page, '安全文明', 'safetyCulturePage');
+  await menu.getByText('安全晨会', { exact: true }).click();
+  const list = route(page, 'safetyConferencePage');
+  await expect(list.getByTestId('meeting-card').nth(1)).toBeVisible();
+  await expectAtRest(list);
+  const measures = await list.getByTestId('meeting-card').evaluateAll((bodies) => {
+    const [a, b] = bodies.map((body) => {
+      const card = body.parentElement!.getBoundingClientRect();
+      const [head, label, content] = Array.from(body.children).map((c) => c.getBoundingClientRect());
+      return { card, head: head!, label: label!, content: content! };
+    });
+    return {
+      height: a!.card.height,
+      left: a!.card.left,
+      right: window.innerWidth - a!.card.right,
+      apart: b!.card.top - a!.card.bottom,
+      underRule: a!.label.top - a!.head.bottom,
+      underLabel: a!.content.top - a!.label.bottom,
+    };
+  });
+  expect(measures).toEqual({ height: 160, left: 15, right: 15, apart: 5, underRule: 10, underLabel: 10 });
 });
 
 test('a civilised-construction check is saved and opens again with what was saved', async ({ page }) => {

@@ -37,7 +37,13 @@ export default function SafetyConferencePage(_props: RouteProps<'safetyConferenc
       }
     >
       {meetings.items.map((m, i) => (
-        <RecordCard key={i} className={styles.meeting} head={m.meetingTime ?? ''}>
+        <RecordCard
+          key={i}
+          cardClassName={styles.meetingCard}
+          className={styles.meeting}
+          testId="meeting-card"
+          head={m.meetingTime ?? ''}
+        >
           <div className={styles.meetingLabel}>会议内容:</div>
           <div className={styles.meetingContent}>{m.content ?? ''}</div>
         </RecordCard>
