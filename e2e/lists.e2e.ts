@@ -107,3 +107,20 @@ test('rows of the next hundred sit at the spacing of the hundred before them', a
   expect(await gap(100, 101)).toBe(within);
   expect(await gap(109, 110)).toBe(within);
 });
+
+test('after a click beside the rows, each End asks for the next page once', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/my/myNote/list?')) asked.push(new URL(r.url()).searchParams.get('pageNum') ?? '');
+  });
+  const { note } = await notepadOf(page, 5);
+  // Beside the first card: the frame becomes the scroller the keys move, the focus stays where it was.
+  const first = await note(1).boundingBox();
+  if (!first) throw new Error('no first card');
+  await page.mouse.click(first.x / 2, first.y + first.height / 2);
+  for (const last of [20, 30, 40]) {
+    await page.keyboard.press('End');
+    await expect(note(last)).toBeAttached();
+  }
+  expect(asked).toEqual(['1', '2', '3', '4']);
+});

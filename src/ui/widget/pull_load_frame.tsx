@@ -5,6 +5,8 @@
 // Nothing is asked without a gesture: the list's own changes (a refresh, a new filter, rows
 // appended) never start a load.
 import {
+  useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -118,10 +120,22 @@ export function PullLoadFrame({
     return () => watch.disconnect();
   }, []);
 
-  const begin = () => {
+  const begin = useCallback(() => {
     gesture.current.id += 1;
     gesture.current.gap = null;
-  };
+  }, []);
+
+  // A key scrolls the focused element's scroller, or, with nothing focused, the scroller clicked
+  // last: so a key in the frame or on the page's body begins a gesture here.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      const { target } = e;
+      const inFrame = target instanceof Node && frame.current?.contains(target);
+      if (inFrame || target === document.body || target === document.documentElement) begin();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [begin]);
 
   const pulledUp = () => {
     const g = gesture.current;
@@ -180,7 +194,6 @@ export function PullLoadFrame({
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse') begin();
       }}
-      onKeyDown={begin}
       onWheel={(e) => {
         const g = gesture.current;
         if (e.timeStamp - g.wheelAt > WHEEL_GAP) begin();
