@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloaderImpl, DownloadTaskStatus, type DownloadCallback } from './downloader';
-import { checkedType, isOpenable, safeFileName, saveName } from './downloader_files';
+import { TEXT_SAMPLE_BYTES, checkedType, isOpenable, safeFileName, saveName } from './downloader_files';
 import { MemoryTaskStore } from './downloader_store';
 import { WebTransfer, blobBytes } from './downloader_web';
 import {
@@ -12,6 +12,19 @@ import {
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const PDF = bytes('%PDF-1.4\n' + 'x'.repeat(991)); // 1000 bytes
+const join = (...runs: Uint8Array[]) => Uint8Array.from(runs.flatMap((r) => [...r]));
+
+/** "施工说明：一层钢筋绑扎完成，二层模板安装中。" as a Chinese system saves it (GBK). */
+const NOTE = '施工说明：一层钢筋绑扎完成，二层模板安装中。';
+const NOTE_GBK = Uint8Array.from(
+  'caa9b9a4cbb5c3f7a3bad2bbb2e3b8d6bdeeb0f3d4facdeab3c9a3acb6feb2e3c4a3b0e5b0b2d7b0d6d0a1a3'
+    .match(/../g)!
+    .map((h) => parseInt(h, 16)),
+);
+/** A first line of plain ASCII, longer than the few bytes that tell a type. */
+const ASCII_LINE = bytes('Building 1, 2024-05-20\r\n');
+/** UTF-8 longer than the sample, whose sample ends inside a three-byte character. */
+const LONG_UTF8 = bytes('ab' + '施'.repeat(TEXT_SAMPLE_BYTES / 2));
 
 describe('download file names', () => {
   it.each([
@@ -60,6 +73,49 @@ describe('download file names', () => {
     ['a.svg', bytes('<svg/>'), undefined],
   ])('%s starting %j opens as %s', (name, head, type) => {
     expect(checkedType(name, head.slice(0, 16))).toBe(type);
+  });
+
+  // The sample is what open reads: the first TEXT_SAMPLE_BYTES, or the whole file when shorter.
+  it.each<[string, Uint8Array, string | undefined, string, string | null]>([
+    ['UTF-8', bytes(NOTE), undefined, 'utf-8', NOTE],
+    [
+      'UTF-8 with a byte-order mark',
+      join(Uint8Array.from([0xef, 0xbb, 0xbf]), bytes(NOTE)),
+      undefined,
+      'utf-8',
+      NOTE,
+    ],
+    ['GBK, unlabelled', NOTE_GBK, undefined, 'gb18030', NOTE],
+    ['GBK after an ASCII line, unlabelled', join(ASCII_LINE, NOTE_GBK), undefined, 'gb18030', null],
+    ['GBK, declared GBK', NOTE_GBK, 'GBK', 'gbk', NOTE],
+    ['GBK, declared GB2312', NOTE_GBK, 'gb2312', 'gbk', NOTE],
+    ['UTF-8, declared GBK (the declaration wins)', bytes(NOTE), 'gbk', 'gbk', null],
+    ['GBK, declared a charset nobody knows', NOTE_GBK, 'x-nonsense', 'gb18030', NOTE],
+    [
+      'UTF-16LE with its mark',
+      Uint8Array.from([0xff, 0xfe, 0xbd, 0x65, 0xe5, 0x5d]),
+      undefined,
+      'utf-16le',
+      '施工',
+    ],
+    [
+      'UTF-16BE with its mark, declared GBK',
+      Uint8Array.from([0xfe, 0xff, 0x65, 0xbd, 0x5d, 0xe5]),
+      'gbk',
+      'utf-16be',
+      '施工',
+    ],
+    ['ASCII', bytes('Floor 3: rebar done.\n'), undefined, 'utf-8', 'Floor 3: rebar done.\n'],
+    [
+      'UTF-8 whose sample ends inside a character',
+      LONG_UTF8.slice(0, TEXT_SAMPLE_BYTES),
+      undefined,
+      'utf-8',
+      null,
+    ],
+  ])('the charset a text in %s opens in', (_what, sample, declared, charset, text) => {
+    expect(checkedType('说明.txt', sample, declared)).toBe(`text/plain;charset=${charset}`);
+    if (text !== null) expect(new TextDecoder(charset).decode(sample)).toBe(text);
   });
 });
 
@@ -524,6 +580,9 @@ describe('web transfer', () => {
       'text/plain; charset=x-nonsense',
       'text/plain;charset=utf-8',
     ],
+    // Judged past the first bytes, which are plain ASCII here.
+    ['GBK without a charset', join(ASCII_LINE, NOTE_GBK), 'text/plain', 'text/plain;charset=gb18030'],
+    ['UTF-8 longer than the sample', LONG_UTF8, null, 'text/plain;charset=utf-8'],
   ])('opens a text with %s in its own encoding', async (_what, body, contentType, type) => {
     vi.stubGlobal(
       'fetch',

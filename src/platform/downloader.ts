@@ -4,7 +4,7 @@
 // transfer itself is the platform's: the browser's streamed fetch (downloader_web.ts) or the
 // native file transfer with its notifications (downloader_native.ts).
 import { isNativePlatform } from './native';
-import { checkedType, isOpenable, saveName } from './downloader_files';
+import { checkedType, headBytesFor, isOpenable, saveName } from './downloader_files';
 import { MemoryTaskStore, defaultTaskStore, type StoredTask, type TaskStore } from './downloader_store';
 import { WebTransfer } from './downloader_web';
 import { NativeTransfer } from './downloader_native';
@@ -220,14 +220,17 @@ export class DownloaderImpl {
 
   /**
    * Opens a finished download when it is a document or a picture and its own first bytes are of
-   * the type its name gives (the same check on every platform); text in its own charset.
+   * the type its name gives (the same check on every platform); text in its own charset, judged
+   * from a sample of its bytes.
    */
   async open(taskId: string): Promise<boolean> {
     await this.ready;
     const task = this.tasks.get(taskId);
     if (!task || task.status !== DownloadTaskStatus.complete || !isOpenable(task.fileName)) return false;
     const { fileName, savedDir } = task;
-    const head = await this.backend.readHead(taskId, fileName, savedDir).catch(() => null);
+    const head = await this.backend
+      .readHead(taskId, fileName, savedDir, headBytesFor(fileName))
+      .catch(() => null);
     const type = head && checkedType(fileName, head, task.charset);
     if (!type) return false;
     return this.backend.open(taskId, fileName, savedDir, type).catch(() => false);

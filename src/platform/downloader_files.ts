@@ -84,14 +84,22 @@ export function isOpenable(fileName: string): boolean {
   return extensionOf(fileName) in KINDS;
 }
 
-/** How many leading bytes `checkedType` needs. */
+/** How many leading bytes `checkedType` needs to tell a document or picture. */
 export const HEAD_BYTES = 16;
+/** How much of a text `checkedType` reads to judge its encoding (all of it when it is smaller). */
+export const TEXT_SAMPLE_BYTES = 64 * 1024;
+
+/** How many leading bytes `checkedType` needs for a file of this name. */
+export function headBytesFor(fileName: string): number {
+  return KINDS[extensionOf(fileName)]?.magic ? HEAD_BYTES : TEXT_SAMPLE_BYTES;
+}
 
 /**
  * The type a saved file is opened as: taken from its name's extension (never from what the
  * server said), and only when the file's own leading bytes are of that type. Undefined when the
  * file may not be opened (an unknown type, or a ".pdf" that is really a web page). Text types
  * carry the charset the file is in (`textCharset`), so a UTF-8 text never opens as Latin-1.
+ * `head` holds the first `headBytesFor(fileName)` bytes, or the whole file when it is shorter.
  */
 export function checkedType(
   fileName: string,
@@ -103,7 +111,7 @@ export function checkedType(
   if (kind.magic && !kind.magic.some((m) => m.every((b, i) => head[i] === b))) return undefined;
   if (kind.riff && String.fromCharCode(...head.slice(8, 12)) !== kind.riff) return undefined;
   if (kind.magic) return kind.mime;
-  const charset = textCharset(head, declaredCharset);
+  const charset = textCharset(head, declaredCharset, head.byteLength < TEXT_SAMPLE_BYTES);
   if (looksLikeMarkup(head, charset)) return undefined;
   return `${kind.mime};charset=${charset}`;
 }
@@ -116,11 +124,21 @@ const BOMS: Array<[number[], string]> = [
 
 /**
  * The encoding of a text file: its byte-order mark, else the charset its reply declared (when
- * it is one the runtime knows), else UTF-8.
+ * it is one the runtime knows), else UTF-8 when the sample is valid UTF-8 (pure ASCII is), else
+ * GB18030, which Chinese systems write unlabelled text in (GBK and GB2312 are subsets of it).
+ * `whole` says the sample is the entire file; otherwise it may end inside a character.
  */
-export function textCharset(head: Uint8Array, declared?: string): string {
-  for (const [bom, name] of BOMS) if (bom.every((b, i) => head[i] === b)) return name;
-  return knownCharset(declared) ?? 'utf-8';
+export function textCharset(sample: Uint8Array, declared?: string, whole = false): string {
+  for (const [bom, name] of BOMS) if (bom.every((b, i) => sample[i] === b)) return name;
+  const named = knownCharset(declared);
+  if (named) return named;
+  try {
+    // A sequence cut by the sample's end is held back by `stream`, not taken for an error.
+    new TextDecoder('utf-8', { fatal: true }).decode(sample, { stream: !whole });
+    return 'utf-8';
+  } catch {
+    return 'gb18030';
+  }
 }
 
 /** A charset label as the runtime names it ("GB2312" gives "gbk"), or undefined when unknown. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloaderImpl, DownloadTaskStatus } from './downloader';
 import { MemoryTaskStore } from './downloader_store';
 import { NativeTransfer } from './downloader_native';
+import { TEXT_SAMPLE_BYTES } from './downloader_files';
 
 const native = vi.hoisted(() => ({
   progress: [] as Array<
@@ -58,6 +59,10 @@ vi.mock('@capacitor/file-transfer', () => ({
           ...o,
           finish: (bytes = PDF) => {
             native.files.set(o.path, bytes);
+            // As the plugin does: a closing event that gives the bytes written as the length.
+            const size = bytes.byteLength;
+            for (const fn of [...native.progress])
+              fn({ url: o.url, bytes: size, contentLength: size, lengthComputable: true });
             resolve({ path: o.path });
           },
           fail: () => reject(new Error('x')),
@@ -188,12 +193,51 @@ describe('downloader on Android', () => {
     expect(native.opened).toEqual([`${DIR}/a.pdf`, `${DIR}/d.txt`]);
   });
 
+  it('reads as much of a saved file as the check of its type asks, the whole of a shorter one', async () => {
+    const text = new Uint8Array(TEXT_SAMPLE_BYTES + 5000).fill(0x41);
+    native.files.set(`${DIR}/long.txt`, text);
+    native.files.set(`${DIR}/short.txt`, text.slice(0, 300));
+    const transfer = new NativeTransfer();
+    expect((await transfer.readHead('t', 'long.txt', DIR, TEXT_SAMPLE_BYTES))?.byteLength).toBe(
+      TEXT_SAMPLE_BYTES,
+    );
+    expect((await transfer.readHead('t', 'short.txt', DIR, TEXT_SAMPLE_BYTES))?.byteLength).toBe(300);
+    expect((await transfer.readHead('t', 'long.txt', DIR, 16))?.byteLength).toBe(16);
+  });
+
+  it.each<[string, Array<[bytes: number, told: number | null]>, number, 'complete' | 'failed']>([
+    ['no size told', [], 200, 'complete'],
+    ['no size known', [[100, null]], 200, 'complete'],
+    ['the size told', [[100, 200]], 200, 'complete'],
+    ['fewer bytes than told', [[100, 400]], 200, 'failed'],
+    ['more bytes than told', [[100, 150]], 200, 'failed'],
+  ])('a transfer with %s is finished only when the file holds it', async (_what, events, size, outcome) => {
+    const url = 'https://x.test/annex/g.pdf';
+    const id = await downloader.enqueue({ url, savedDir: DIR });
+    await vi.waitFor(() => expect(native.downloads).toHaveLength(1));
+    for (const [bytes, told] of events)
+      native.progress[0]({ url, bytes, contentLength: told ?? 0, lengthComputable: told !== null });
+    native.downloads[0].finish(PDF.slice(0, size));
+    const status = await vi.waitFor(() => {
+      const last = seen.filter((m) => m[0] === id).pop()?.[1];
+      if (last !== DownloadTaskStatus.complete && last !== DownloadTaskStatus.failed)
+        throw new Error('running');
+      return last;
+    });
+    expect(DownloadTaskStatus[status]).toBe(outcome);
+    expect(native.files.size).toBe(outcome === 'complete' ? 1 : 0);
+    // Progress is against the size told, never 100 before the end.
+    expect(seen.filter((m) => m[1] === DownloadTaskStatus.running).every((m) => m[2] <= 99)).toBe(true);
+  });
+
   it("fails a download that is the backend's refusal or shorter than announced, and keeps no file", async () => {
     const envelope = new TextEncoder().encode('{"code":500,"msg":"附件不存在"}');
     const refused = await downloader.enqueue({ url: 'https://x.test/annex/e.pdf', savedDir: DIR });
     await vi.waitFor(() => expect(native.downloads).toHaveLength(1));
     native.downloads[0].finish(envelope);
-    await vi.waitFor(() => expect(seen).toContainEqual([refused, DownloadTaskStatus.failed, 0]));
+    await vi.waitFor(() =>
+      expect(seen.filter((m) => m[0] === refused).pop()?.[1]).toBe(DownloadTaskStatus.failed),
+    );
     expect((await downloader.loadTasks())[0]).toMatchObject({ taskId: refused, reason: '附件不存在' });
 
     const short = await downloader.enqueue({ url: 'https://x.test/annex/f.pdf', savedDir: DIR });

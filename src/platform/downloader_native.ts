@@ -5,7 +5,7 @@
 // reporting and a resume fetches the file again. Redirects are not followed (the access key
 // would go along), a reply that stops coming fails, and a file is finished only when it holds
 // every byte the reply announced and is not the backend's error envelope.
-import { ENVELOPE_LIMIT, HEAD_BYTES, envelopeFailure, joinBytes } from './downloader_files';
+import { ENVELOPE_LIMIT, envelopeFailure, joinBytes } from './downloader_files';
 import type { NotificationTarget, TransferBackend, TransferJob } from './downloader_types';
 import { DownloadFailure, DownloadTaskStatus, RESPONSE_LIMIT_MS } from './downloader_types';
 
@@ -76,8 +76,10 @@ export class NativeTransfer implements TransferBackend {
     let announced: number | undefined;
     const listener = await FileTransfer.addListener('progress', (p) => {
       if (job.signal.aborted || p.url !== job.url || !p.lengthComputable || !p.contentLength) return;
-      announced = p.contentLength;
-      job.onProgress(Math.min(99, Math.floor((p.bytes * 100) / p.contentLength)));
+      // The size is the first one told (the reply's): the plugin's closing event reports the
+      // bytes it wrote as the length, which must not pass a short file for a whole one.
+      announced ??= p.contentLength;
+      job.onProgress(Math.min(99, Math.floor((p.bytes * 100) / announced)));
     });
     try {
       job.onProgress(0);
@@ -120,8 +122,13 @@ export class NativeTransfer implements TransferBackend {
     await Filesystem.deleteFile({ path: `${savedDir}/${fileName}` }).catch(() => undefined); // none yet
   }
 
-  async readHead(_taskId: string, fileName: string, savedDir: string): Promise<Uint8Array | null> {
-    return leadingBytes(`${savedDir}/${fileName}`, HEAD_BYTES);
+  async readHead(
+    _taskId: string,
+    fileName: string,
+    savedDir: string,
+    bytes: number,
+  ): Promise<Uint8Array | null> {
+    return leadingBytes(`${savedDir}/${fileName}`, bytes);
   }
 
   /** The system's viewer picks the app by the file's name; the checked type has ruled it fit. */

@@ -92,8 +92,8 @@ export interface TransferBackend {
    */
   run(job: TransferJob): Promise<TransferResult | void>;
   removeFile(taskId: string, savedDir: string, fileName: string): Promise<void>;
-  /** The first bytes of a finished file (at least `HEAD_BYTES`, fewer when it is shorter), or null. */
-  readHead(taskId: string, fileName: string, savedDir: string): Promise<Uint8Array | null>;
+  /** The first `bytes` bytes of a finished file (fewer only when it is shorter), or null. */
+  readHead(taskId: string, fileName: string, savedDir: string, bytes: number): Promise<Uint8Array | null>;
   /** Opens a finished file as the checked type with a viewer for it; false when it cannot be. */
   open(taskId: string, fileName: string, savedDir: string, type: string): Promise<boolean>;
   notify?(task: NotificationTarget): void;

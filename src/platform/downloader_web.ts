@@ -1,9 +1,10 @@
 // The downloader's browser side: a fetch whose body is written as it arrives, in parts, to the
-// origin's IndexedDB (the "Download" folder of a browser), progress from Content-Length, a paused
-// download continued with a byte range, and a finished file opened as the type its name and its
-// own bytes agree on, never as a page of the app's origin. The access key goes only where the
-// address points: a redirect is a failed download. A reply that stops coming fails it too.
-import { ENVELOPE_LIMIT, HEAD_BYTES, charsetOf, envelopeFailure, joinBytes } from './downloader_files';
+// origin's IndexedDB (the "Download" folder of a browser), progress against the file's size
+// (Content-Range, or Content-Length of a whole reply), a paused download continued with a byte
+// range, and a finished file opened as the type its name and its own bytes agree on, never as a
+// page of the app's origin. The access key goes only where the address points: a redirect is a
+// failed download. A reply that stops coming fails it too.
+import { ENVELOPE_LIMIT, charsetOf, envelopeFailure, joinBytes } from './downloader_files';
 import type { TaskStore } from './downloader_store';
 import {
   DownloadFailure,
@@ -20,9 +21,54 @@ interface Partial {
   parts: number;
   pending: Uint8Array[];
   pendingBytes: number;
+  /** The file's size, once a reply has told it. */
+  total?: number;
 }
 
-const fresh = (): Partial => ({ received: 0, stored: 0, parts: 0, pending: [], pendingBytes: 0 });
+const fresh = (): Partial => ({
+  received: 0,
+  stored: 0,
+  parts: 0,
+  pending: [],
+  pendingBytes: 0,
+  total: undefined,
+});
+
+/** Replies one run may take to gather a file that a server sends in short parts. */
+export const MAX_REPLIES = 256;
+
+/** Where a reply's body belongs in the file. */
+interface Piece {
+  /** The file's byte the body starts at. */
+  from: number;
+  /** The body's length, when the reply tells it. */
+  length: number | undefined;
+  /** The file's size, when the reply tells it. */
+  total: number | undefined;
+}
+
+const CONTENT_RANGE = /^bytes[ \t]+(\d{1,15})-(\d{1,15})\/(\d{1,15}|\*)$/i;
+
+/**
+ * What a reply to a request for the file from byte `held` carries (no range is asked when
+ * `held` is 0). Anything but a 206 is the whole file. A 206 must name its bytes and the file's
+ * size consistently, start at `held`, and, when no range was asked, hold the whole file: any
+ * other is refused (throws), as it cannot be told to be the file.
+ */
+function replyPiece(res: Response, held: number): Piece {
+  const length = bodyLength(res);
+  if (res.status !== 206) return { from: 0, length, total: length };
+  const range = CONTENT_RANGE.exec((res.headers.get('content-range') ?? '').trim());
+  if (!range) throw new Error('partial reply without a usable Content-Range');
+  // An unknown size ("*") reads as NaN and fails the checks.
+  const [start, end, total] = [Number(range[1]), Number(range[2]), Number(range[3])];
+  if (!(start <= end && end < total)) throw new Error('inconsistent Content-Range');
+  if (length !== undefined && length !== end - start + 1)
+    throw new Error('Content-Range and Content-Length differ');
+  if (start !== held) throw new Error('partial reply for other bytes than asked');
+  if (held === 0 && end + 1 !== total) throw new Error('partial reply to a request for the whole file');
+  return { from: start, length: end - start + 1, total };
+}
 
 /** The bytes of a blob (with a fallback for runtimes whose Blob lacks arrayBuffer). */
 export async function blobBytes(blob: Blob): Promise<Uint8Array> {
@@ -159,6 +205,34 @@ export class WebTransfer implements TransferBackend {
     kept: Partial,
     deadline: Deadline,
   ): Promise<TransferResult> {
+    let charset: string | undefined;
+    for (let replies = 1; ; replies++) {
+      const reply = await this.receive(job, key, kept, deadline);
+      charset = reply.charset;
+      // Finished when the bytes held reach the file's size (or, with none told, the body ends).
+      if (reply.total === undefined || kept.received === reply.total) break;
+      // A part that ends before the file does: ask for the rest, a bounded number of times.
+      if (replies >= MAX_REPLIES) throw new Error('too many partial replies');
+    }
+    deadline.hold();
+    if (kept.stored === 0 && kept.received <= ENVELOPE_LIMIT) {
+      const refused = envelopeFailure(job.fileName, joinBytes(kept.pending));
+      if (refused !== null) throw new DownloadFailure(refused);
+    }
+    await this.flush(key, kept);
+    // Finished only when the store holds every byte that came.
+    const sizes = await this.store().partSizes(key);
+    if (sizes.reduce((a, b) => a + b, 0) !== kept.received) throw new Error('file not kept whole');
+    return { charset };
+  }
+
+  /** One request for the file from the bytes held, and its body taken in whole. */
+  private async receive(
+    job: TransferJob,
+    key: string,
+    kept: Partial,
+    deadline: Deadline,
+  ): Promise<{ total?: number; charset?: string }> {
     const headers: Record<string, string> = { ...job.headers };
     if (kept.received > 0) headers['Range'] = `bytes=${kept.received}-`;
     // No redirect is followed: the key would go along to wherever it points.
@@ -170,20 +244,33 @@ export class WebTransfer implements TransferBackend {
     });
     deadline.restart();
     if (!res.ok || !res.body) throw new Error(`HTTP ${res.status}`);
-    const from = /^bytes (\d+)-/.exec(res.headers.get('content-range') ?? '');
-    if (res.status !== 206 || Number(from?.[1]) !== kept.received) {
+    const body = res.body;
+    const drop = () => void body.cancel().catch(() => undefined);
+    let piece: Piece;
+    try {
+      piece = replyPiece(res, kept.received);
+    } catch (e) {
+      drop();
+      throw e;
+    }
+    if (piece.from !== kept.received) {
       // The server sent the whole file again: start over.
       if (kept.stored > 0) await this.store().deleteFile(key);
       Object.assign(kept, fresh());
+    } else if (kept.total !== undefined && piece.total !== undefined && piece.total !== kept.total) {
+      drop();
+      throw new Error('the file changed its size'); // the parts would not make one file
     }
-    const length = bodyLength(res);
-    const total = length === undefined ? undefined : kept.received + length;
-    const free = total === undefined ? undefined : await this.freeBytes();
-    if (total !== undefined && free !== undefined && free < total - kept.stored) {
-      void res.body.cancel().catch(() => undefined);
+    const { total } = piece;
+    kept.total = total;
+    const end = piece.length === undefined ? undefined : piece.from + piece.length;
+    const size = total ?? end;
+    const free = size === undefined ? undefined : await this.freeBytes();
+    if (size !== undefined && free !== undefined && free < size - kept.stored) {
+      drop();
       throw new DownloadFailure(STORAGE_FULL_TEXT);
     }
-    const reader = res.body.getReader();
+    const reader = body.getReader();
     deadline.onExpire = () => void reader.cancel().catch(() => undefined);
     job.onProgress(total ? Math.floor((kept.received * 100) / total) : 0);
     for (;;) {
@@ -200,6 +287,10 @@ export class WebTransfer implements TransferBackend {
         throw new Error('aborted');
       }
       if (next.done) break;
+      if (end !== undefined && kept.received + next.value.byteLength > end) {
+        void reader.cancel().catch(() => undefined);
+        throw new Error('reply longer than announced');
+      }
       kept.pending.push(next.value);
       kept.pendingBytes += next.value.byteLength;
       kept.received += next.value.byteLength;
@@ -210,17 +301,8 @@ export class WebTransfer implements TransferBackend {
       }
       if (total) job.onProgress(Math.min(99, Math.floor((kept.received * 100) / total)));
     }
-    deadline.hold();
-    if (total !== undefined && kept.received !== total) throw new Error('reply ended early');
-    if (kept.stored === 0 && kept.received <= ENVELOPE_LIMIT) {
-      const refused = envelopeFailure(job.fileName, joinBytes(kept.pending));
-      if (refused !== null) throw new DownloadFailure(refused);
-    }
-    await this.flush(key, kept);
-    // Finished only when the store holds every byte that came.
-    const sizes = await this.store().partSizes(key);
-    if (sizes.reduce((a, b) => a + b, 0) !== kept.received) throw new Error('file not kept whole');
-    return { charset: charsetOf(res.headers.get('content-type')) };
+    if (end !== undefined && kept.received !== end) throw new Error('reply ended early');
+    return { total, charset: charsetOf(res.headers.get('content-type')) };
   }
 
   private async flush(key: string, kept: Partial): Promise<void> {
@@ -239,9 +321,14 @@ export class WebTransfer implements TransferBackend {
     await this.store().deleteFile(key);
   }
 
-  async readHead(_taskId: string, fileName: string, savedDir: string): Promise<Uint8Array | null> {
+  async readHead(
+    _taskId: string,
+    fileName: string,
+    savedDir: string,
+    bytes: number,
+  ): Promise<Uint8Array | null> {
     const file = await this.store().getFile(fileKey(savedDir, fileName));
-    return file ? blobBytes(file.slice(0, HEAD_BYTES)) : null;
+    return file ? blobBytes(file.slice(0, bytes)) : null;
   }
 
   async open(_taskId: string, fileName: string, savedDir: string, type: string): Promise<boolean> {
