@@ -1,6 +1,7 @@
 // The account road against the stand-in, at phone size: login with a demo account, logout,
 // registration, password change, and the theme, font and language kept after a reload.
 import { expect, test, type Page } from '@playwright/test';
+import { afterDoubleTap } from './support';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden="true"])`).last();
 
@@ -101,6 +102,7 @@ test('a password change ends the session; the new password signs in, the old one
   await register(page, name, 'first1');
   await signIn(page, name, 'first1');
   const me = await openMeTab(page);
+  await afterDoubleTap(page);
   await me.getByText('修改密码').click();
 
   const modify = route(page, 'modifyPassword');
@@ -156,6 +158,7 @@ test('theme colour, font and language are applied at once and again after a relo
   await expect(login.getByPlaceholder('密码')).toHaveValue('123456');
   await login.getByRole('button', { name: '登录' }).click();
   const again = await openMeTab(page);
+  await afterDoubleTap(page);
   await again.getByText('设置').click();
   await expect(route(page, 'setting').getByTestId('current-choice')).toHaveText(['快乐字体', 'English']);
 });

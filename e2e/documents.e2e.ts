@@ -4,7 +4,7 @@
 // reload and deleted; a ".pdf" that is really a web page is not opened; a Chinese text opens
 // readable; a refusal sent in place of a file fails and says so.
 import { expect, test, type Page } from '@playwright/test';
-import { login, pickAlbumPicture, route, toast, topRoute as top } from './support';
+import { afterDoubleTap, login, pickAlbumPicture, route, toast, topRoute as top } from './support';
 
 async function loginToSample(page: Page, name = 'zhangbz') {
   await login(page, name, '123456');
@@ -79,6 +79,7 @@ test('notices open with their content formatted and nothing of it run; to-do and
   await expect(todo.getByText('内容：1号楼3层卫生间防水返工，请尽快安排。')).toBeVisible();
   await expect(todo.getByText('发起人：张班长')).toBeVisible();
   await page.goBack();
+  await afterDoubleTap(page);
   await page.getByText('逾期', { exact: true }).click();
   await expect(route(page, 'overduePage').getByText('内容：临边防护整改已逾期2天。')).toBeVisible();
   expect(problems).toEqual([]);

@@ -3,7 +3,7 @@
 // photo filed, viewed and one line offset; a stock-out and a transfer bill filed; the type tree
 // browsed to a material; the material dictionary searched.
 import { expect, test, type Page } from '@playwright/test';
-import { login, route, toast, topRoute as top } from './support';
+import { afterDoubleTap, login, route, toast, topRoute as top } from './support';
 
 /** A text no other run uses, so tests running side by side stay apart. */
 const unique = (prefix: string) =>
@@ -52,6 +52,8 @@ async function addLine(page: Page, path: string[], material: string, quantity: s
   }
   await editor.getByText('保存', { exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'materialFormPage');
+  // The form's "提交" lies where "保存" was.
+  await afterDoubleTap(page);
 }
 
 async function addPhoto(page: Page) {

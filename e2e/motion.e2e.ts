@@ -3,7 +3,7 @@
 // a refusing back guard and the loading dialog keep the page), and the login logo flying between
 // the "me" tab and the account pages through one view transition.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { expectAtRest, login, pushRoute, route, toast, topRoute } from './support';
+import { afterDoubleTap, expectAtRest, login, pushRoute, route, toast, topRoute } from './support';
 
 interface Touch {
   cdp: CDPSession;
@@ -227,6 +227,7 @@ test('the "me" tab avatar and the account pages logo bear one transition name an
   expect(logoTag).toBe('loginLogo');
 
   // Once with the page's code still loading, then the recorded push.
+  await afterDoubleTap(page);
   await page.getByText('修改密码', { exact: true }).click();
   await route(page, 'modifyPassword').getByRole('button', { name: '关闭' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/');

@@ -10,13 +10,22 @@ export const route = (page: Page, name: string) => page.locator(`[data-route="${
 
 /**
  * Waits until a route's page stands where it belongs and takes touches: its slide-in ended, no
- * offset left by a drag, and the moment it ignores taps after coming on top is over.
+ * offset left by a drag, and the double-tap moment after the tap that brought it on top is over
+ * (until then a tap near that one is refused as its ghost).
  */
 export async function expectAtRest(layer: Locator) {
   await expect
     .poll(() => layer.evaluate((el) => getComputedStyle(el).transform))
     .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
   await expect(layer).not.toHaveAttribute('data-tap-guard');
+}
+
+/**
+ * Waits until the double-tap moment of the last tap is over, so that the next tap near it is
+ * taken as the user's own and not refused as that tap's ghost.
+ */
+export async function afterDoubleTap(page: Page) {
+  await expect(page.locator('[data-tap-guard]')).toHaveCount(0);
 }
 
 /** Ticks a row of a chooser route and confirms with "确定"; waits until the chooser has closed. */

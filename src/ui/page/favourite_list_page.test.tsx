@@ -7,6 +7,7 @@ import { articleServer, okReply, page, userModelWith } from '@/test/article_back
 import { Navigator, type PageProps } from '@/utils/navigator';
 import { Overlays } from '@/utils/overlay_store';
 import { NavigatorView } from '@/ui/widget/navigator_view';
+import { TAP_GUARD_MS } from '@/utils/tap_guard';
 import { OverlayHost } from '@/ui/widget/overlay_host';
 import { ToastOverlay } from '@/ui/widget/toast_overlay';
 import { AppModelsContext, appModels } from '@/view_model/app_models';
@@ -50,6 +51,10 @@ let loginResult: unknown = undefined;
 const LoginStub: ComponentType<PageProps> = () => (
   <button onClick={() => Navigator.pop(loginResult)}>登录页</button>
 );
+
+// A tap that opens or closes a page is followed by the next one only after the double-tap
+// interval: a quicker one is that tap's ghost, which the route stack refuses.
+const afterTapWindow = () => act(() => new Promise((r) => setTimeout(r, TAP_GUARD_MS)));
 
 async function open(user: Record<string, unknown> | undefined = { username: 'reader', id: 9 }) {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -97,11 +102,14 @@ describe('favourites list', () => {
     expect(await screen.findByText('未登录')).toBeInTheDocument();
     loginResult = false;
     await userEvent.click(screen.getByText('登录'));
+    await afterTapWindow();
     await userEvent.click(await screen.findByText('登录页'));
     expect(await screen.findByText('未登录')).toBeInTheDocument();
     expect(api.seen.filter((r) => r.path.startsWith('lg/collect/list'))).toHaveLength(1);
     loginResult = true;
+    await afterTapWindow();
     await userEvent.click(screen.getByText('登录'));
+    await afterTapWindow();
     await userEvent.click(await screen.findByText('登录页'));
     await waitFor(() => expect(api.seen.filter((r) => r.path.startsWith('lg/collect/list'))).toHaveLength(2));
   });
@@ -158,11 +166,13 @@ describe('favourites list', () => {
     await waitFor(() => expect(rowTitles()).toHaveLength(2));
     readerUnfavourites = false;
     await userEvent.click(screen.getByText('文章1'));
+    await afterTapWindow();
     await userEvent.click(await screen.findByText('关闭阅读'));
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(rowTitles()).toEqual(['文章1', '文章2']);
     readerUnfavourites = true;
     await userEvent.click(screen.getByText('文章1'));
+    await afterTapWindow();
     await userEvent.click(await screen.findByText('关闭阅读'));
     await waitFor(() => expect(rowTitles()).toEqual(['文章2']), { timeout: 2000 });
   });

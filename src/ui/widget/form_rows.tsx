@@ -2,6 +2,7 @@
 // bottom button. Inside a read-only FormPage the inputs are disabled and the pick rows inert.
 import { createContext, useContext, useId, type KeyboardEvent, type ReactNode } from 'react';
 import { Input, List, TextArea } from 'antd-mobile';
+import { useSwapTapGuard } from '@/utils/tap_guard';
 import { DateType, ZpkPickerTool } from '@/utils/zpk_picker_tool';
 import styles from './form_rows.module.css';
 
@@ -225,7 +226,11 @@ export function DateRow(props: {
   );
 }
 
-/** The full-width button along the bottom edge. */
+/**
+ * The full-width button along the bottom edge. When its action is swapped in place just after a
+ * tap (a step "开始整改" that becomes "提交整改"), it ignores that tap's ghost, as a page just come on
+ * top does (`data-tap-guard` and `aria-disabled` mark it meanwhile).
+ */
 export function BottomButton({
   text,
   onClick,
@@ -235,8 +240,19 @@ export function BottomButton({
   onClick: () => void;
   disabled?: boolean;
 }) {
+  const guard = useSwapTapGuard(text);
   return (
-    <button type="button" className={styles.bottom} onClick={onClick} disabled={disabled}>
+    <button
+      type="button"
+      className={styles.bottom}
+      onClick={(e) => {
+        if (guard.refuse(e.nativeEvent)) e.stopPropagation();
+        else onClick();
+      }}
+      disabled={disabled}
+      data-tap-guard={guard.guarded ? '' : undefined}
+      aria-disabled={guard.guarded || undefined}
+    >
       {text}
     </button>
   );

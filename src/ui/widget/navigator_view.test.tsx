@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { NavigatorModel, type AnyPage, type PageProps, type RouteSpec, type Transition } from '@/utils/navigator';
+import {
+  NavigatorModel,
+  type AnyPage,
+  type PageProps,
+  type RouteSpec,
+  type Transition,
+} from '@/utils/navigator';
 import { useBackGuard, useIsTopRoute, usePopSelf, useShownOnce } from '@/utils/route_context';
-import { NavigatorView, TAP_GUARD_MS } from './navigator_view';
+import { NavigatorView } from './navigator_view';
+import { DOUBLE_TAP_SLOP_PX, TAP_GUARD_MS } from '@/utils/tap_guard';
 import { listenBrowserBack } from '@/platform/back_key';
 
 const mounts: Record<string, number> = {};
@@ -290,35 +297,197 @@ describe('navigator view transitions', () => {
     expect(layerOf(/counter/)).toHaveAttribute('inert');
   });
 
+  // The ghost-tap guard. A finger's tap is a press, then its click, at a point; `tap` answers
+  // whether the click went through (it was not cancelled).
+  const press = (el: Element, x = 0, y = 0) =>
+    fireEvent(el, new MouseEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }));
+  const tap = (el: Element, x = 0, y = 0) => {
+    press(el, x, y);
+    return fireEvent.click(el, { detail: 1, clientX: x, clientY: y });
+  };
+  /** Listens on the element itself, beneath the stack: what a handler of the page would hear. */
+  const hear = (el: Element) => {
+    const heard: string[] = [];
+    for (const type of [
+      'pointerdown',
+      'pointermove',
+      'pointerup',
+      'touchstart',
+      'touchmove',
+      'scroll',
+      'click',
+    ]) {
+      el.addEventListener(type, () => heard.push(type));
+    }
+    return heard;
+  };
+  const guarded = () => Array.from(document.querySelectorAll('[data-tap-guard]'));
+
   it.each([
     ['a push: the page pushed', (n: NavigatorModel) => void n.push('args'), 'args'],
     ['a pop: the page uncovered', (n: NavigatorModel) => void n.pop(), /counter/],
-    ['a replacement: the page put in its place', (n: NavigatorModel) => void n.pushReplacement('args'), 'args'],
+    [
+      'a replacement: the page put in its place',
+      (n: NavigatorModel) => void n.pushReplacement('args'),
+      'args',
+    ],
     ['a reset: the one page left', (n: NavigatorModel) => n.resetTo('flat'), 'flat'],
-  ])('after %s ignores taps for a moment, and only that one', (_case, change, top) => {
+  ])(
+    "after %s by a tap, that tap's ghost reaches no page; a drag passes; a tap 330 ms after the page came is its own",
+    (_case, change, top) => {
+      pages.changer = [() => <button onClick={() => change(nav)}>change</button>, 'slide'];
+      void nav.push('counter');
+      void nav.push('changer');
+      render(<NavigatorView navigator={nav} />);
+      // Nothing is guarded when the view first shows the stack.
+      expect(guarded()).toHaveLength(0);
+      act(() => void tap(screen.getByText('change')));
+      const target = screen.getByText(top);
+      const heard = hear(target);
+      expect(guarded()).toEqual([layerOf(top)]); // a marker only
+
+      // The second tap of the double tap, 150 ms on, near the first: cancelled before the page.
+      act(() => void vi.advanceTimersByTime(150));
+      expect(tap(target, 60, 60)).toBe(false);
+      expect(heard).toEqual(['pointerdown']);
+      // A quick tap elsewhere (beyond the double-tap slop) is the page's own.
+      heard.length = 0;
+      expect(tap(target, 0, DOUBLE_TAP_SLOP_PX + 1)).toBe(true);
+      expect(heard).toEqual(['pointerdown', 'click']);
+      // A finger that lands now and drags or scrolls keeps its whole gesture.
+      heard.length = 0;
+      fireEvent.pointerDown(target);
+      fireEvent.touchStart(target);
+      fireEvent.pointerMove(target);
+      fireEvent.touchMove(target);
+      fireEvent.scroll(target);
+      fireEvent.pointerUp(target);
+      expect(heard).toEqual(['pointerdown', 'touchstart', 'pointermove', 'touchmove', 'scroll', 'pointerup']);
+      // A click that no finger pressed (a key, code) is not a ghost.
+      heard.length = 0;
+      expect(fireEvent.click(target, { detail: 0 })).toBe(true);
+      expect(heard).toEqual(['click']);
+
+      // The window is the double-tap interval after the causing tap.
+      act(() => void vi.advanceTimersByTime(TAP_GUARD_MS - 151));
+      expect(guarded()).toEqual([layerOf(top)]);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(guarded()).toHaveLength(0);
+      act(() => void vi.advanceTimersByTime(330 - TAP_GUARD_MS));
+      heard.length = 0;
+      expect(tap(target)).toBe(true);
+      expect(heard).toEqual(['pointerdown', 'click']);
+      delete pages.changer;
+    },
+  );
+
+  it("a tap taken elsewhere in between ends the double tap: a tap near the first one is then the page's own", () => {
+    pages.changer = [() => <button onClick={() => void nav.pop()}>change</button>, 'slide'];
     void nav.push('counter');
-    void nav.push('closer');
+    void nav.push('changer');
     render(<NavigatorView navigator={nav} />);
-    // Nothing is guarded when the view first shows the stack.
-    expect(document.querySelectorAll('[data-tap-guard]')).toHaveLength(0);
-    act(() => change(nav));
-    expect(Array.from(document.querySelectorAll('[data-tap-guard]'))).toEqual([layerOf(top)]);
-    act(() => void vi.advanceTimersByTime(TAP_GUARD_MS - 1));
-    expect(layerOf(top)).toHaveAttribute('data-tap-guard');
-    act(() => void vi.advanceTimersByTime(1));
-    expect(document.querySelectorAll('[data-tap-guard]')).toHaveLength(0);
+    act(() => void tap(screen.getByText('change')));
+    const list = screen.getByRole('button', { name: 'counter 0' });
+    act(() => void vi.advanceTimersByTime(50));
+    expect(tap(list, 0, DOUBLE_TAP_SLOP_PX + 1)).toBe(true);
+    act(() => void vi.advanceTimersByTime(50));
+    expect(tap(list, 10, 10)).toBe(true);
+    expect(screen.getByRole('button', { name: 'counter 2' })).toBeInTheDocument();
+    delete pages.changer;
   });
 
-  it('a route coming on top during the guard of another is guarded for its own full moment', () => {
+  it('anchors the window on the causing tap: a page that comes late after it is guarded only for the rest', async () => {
+    let reply!: () => void;
+    pages.saver = [
+      () => (
+        <button onClick={() => void new Promise<void>((r) => (reply = r)).then(() => nav.pop())}>save</button>
+      ),
+      'slide',
+    ];
     void nav.push('counter');
+    void nav.push('saver');
     render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push('closer'));
-    act(() => void vi.advanceTimersByTime(TAP_GUARD_MS - 100));
-    act(() => void nav.pop());
-    act(() => void vi.advanceTimersByTime(TAP_GUARD_MS - 1));
-    expect(layerOf(/counter/)).toHaveAttribute('data-tap-guard');
+    act(() => void tap(screen.getByText('save')));
+    // The second tap is pressed on the form; the reply closes it before the finger is lifted: the
+    // click, on the list, is still the ghost.
+    act(() => void vi.advanceTimersByTime(100));
+    press(screen.getByText('save'));
+    act(() => void vi.advanceTimersByTime(100));
+    await act(async () => reply());
+    const list = screen.getByRole('button', { name: 'counter 0' });
+    expect(guarded()).toEqual([layerOf(/counter/)]);
+    expect(fireEvent.click(list, { detail: 1 })).toBe(false);
+    expect(tap(list)).toBe(false);
+    // 300 ms after the causing tap, only 100 ms after the list came back, taps are the list's.
+    act(() => void vi.advanceTimersByTime(TAP_GUARD_MS - 200));
+    expect(guarded()).toHaveLength(0);
+    expect(tap(list)).toBe(true);
+    expect(screen.getByRole('button', { name: 'counter 1' })).toBeInTheDocument();
+    delete pages.saver;
+  });
+
+  it('a slow reply after the window arms it only for a finger pressed inside it and still down', async () => {
+    let reply!: () => void;
+    pages.saver = [
+      () => (
+        <button onClick={() => void new Promise<void>((r) => (reply = r)).then(() => nav.pop())}>save</button>
+      ),
+      'slide',
+    ];
+    void nav.push('counter');
+    void nav.push('saver');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void tap(screen.getByText('save')));
+    act(() => void vi.advanceTimersByTime(200));
+    press(screen.getByText('save'));
+    act(() => void vi.advanceTimersByTime(400));
+    await act(async () => reply());
+    // Nothing to mark: a new press is the list's own; only the held one's click is refused.
+    expect(guarded()).toHaveLength(0);
+    const list = screen.getByRole('button', { name: 'counter 0' });
+    fireEvent.pointerUp(list);
+    expect(fireEvent.click(list, { detail: 1 })).toBe(false);
+    expect(tap(list)).toBe(true);
+    expect(screen.getByRole('button', { name: 'counter 1' })).toBeInTheDocument();
+    delete pages.saver;
+  });
+
+  it.each([
+    ['a timer (the splash replaced by the login)', 0],
+    ['a reply that comes after the double-tap interval of the last tap', TAP_GUARD_MS],
+  ])(
+    "arms nothing after a change that no tap caused: %s; the first tap is the page's own",
+    (_case, after) => {
+      void nav.push('flat');
+      render(<NavigatorView navigator={nav} />);
+      act(() => void tap(screen.getByText('flat')));
+      act(() => void vi.advanceTimersByTime(after));
+      if (after === 0) act(() => void vi.advanceTimersByTime(1500)); // no tap at all just before
+      setTimeout(() => void nav.pushReplacement('counter'), 0);
+      act(() => void vi.advanceTimersByTime(0));
+      expect(guarded()).toHaveLength(0);
+      expect(tap(screen.getByRole('button', { name: 'counter 0' }))).toBe(true);
+      expect(screen.getByRole('button', { name: 'counter 1' })).toBeInTheDocument();
+    },
+  );
+
+  it('a route that comes on top by no tap during the window is guarded for the rest of that window only', () => {
+    pages.opener = [() => <button onClick={() => void nav.push('closer')}>open</button>, 'slide'];
+    void nav.push('opener');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void tap(screen.getByText('open')));
+    act(() => void vi.advanceTimersByTime(100));
+    act(() => nav.back()); // the back key, no tap
+    const opener = screen.getByText('open');
+    expect(guarded()).toEqual([layerOf('open')]);
+    act(() => void vi.advanceTimersByTime(TAP_GUARD_MS - 101));
+    expect(tap(opener)).toBe(false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['opener']);
     act(() => void vi.advanceTimersByTime(1));
-    expect(layerOf(/counter/)).not.toHaveAttribute('data-tap-guard');
+    expect(guarded()).toHaveLength(0);
+    act(() => void tap(opener));
+    expect(nav.routes.map((r) => r.name)).toEqual(['opener', 'closer']);
+    delete pages.opener;
   });
 
   it.each([
@@ -410,24 +579,34 @@ describe('back swipe', () => {
     { why: 'a guard that refuses', top: 'guarded', overlay: false, guard: true, key: 'top', pops: false },
     { why: 'a guard that lets go', top: 'guarded', overlay: false, guard: false, key: 'top', pops: true },
     { why: 'an open overlay', top: 'counter', overlay: true, guard: false, key: 'top', pops: false },
-    { why: 'a page no longer on top', top: 'counter', overlay: false, guard: false, key: 'below', pops: false },
-  ])('pops like the back key, but an overlay refuses it: $why', async ({ top, overlay, guard, key, pops }) => {
-    void nav.push('flat');
-    const below = nav.routes[0]?.key ?? '';
-    const pushed = nav.push(top);
-    guardAnswer = guard;
-    render(<NavigatorView navigator={nav} animate={false} />);
-    const onOverlayBack = vi.fn(() => true);
-    if (overlay) nav.addOverlay(onOverlayBack);
-    const topKey = nav.top?.key ?? '';
-    let popped = false;
-    act(() => void (popped = nav.popByGesture(key === 'top' ? topKey : below)));
-    expect(popped).toBe(pops);
-    expect(nav.routes.map((r) => r.name)).toEqual(pops ? ['flat'] : ['flat', top]);
-    // The swipe never closes the overlay in the page's stead.
-    expect(onOverlayBack).not.toHaveBeenCalled();
-    if (pops) await expect(pushed).resolves.toBeUndefined();
-  });
+    {
+      why: 'a page no longer on top',
+      top: 'counter',
+      overlay: false,
+      guard: false,
+      key: 'below',
+      pops: false,
+    },
+  ])(
+    'pops like the back key, but an overlay refuses it: $why',
+    async ({ top, overlay, guard, key, pops }) => {
+      void nav.push('flat');
+      const below = nav.routes[0]?.key ?? '';
+      const pushed = nav.push(top);
+      guardAnswer = guard;
+      render(<NavigatorView navigator={nav} animate={false} />);
+      const onOverlayBack = vi.fn(() => true);
+      if (overlay) nav.addOverlay(onOverlayBack);
+      const topKey = nav.top?.key ?? '';
+      let popped = false;
+      act(() => void (popped = nav.popByGesture(key === 'top' ? topKey : below)));
+      expect(popped).toBe(pops);
+      expect(nav.routes.map((r) => r.name)).toEqual(pops ? ['flat'] : ['flat', top]);
+      // The swipe never closes the overlay in the page's stead.
+      expect(onOverlayBack).not.toHaveBeenCalled();
+      if (pops) await expect(pushed).resolves.toBeUndefined();
+    },
+  );
 
   it('never pops the last route', () => {
     void nav.push('counter');
@@ -442,7 +621,10 @@ describe('shared elements', () => {
   const named = () =>
     [...document.querySelectorAll<HTMLElement>('[data-hero]')]
       .filter((el) => el.style.getPropertyValue('view-transition-name'))
-      .map((el) => `${el.closest('[data-route]')?.getAttribute('data-route')}:${el.style.getPropertyValue('view-transition-name')}`);
+      .map(
+        (el) =>
+          `${el.closest('[data-route]')?.getAttribute('data-route')}:${el.style.getPropertyValue('view-transition-name')}`,
+      );
 
   function Logo({ args }: PageProps<string>) {
     return (

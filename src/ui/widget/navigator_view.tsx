@@ -4,8 +4,9 @@
 // it slides out; a replaced one stays beneath its successor until that has arrived (one that
 // shows at once: until its first frame is drawn). A sliding route can be swiped back from the
 // left edge, and elements tagged on both the old and the new top route fly from the one to the
-// other. A route that has just come on top ignores taps for a moment, so the second tap of a
-// double tap that closed or opened a page does not land on it.
+// other. A change of the top route made just after a tap arms the ghost-tap guard: the second
+// tap of that double tap, pressed within the double-tap interval, reaches no page (a drag or a
+// scroll begun then is the page's own).
 import {
   Component,
   memo,
@@ -26,6 +27,7 @@ import {
 import { flushSync } from 'react-dom';
 import { Navigator, type NavigatorModel, type AnyPage, type RouteEntry } from '@/utils/navigator';
 import { NavigatorContext, RouteContext } from '@/utils/route_context';
+import { refuseGhostTap, tapWindowNow, watchTaps, type TapWindow } from '@/utils/tap_guard';
 import {
   heroesIn,
   heroIn,
@@ -50,15 +52,7 @@ interface ViewState {
   exiting: readonly Exiting[];
   /** Keys of the routes whose enter movement has finished. */
   settled: ReadonlySet<string>;
-  /** Key of the top route while it still ignores taps, having just come on top. */
-  guarded?: string;
 }
-
-/**
- * How long a route that has just come on top ignores taps: longer than the gap between the two
- * taps of a double tap, short enough to go unnoticed.
- */
-export const TAP_GUARD_MS = 350;
 
 // The gesture comes with the first route that can be swiped back, not with the first load. It
 // is loaded by hand rather than through Suspense, which would hold it back for a while.
@@ -102,8 +96,7 @@ function advance(prev: ViewState, routes: readonly RouteEntry[], animate: boolea
   for (const r of routes) {
     if (prev.settled.has(r.key) || (!before.has(r) && (!animate || !animates(r)))) settled.add(r.key);
   }
-  const guarded = newTop && newTop !== prevTop ? newTop.key : prev.guarded;
-  return { routes, exiting, settled, guarded };
+  return { routes, exiting, settled };
 }
 
 export function NavigatorView({
@@ -154,7 +147,7 @@ export function NavigatorView({
     });
   }, []);
 
-  const { exiting, settled, guarded } = view;
+  const { exiting, settled } = view;
   const stack = view.routes;
   // Keys of the replaced routes waiting for their successor's first frame.
   const awaitingFrame = exiting
@@ -176,14 +169,45 @@ export function NavigatorView({
       clearTimeout(timer);
     };
   }, [awaitingFrame]);
+
+  // The ghost-tap guard. The window is the one after the tap that made the change, not after the
+  // change itself, so a page that came late after the tap (a reply) is guarded only as long as a
+  // double tap lasts, and a deliberate tap 330 ms after a page opened is always its own. A change
+  // that no tap caused (a timer, a reply nobody just asked for) arms nothing.
+  const guard = useRef<TapWindow | undefined>(undefined);
+  // The window while it lasts, for the top layer's marker (`data-tap-guard`, which no style uses,
+  // so setting it restyles nothing).
+  const [guarding, setGuarding] = useState<TapWindow | undefined>(undefined);
+  useLayoutEffect(watchTaps, []);
+  useLayoutEffect(() => {
+    let top = navigator.top;
+    return navigator.subscribe(() => {
+      if (navigator.top === top) return;
+      top = navigator.top;
+      const win = tapWindowNow();
+      if (!win) return;
+      guard.current = win;
+      if (win.left > 0) setGuarding(win);
+    });
+  }, [navigator]);
   useEffect(() => {
-    if (guarded === undefined) return;
-    const t = setTimeout(
-      () => setState((s) => (s.guarded === guarded ? { ...s, guarded: undefined } : s)),
-      TAP_GUARD_MS,
-    );
+    if (!guarding) return;
+    const t = setTimeout(() => setGuarding((g) => (g === guarding ? undefined : g)), guarding.left);
     return () => clearTimeout(t);
-  }, [guarded]);
+  }, [guarding]);
+  // Clicks only, in the capture phase on the stack: no page handler, ours or antd-mobile's, sees
+  // a ghost; presses, moves and scrolls pass untouched.
+  useEffect(() => {
+    const el = stackRef.current;
+    if (!el) return;
+    const filter = (e: MouseEvent) => void refuseGhostTap(guard.current, e);
+    el.addEventListener('click', filter, true);
+    el.addEventListener('dblclick', filter, true);
+    return () => {
+      el.removeEventListener('click', filter, true);
+      el.removeEventListener('dblclick', filter, true);
+    };
+  }, []);
 
   // The route that follows the finger of a back swipe.
   const [dragged, setDragged] = useState<string | null>(null);
@@ -254,7 +278,7 @@ export function NavigatorView({
         z={2 * i + 2}
         phase={settled.has(route.key) ? 'rest' : 'enter'}
         covered={i !== last}
-        tapGuard={i === last && route.key === guarded}
+        tapGuard={i === last && guarding !== undefined}
         hidden={i < cover}
         dragged={route.key === dragged}
         onDone={onSettled}
@@ -411,7 +435,7 @@ const Layer = memo(function Layer({
   z: number;
   phase: 'enter' | 'rest' | 'exit';
   covered: boolean;
-  /** Just came on top: taps go through nothing for a moment. */
+  /** On top while the ghost-tap guard's window lasts (a marker only). */
   tapGuard?: boolean;
   hidden?: boolean;
   /** Replaced, waiting to be taken down: not drawn at all. */

@@ -10,6 +10,7 @@ import { networkError, refused } from '@/test/fake_backend';
 import LoginPage from './login_page';
 import RegisterPage from './register_page';
 import { renderPages, routeNames } from '@/test/route_stack';
+import { TAP_GUARD_MS } from '@/utils/tap_guard';
 
 // Counts the drawings of the form's text fields (the module is otherwise the real one).
 const fieldDraws = vi.hoisted(() => ({ count: 0 }));
@@ -181,10 +182,13 @@ describe('login page', () => {
     await userEvent.type(nameField(), 'old');
     await userEvent.type(passwordField(), 'kept');
     await userEvent.click(screen.getByRole('button', { name: '去注册' }));
+    // The next tap after the double-tap interval: a quicker one is the ghost the stack refuses.
+    await act(() => new Promise((r) => setTimeout(r, TAP_GUARD_MS)));
     await userEvent.click(await screen.findByRole('button', { name: '返回' }));
     await waitFor(() => expect(routeNames()).toEqual(['login']));
     expect(nameField().value).toBe('old');
 
+    await act(() => new Promise((r) => setTimeout(r, TAP_GUARD_MS)));
     await userEvent.click(screen.getByRole('button', { name: '去注册' }));
     await userEvent.type(screen.getAllByPlaceholderText('用户名')[1], 'newbie');
     await userEvent.type(screen.getByPlaceholderText('手机号'), '13900000000');

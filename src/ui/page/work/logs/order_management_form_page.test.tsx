@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpUrlServices } from '@/config/net/http_url_services';
@@ -13,11 +13,15 @@ import { saveOutcomes } from '@/test/form_outcomes';
 import { loadingOpen, openRoute, resetPage, settle, signIn, watchEvents, watchToasts } from '@/test/page_harness';
 import { eventBus } from '@/utils/event_bus';
 import { InspectionEvent, RefreshEvent } from '@/utils/events';
+import { TAP_GUARD_MS } from '@/utils/tap_guard';
 import OrderManagementFormPage from './order_management_form_page';
 
 const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => resetPage(backend));
+afterEach(() => {
+  vi.useRealTimers();
+  resetPage(backend);
+});
 afterAll(() => backend.server.close());
 
 const STAFF = [
@@ -243,6 +247,8 @@ describe('instruction detail', () => {
   });
 
   it('"开始整改" puts status 3, fires the reload, and offers "提交整改" on the same page; a double tap sends once', async () => {
+    // The event clock stands still unless moved: the taps are as quick as the test makes them.
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
     const gate = held(ok());
     backend.reply('PUT wo/woInfo', gate.reply);
     const { page, record } = detail(11, 'bzz');
@@ -258,6 +264,26 @@ describe('instruction detail', () => {
     expect(heard.events.map((e) => e.value)).toEqual(['']);
     expect(record.woStatus).toBe(3);
     expect(page.isOpen()).toBe(true);
+    // A tap of its own, after the double-tap interval.
+    vi.advanceTimersByTime(TAP_GUARD_MS);
+    await userEvent.click(screen.getByRole('button', { name: '提交整改' }));
+    expect(page.pushed()).toEqual([['orderProgressFormPage', [5, record]]]);
+  });
+
+  it('a double tap on "开始整改" answered at once puts once, and its second tap on "提交整改" opens nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    backend.reply('PUT wo/woInfo', ok());
+    const { page, record } = detail(1, 'bzz');
+    await userEvent.click(screen.getByRole('button', { name: '开始整改' }));
+    await settle();
+    // The second tap of the double tap lands where "开始整改" was, now "提交整改".
+    vi.advanceTimersByTime(150);
+    await userEvent.click(screen.getByRole('button', { name: '提交整改' }));
+    await settle();
+    expect(backend.sent('PUT wo/woInfo')).toHaveLength(1);
+    expect(page.pushed()).toEqual([]);
+    // The double-tap interval after the first tap is over: a tap there is the step's own.
+    vi.advanceTimersByTime(TAP_GUARD_MS - 150);
     await userEvent.click(screen.getByRole('button', { name: '提交整改' }));
     expect(page.pushed()).toEqual([['orderProgressFormPage', [5, record]]]);
   });

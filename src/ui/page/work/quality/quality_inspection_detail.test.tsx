@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
@@ -17,11 +17,15 @@ import {
 import { eventBus } from '@/utils/event_bus';
 import { Navigator } from '@/utils/navigator';
 import { InspectionEvent, RefreshEvent } from '@/utils/events';
+import { TAP_GUARD_MS } from '@/utils/tap_guard';
 import QualityInspectionFormPage from './quality_inspection_form_page';
 
 const backend = fakeBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => resetPage(backend));
+afterEach(() => {
+  vi.useRealTimers();
+  resetPage(backend);
+});
 afterAll(() => backend.server.close());
 
 const DETAIL = 'GET poll/polling/41';
@@ -113,6 +117,8 @@ describe('patrol detail', () => {
   });
 
   it('"开始整改" posts status 3 with the user\'s nickname and reloads, then offers "提交整改"', async () => {
+    // The event clock stands still unless moved: the taps are as quick as the test makes them.
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
     const toasts = watchToasts();
     backend.reply(DETAIL, detail({ pollStatus: 1 }), detail({ pollStatus: 3 }));
     backend.reply(STEP, ok());
@@ -127,6 +133,28 @@ describe('patrol detail', () => {
     expect(backend.sent(DETAIL)).toHaveLength(2);
     expect(bars().map((b) => b.textContent)).toEqual(['提交整改']);
     expect(page.isOpen()).toBe(true);
+    // A tap of its own, after the double-tap interval.
+    vi.advanceTimersByTime(TAP_GUARD_MS);
+    await userEvent.click(screen.getByText('提交整改'));
+    expect(page.pushed()).toEqual([['inspectionProgressFormPage', [5, patrol]]]);
+  });
+
+  it('a double tap on "开始整改" answered at once posts once, and its second tap on "提交整改" opens nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    backend.reply(DETAIL, detail({ pollStatus: 1 }), detail({ pollStatus: 3 }));
+    backend.reply(STEP, ok());
+    const { page, patrol } = open(2);
+    await settle();
+    await userEvent.click(screen.getByText('开始整改'));
+    await settle();
+    expect(bars().map((b) => b.textContent)).toEqual(['提交整改']);
+    // The second tap of the double tap lands where "开始整改" was.
+    vi.advanceTimersByTime(150);
+    await userEvent.click(screen.getByText('提交整改'));
+    await settle();
+    expect(backend.sent(STEP)).toHaveLength(1);
+    expect(page.pushed()).toEqual([]);
+    vi.advanceTimersByTime(TAP_GUARD_MS - 150);
     await userEvent.click(screen.getByText('提交整改'));
     expect(page.pushed()).toEqual([['inspectionProgressFormPage', [5, patrol]]]);
   });
