@@ -1,7 +1,7 @@
 // Smoke test of the built app against the stand-in: the first route shows at phone size, and a
 // demo account logs in (login, then getInfo with the bearer token).
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pushRoute, topRoute } from './support';
+import { nextFrame, pullDownHeld, pushRoute, topRoute } from './support';
 
 test('the first route shows at phone size without page errors', async ({ page }) => {
   const errors: string[] = [];
@@ -128,16 +128,8 @@ test('a pull-to-refresh list is pulled at most 100 px beyond its top and not bey
   const x = Math.round(box.x + box.width / 2);
   const y0 = Math.round(box.y + 40);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 20 }] });
-    // One frame per move, as a finger gives them; a busy machine only makes the frames later.
-    await nextFrame(page);
-  }
   // The head follows the finger through a spring: wait until it is out, then until it rests.
-  await expect
-    .poll(async () => (await head.boundingBox())?.height ?? 0, { timeout: 10_000 })
-    .toBeGreaterThan(60);
+  await pullDownHeld(page, cdp, head, x, y0);
   const pulled = (await settledBox(page, head)).height;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -146,11 +138,6 @@ test('a pull-to-refresh list is pulled at most 100 px beyond its top and not bey
   const scroller = topRoute(page).locator('.adm-pull-to-refresh').first().locator('xpath=..');
   expect(await scroller.evaluate((el) => getComputedStyle(el).overscrollBehaviorY)).toBe('none');
 });
-
-/** Resolves after the page has drawn its next frame. */
-function nextFrame(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-}
 
 /** The element's box once it is the same over several drawn frames (no animation moving it). */
 async function settledBox(

@@ -1,6 +1,6 @@
 // Steps the browser tests share: the top route, a route by name, the login of a demo account,
 // a route pushed on the app's own navigator, a page at rest, and a standing toast.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /** The page on top of the stack. */
 export const topRoute = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -87,4 +87,25 @@ export async function pickAlbumPicture(page: Page, name: string) {
   await page.getByText('相册', { exact: true }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: ALBUM_PNG });
   await expect(topRoute(page).getByTestId('picture-tile')).toHaveCount(1);
+}
+
+/** Resolves after the page has drawn its next frame. */
+export function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+}
+
+/**
+ * One finger pressed at (x, y0) and moved 400 px down, one move per drawn frame as a finger gives
+ * them (a busy machine only makes the frames later), until the pull-to-refresh head `head` is
+ * out; the finger stays down.
+ */
+export async function pullDownHeld(page: Page, cdp: CDPSession, head: Locator, x: number, y0: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 20 }] });
+    await nextFrame(page);
+  }
+  await expect
+    .poll(async () => (await head.boundingBox())?.height ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(60);
 }

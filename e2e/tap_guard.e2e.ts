@@ -2,10 +2,7 @@
 // (pressed where the first one was, within the double-tap interval of it), never a drag begun
 // then, nothing after a change that no tap caused, and it restyles nothing.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { expectAtRest, login, pushRoute, route, topRoute as top } from './support';
-
-/** Resolves after the page has drawn its next frame. */
-const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+import { expectAtRest, login, pullDownHeld, pushRoute, route, topRoute as top } from './support';
 
 /** Resolves the frame a route's page is uncovered (no longer inert), as soon as it is. */
 async function uncovered(page: Page, name: string) {
@@ -61,14 +58,7 @@ test('a pull-down begun on a list just uncovered by a tap refreshes it; the list
   await uncovered(page, 'workWaterTabPage');
   // The finger lands on the list at once, while the back tap's double-tap moment lasts.
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 20 }] });
-    await nextFrame(page);
-  }
-  await expect
-    .poll(async () => (await head.boundingBox())?.height ?? 0, { timeout: 10_000 })
-    .toBeGreaterThan(60);
+  await pullDownHeld(page, cdp, head, x, y0);
   const refresh = page.waitForRequest((r) => r.url().includes('teams/hourRecord/list') && r.url().includes('pageNum=1'));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: Date.now() / 1000 });
   await cdp.detach();

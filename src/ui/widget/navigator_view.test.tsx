@@ -396,17 +396,25 @@ describe('navigator view transitions', () => {
     delete pages.changer;
   });
 
-  it('anchors the window on the causing tap: a page that comes late after it is guarded only for the rest', async () => {
-    let reply!: () => void;
+  /** A form over the list whose "save" closes it when `reply` is called (a slow save's reply). */
+  const openSaver = () => {
+    let answer!: () => void;
     pages.saver = [
       () => (
-        <button onClick={() => void new Promise<void>((r) => (reply = r)).then(() => nav.pop())}>save</button>
+        <button onClick={() => void new Promise<void>((r) => (answer = r)).then(() => nav.pop())}>
+          save
+        </button>
       ),
       'slide',
     ];
     void nav.push('counter');
     void nav.push('saver');
     render(<NavigatorView navigator={nav} />);
+    return () => answer();
+  };
+
+  it('anchors the window on the causing tap: a page that comes late after it is guarded only for the rest', async () => {
+    const reply = openSaver();
     act(() => void tap(screen.getByText('save')));
     // The second tap is pressed on the form; the reply closes it before the finger is lifted: the
     // click, on the list, is still the ghost.
@@ -427,16 +435,7 @@ describe('navigator view transitions', () => {
   });
 
   it('a slow reply after the window arms it only for a finger pressed inside it and still down', async () => {
-    let reply!: () => void;
-    pages.saver = [
-      () => (
-        <button onClick={() => void new Promise<void>((r) => (reply = r)).then(() => nav.pop())}>save</button>
-      ),
-      'slide',
-    ];
-    void nav.push('counter');
-    void nav.push('saver');
-    render(<NavigatorView navigator={nav} />);
+    const reply = openSaver();
     act(() => void tap(screen.getByText('save')));
     act(() => void vi.advanceTimersByTime(200));
     press(screen.getByText('save'));
