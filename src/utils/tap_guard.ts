@@ -162,30 +162,49 @@ export function refuseGhostTap(win: TapWindow | undefined, e: MouseEvent): boole
 }
 
 /**
+ * The ghost-tap window of one place (the route stack, a button): `arm`, called at a change, takes
+ * the window after the last tap when there is one (a change no tap caused arms nothing and keeps
+ * the window it had); `refuse` cancels a ghost click of it; `guarded` is true while the window
+ * lasts (for a marker).
+ */
+export function useTapWindow(): {
+  guarded: boolean;
+  arm: () => void;
+  refuse: (e: MouseEvent) => boolean;
+} {
+  // Kept past the window's end: a press begun inside it may be released after it.
+  const armed = useRef<TapWindow | undefined>(undefined);
+  const [open, setOpen] = useState<TapWindow | undefined>(undefined);
+  useLayoutEffect(watchTaps, []);
+  useEffect(() => {
+    if (!open) return;
+    const t = setTimeout(() => setOpen((w) => (w === open ? undefined : w)), open.left);
+    return () => clearTimeout(t);
+  }, [open]);
+  const arm = useCallback(() => {
+    const win = tapWindowNow();
+    if (!win) return;
+    armed.current = win;
+    if (win.left > 0) setOpen(win);
+  }, []);
+  const refuse = useCallback((e: MouseEvent) => refuseGhostTap(armed.current, e), []);
+  return { guarded: open !== undefined, arm, refuse };
+}
+
+/**
  * The guard of a control whose action is swapped in place (a bottom step "开始整改" that becomes
  * "提交整改"): when `action` changes just after a tap, the control ignores that tap's ghost.
- * `guarded` is true while the window lasts (for a marker); `refuse` cancels a ghost click.
  */
 export function useSwapTapGuard(action: string): {
   guarded: boolean;
   refuse: (e: MouseEvent) => boolean;
 } {
+  const { guarded, arm, refuse } = useTapWindow();
   const shown = useRef(action);
-  // Kept past the window's end: a press begun inside it may be released after it.
-  const armed = useRef<TapWindow | undefined>(undefined);
-  const [open, setOpen] = useState<TapWindow | undefined>(undefined);
-  useEffect(watchTaps, []);
   useLayoutEffect(() => {
     if (shown.current === action) return;
     shown.current = action;
-    armed.current = tapWindowNow();
-    setOpen(armed.current?.left ? armed.current : undefined);
-  }, [action]);
-  useEffect(() => {
-    if (!open) return;
-    const t = setTimeout(() => setOpen(undefined), open.left);
-    return () => clearTimeout(t);
-  }, [open]);
-  const refuse = useCallback((e: MouseEvent) => refuseGhostTap(armed.current, e), []);
-  return { guarded: open !== undefined, refuse };
+    arm();
+  }, [action, arm]);
+  return { guarded, refuse };
 }

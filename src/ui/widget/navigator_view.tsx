@@ -27,7 +27,7 @@ import {
 import { flushSync } from 'react-dom';
 import { Navigator, type NavigatorModel, type AnyPage, type RouteEntry } from '@/utils/navigator';
 import { NavigatorContext, RouteContext } from '@/utils/route_context';
-import { refuseGhostTap, tapWindowNow, watchTaps, type TapWindow } from '@/utils/tap_guard';
+import { useTapWindow } from '@/utils/tap_guard';
 import {
   heroesIn,
   heroIn,
@@ -174,40 +174,30 @@ export function NavigatorView({
   // change itself, so a page that came late after the tap (a reply) is guarded only as long as a
   // double tap lasts, and a deliberate tap 330 ms after a page opened is always its own. A change
   // that no tap caused (a timer, a reply nobody just asked for) arms nothing.
-  const guard = useRef<TapWindow | undefined>(undefined);
-  // The window while it lasts, for the top layer's marker (`data-tap-guard`, which no style uses,
-  // so setting it restyles nothing).
-  const [guarding, setGuarding] = useState<TapWindow | undefined>(undefined);
-  useLayoutEffect(watchTaps, []);
+  // The window's marker on the top layer is `data-tap-guard`, which no style uses, so setting it
+  // restyles nothing.
+  const { guarded: tapGuarded, arm, refuse } = useTapWindow();
   useLayoutEffect(() => {
     let top = navigator.top;
     return navigator.subscribe(() => {
       if (navigator.top === top) return;
       top = navigator.top;
-      const win = tapWindowNow();
-      if (!win) return;
-      guard.current = win;
-      if (win.left > 0) setGuarding(win);
+      arm();
     });
-  }, [navigator]);
-  useEffect(() => {
-    if (!guarding) return;
-    const t = setTimeout(() => setGuarding((g) => (g === guarding ? undefined : g)), guarding.left);
-    return () => clearTimeout(t);
-  }, [guarding]);
+  }, [navigator, arm]);
   // Clicks only, in the capture phase on the stack: no page handler, ours or antd-mobile's, sees
   // a ghost; presses, moves and scrolls pass untouched.
   useEffect(() => {
     const el = stackRef.current;
     if (!el) return;
-    const filter = (e: MouseEvent) => void refuseGhostTap(guard.current, e);
+    const filter = (e: MouseEvent) => void refuse(e);
     el.addEventListener('click', filter, true);
     el.addEventListener('dblclick', filter, true);
     return () => {
       el.removeEventListener('click', filter, true);
       el.removeEventListener('dblclick', filter, true);
     };
-  }, []);
+  }, [refuse]);
 
   // The route that follows the finger of a back swipe.
   const [dragged, setDragged] = useState<string | null>(null);
@@ -278,7 +268,7 @@ export function NavigatorView({
         z={2 * i + 2}
         phase={settled.has(route.key) ? 'rest' : 'enter'}
         covered={i !== last}
-        tapGuard={i === last && guarding !== undefined}
+        tapGuard={i === last && tapGuarded}
         hidden={i < cover}
         dragged={route.key === dragged}
         onDone={onSettled}
